@@ -1,0 +1,22 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Only Vant is auto-imported; our own components are imported explicitly.
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  preview: { host: '127.0.0.1' },
+})
