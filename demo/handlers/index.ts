@@ -1,0 +1,26 @@
+import { http } from 'msw'
+import { faultHandler } from '../faults'
+import { API_PATTERN, fail } from '../http'
+import { systemHandlers } from './system'
+
+const unhandledCalls: string[] = []
+
+/** Paths of service calls no handler answered since the last take; the list is emptied. */
+export function takeUnhandledCalls(): string[] {
+  return unhandledCalls.splice(0)
+}
+
+/** Answers any service call that no area handles, so a missing endpoint is seen, not hung. */
+const catchAll = http.all(API_PATTERN, ({ request }) => {
+  const path = new URL(request.url).pathname
+  unhandledCalls.push(path)
+  console.warn(`演示服务没有此接口: ${request.method} ${path}`)
+  return fail(`演示服务没有此接口: ${path}`, 0)
+})
+
+/** The fault mode first, then one list per area, then the catch-all. */
+export const handlers = [
+  faultHandler,
+  ...systemHandlers,
+  catchAll,
+]

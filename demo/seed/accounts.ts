@@ -1,0 +1,71 @@
+import { picture } from './pictures'
+
+/** A demo account: the fields of the user record the app reads, plus the login secrets. */
+export interface DemoUser {
+  id: number
+  user_id: number
+  phone: string
+  password: string
+  /** Payment password; "" when none has been set. */
+  pay_password: string
+  user_nickname: string
+  user_name: string
+  head_img: string
+  /** 1 = member. */
+  user_vip: number
+  big_vip: number
+  /** Balance in yuan, as the service sends it: a decimal text. */
+  user_money: string
+  /** 0 = ordinary user. */
+  is_shangjia: number
+  invite_code: string
+  autograph: string
+}
+
+export interface DemoSession {
+  token: string
+  user_id: number
+  created_at: number
+}
+
+/** Token of a session the seed opens for the first account, so tests can act as a logged-in user. */
+export const SEED_TOKEN = 'demo-token-10001'
+
+export function seedAccounts(): { users: DemoUser[]; sessions: DemoSession[] } {
+  const users: DemoUser[] = [
+    {
+      id: 10001,
+      user_id: 10001,
+      phone: '13800138000',
+      password: 'abc123456',
+      pay_password: '123456',
+      user_nickname: '骑行的老张',
+      user_name: '张晓峰',
+      head_img: picture('张', '#e8f3ff', '#1989fa'),
+      user_vip: 1,
+      big_vip: 0,
+      user_money: '1288.50',
+      is_shangjia: 0,
+      invite_code: 'ZX8K2Q',
+      autograph: '周末环湖，风雨无阻',
+    },
+    {
+      id: 10002,
+      user_id: 10002,
+      phone: '13900139000',
+      password: 'abc123456',
+      pay_password: '',
+      user_nickname: '山地车小李',
+      user_name: '李雨桐',
+      head_img: picture('李', '#fff3e8', '#ff976a'),
+      user_vip: 0,
+      big_vip: 0,
+      user_money: '56.00',
+      is_shangjia: 1,
+      invite_code: 'LY3M7P',
+      autograph: '二手好车，诚信交易',
+    },
+  ]
+  const sessions: DemoSession[] = [{ token: SEED_TOKEN, user_id: 10001, created_at: Date.UTC(2025, 0, 1) }]
+  return { users, sessions }
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import { ENTRY_PAGE, PAGE_TABLE, ROUTES, TAB_BAR } from './pageTable'
+import { AppConfig } from './config'
+
+const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+const route = (path: string) => {
+  const r = byPath.get(path)
+  if (!r) throw new Error(`${path} is not registered`)
+  return r
+}
+const count = (test: (w: (typeof ROUTES)[number]['window']) => boolean) => ROUTES.filter((r) => test(r.window)).length
+
+describe('page table', () => {
+  it('should register 222 distinct pages with the entry page first', () => {
+    expect(ROUTES).toHaveLength(222)
+    expect(byPath.size).toBe(222)
+    expect(ROUTES[0].path).toBe('/' + ENTRY_PAGE)
+    expect(ROUTES.every((r) => /^\/pages\/[\w/-]+$/.test(r.path))).toBe(true)
+  })
+
+  it.each([
+    ['draw their own top bar', (w) => w.navigationStyle === 'custom', 167],
+    ['have pull-down refresh', (w) => w.enablePullDownRefresh, 64],
+    ['disable scrolling', (w) => w.disableScroll, 10],
+    ['have no title view', (w) => !w.titleNView, 7],
+    ['slide in from the right', (w) => w.animationType === 'slide-in-right', 5],
+    ['have white title text', (w) => w.navigationBarTextStyle === 'white', 4],
+  ] as const)('should have the right number of pages that %s', (_what, test, expected) => {
+    expect(count(test)).toBe(expected)
+  })
+
+  it('should mark the four tabs with isQuit and isTabBar and the entry page with isQuit only', () => {
+    const tabs = ROUTES.filter((r) => r.meta.isTabBar).map((r) => r.path)
+    expect(tabs.sort()).toEqual(TAB_BAR.list.map((t) => '/' + t.pagePath).sort())
+    expect(ROUTES.filter((r) => r.meta.isQuit).map((r) => r.path).sort()).toEqual([...tabs, '/' + ENTRY_PAGE].sort())
+    expect(route('/' + ENTRY_PAGE).meta).toEqual({ isQuit: true })
+  })
+
+  it('should show the system title bar "消息" on the messages tab and own bars on the other tabs', () => {
+    const bars = TAB_BAR.list.map((t) => [t.text, route('/' + t.pagePath).window.navigationStyle])
+    expect(bars).toEqual([['首页', 'custom'], ['购物车', 'custom'], ['消息', 'default'], ['我的', 'custom']])
+    expect(route('/pages/service-message/message/message-type/index').window.navigationBarTitleText).toBe('消息')
+  })
+
+  it.each(['bind-phone', 'forget', 'login-code', 'login-password', 'register'])(
+    'should let the login page %s draw its own bar without title view and slide in',
+    (name) => {
+      const w = route(`/pages/user/login/${name}/index`).window
+      expect([w.navigationStyle, w.titleNView, w.animationType, w.disableScroll]).toEqual(['custom', false, 'slide-in-right', false])
+    },
+  )
+
+  it.each(['auth-login', 'auth-phone'])('should let %s draw its own bar with scrolling disabled', (name) => {
+    const w = route(`/pages/user/login/${name}/index`).window
+    expect([w.navigationStyle, w.titleNView, w.animationType, w.disableScroll]).toEqual(['custom', true, undefined, true])
+  })
+
+  it('should give empty titles to the message list (system bar) and to two pages with their own bar', () => {
+    expect(route('/pages/service-message/message/message-list/index').window).toMatchObject({ navigationBarTitleText: '', navigationStyle: 'default' })
+    for (const path of ['/pages/order/afterorder/afterorder-logistics/index', '/pages/user/wallet/card-bind/index']) {
+      expect(route(path).window).toMatchObject({ navigationBarTitleText: '', navigationStyle: 'custom' })
+    }
+  })
+
+  it('should carry the single settings of their routes', () => {
+    expect(route('/pages/wode/qufahuo/qufahuo').window.titleBarButtons).toEqual([{ text: '无需寄件', fontSize: '15px', width: '100px' }])
+    expect(route('/pages/tab/cart/cart-page/index').window.pullToRefreshStyle).toBe('circle')
+    expect(route('/pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing').window.softInputMode).toBe('adjustResize')
+    expect(route('/pages/goods/shop/shopMall/index').window.enablePullDownRefresh).toBe(false)
+  })
+
+  it('should hold the tab bar, time-outs and the app name', () => {
+    expect(TAB_BAR).toMatchObject({ color: '#999999', selectedColor: '#D72620', backgroundColor: '#FFFFFF', height: '50px' })
+    expect(TAB_BAR.list.map((t) => t.text)).toEqual(['首页', '购物车', '消息', '我的'])
+    expect(PAGE_TABLE.networkTimeout).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 })
+    expect(PAGE_TABLE.appName).toBe('Varkelin')
+  })
+
+  it('should register every page that needs a login, but for the five paths that name no page', () => {
+    const missing = AppConfig.needLoginPages.filter((p) => !byPath.has(p))
+    expect(AppConfig.needLoginPages).toHaveLength(51)
+    expect(missing).toEqual([
+      '/pages/index/setting/verify-oldphone/index',
+      '/pages/user/wallet/recharge-log/index',
+      '/pages/order/afterorder/afterorder-status-list/index',
+      '/pages/order/order-process/choos_coupon/index',
+      '/pages/news/article/article-favoriters/index',
+    ])
+  })
+})

@@ -1,0 +1,232 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountHost, loggingPage, type Host } from '../../tests/pageHost'
+import { navigateBack, navigateTo, onPullDownRefresh, onReachBottom, redirectTo, reLaunch, stopPullDownRefresh, switchTab } from '@/platform'
+
+let host: Host | undefined
+afterEach(() => host?.unmount())
+
+function fixtures(log: string[]) {
+  return {
+    '/pages/t/home': loggingPage('home', log),
+    '/pages/t/a': loggingPage('a', log),
+    '/pages/t/b': loggingPage('b', log),
+    '/pages/t/c': loggingPage('c', log),
+    '/pages/t/tab2': loggingPage('tab2', log),
+  }
+}
+const tabs = { '/pages/t/home': { isTabBar: true }, '/pages/t/tab2': { isTabBar: true } }
+
+async function start(log: string[], at?: string) {
+  host = await mountHost({ pages: fixtures(log), routes: tabs, at })
+  log.length = 0
+  return host
+}
+
+describe('page stack', () => {
+  it('should hide the page below, then load, show and ready the new one when a page is pushed', async () => {
+    const log: string[] = []
+    const h = await start(log)
+    await navigateTo('/pages/t/a?id=7&name=%E4%B8%AD')
+    await h.settle()
+    expect(log).toEqual(['home.hide', 'a.load {"id":"7","name":"%E4%B8%AD"}', 'a.show', 'a.ready'])
+    expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
+  })
+
+  it('should unload the top page and load its replacement when redirected', async () => {
+    const log: string[] = []
+    const h = await start(log)
+    await navigateTo('pages/t/a')
+    log.length = 0
+    await redirectTo('/pages/t/b')
+    await h.settle()
+    expect(log).toEqual(['a.hide', 'a.unload', 'b.load', 'b.show', 'b.ready'])
+    expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/b'])
+  })
+
+  it.each([2, '2'])('should pop two pages and show the one below when going back by %j', async (delta) => {
+    const log: string[] = []
+    const h = await start(log)
+    await navigateTo('/pages/t/a')
+    await navigateTo('/pages/t/b')
+    await navigateTo('/pages/t/c')
+    log.length = 0
+    await navigateBack({ delta })
+    expect(log).toEqual(['c.hide', 'c.unload', 'b.unload', 'a.show'])
+    expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
+  })
+
+  it('should keep the first page when going back further than the stack reaches', async () => {
+    const log: string[] = []
+    const h = await start(log)
+    await navigateTo('/pages/t/a')
+    log.length = 0
+    await navigateBack(5)
+    expect(h.paths()).toEqual(['/pages/t/home'])
+    expect((await navigateBack(1)).ok).toBe(false)
+    expect(log).toEqual(['a.hide', 'a.unload', 'home.show'])
+  })
+
+  it('should close every non-tab page and keep a tab page alive when switching tabs', async () => {
+    const log: string[] = []
+    const h = await start(log)
+    await navigateTo('/pages/t/a')
+    await navigateTo('/pages/t/b')
+    log.length = 0
+    await switchTab('/pages/t/tab2')
+    await h.settle()
+    expect(log).toEqual(['b.hide', 'b.unload', 'a.unload', 'tab2.load', 'tab2.show', 'tab2.ready'])
+    log.length = 0
+    await switchTab('/pages/t/home')
+    expect(log).toEqual(['tab2.hide', 'home.show'])
+    expect(h.paths()).toEqual(['/pages/t/home'])
+    expect([...h.framework.aliveTabs.keys()].sort()).toEqual(['/pages/t/home', '/pages/t/tab2'])
+  })
+
+  it('should close every page, tabs included, when relaunched', async () => {
+    const log: string[] = []
+    const h = await start(log)
+    await switchTab('/pages/t/tab2')
+    await navigateTo('/pages/t/a')
+    log.length = 0
+    await reLaunch('/pages/t/b')
+    await h.settle()
+    expect(log).toEqual(['a.hide', 'a.unload', 'tab2.unload', 'home.unload', 'b.load', 'b.show', 'b.ready'])
+    expect(h.paths()).toEqual(['/pages/t/b'])
+    expect(h.framework.aliveTabs.size).toBe(0)
+  })
+
+  it('should open nothing and not throw when the path is not registered or has no view', async () => {
+    const log: string[] = []
+    const h = await start(log)
+    expect((await navigateTo('/pages/nowhere/index')).ok).toBe(false)
+    expect((await redirectTo('')).ok).toBe(false)
+    expect((await switchTab('/pages/t/a')).ok).toBe(false)
+    expect(h.paths()).toEqual(['/pages/t/home'])
+    expect(log).toEqual([])
+  })
+
+  it('should hide and show the top page and tell the app when it goes to the background and back', async () => {
+    const log: string[] = []
+    host = await mountHost({
+      pages: fixtures(log),
+      routes: tabs,
+      app: { onLaunch: () => log.push('App.launch'), onShow: () => log.push('App.show'), onHide: () => log.push('App.hide') },
+    })
+    expect(log.slice(0, 2)).toEqual(['App.launch', 'App.show'])
+    log.length = 0
+    host.framework.setVisible(false)
+    host.framework.setVisible(true)
+    expect(log).toEqual(['home.hide', 'App.hide', 'App.show', 'home.show'])
+  })
+
+  it('should keep a covered page mounted with its data', async () => {
+    const count = ref(0)
+    const Counter = defineComponent({
+      setup() {
+        const local = ref(0)
+        return () => h('button', { class: 'inc', onClick: () => { local.value++; count.value = local.value } }, String(local.value))
+      },
+    })
+    host = await mountHost({ pages: { '/pages/t/home': Counter, '/pages/t/a': loggingPage('a', []) } })
+    await host.tap('.inc')
+    await host.tap('.inc')
+    await navigateTo('/pages/t/a')
+    await navigateBack()
+    await host.settle()
+    expect(host.top().querySelector('.inc')?.textContent).toBe('2')
+  })
+})
+
+describe('history mirror', () => {
+  it('should write one entry per stack page and turn the back button into going back', async () => {
+    const log: string[] = []
+    const h = await start(log)
+    await navigateTo('/pages/t/a?x=1')
+    await navigateTo('/pages/t/b')
+    expect(h.history.entries.map((e) => e.url)).toEqual(['/pages/t/home', '/pages/t/home', '/pages/t/a?x=1', '/pages/t/b'])
+    h.history.back()
+    await h.settle()
+    expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
+    h.history.forward()
+    await h.settle()
+    expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/a', '/pages/t/b'])
+  })
+
+  it('should stay on a bottom page marked to quit when back reaches the first entry', async () => {
+    const log: string[] = []
+    const h = await start(log)
+    h.history.back()
+    await h.settle()
+    expect(h.paths()).toEqual(['/pages/t/home'])
+    expect(h.history.entries[h.history.position()].guard).toBeFalsy()
+  })
+
+  it('should reopen the page at the address with the same query after a reload', async () => {
+    const log: string[] = []
+    host = await mountHost({
+      pages: fixtures(log),
+      routes: tabs,
+      at: '/pages/t/b?q=a%26b&n=1',
+      atIndex: 3,
+      earlier: [{ url: '/pages/t/home', index: 0, guard: true }, { url: '/pages/t/home', index: 1 }, { url: '/pages/t/a', index: 2 }],
+    })
+    expect(host.paths()).toEqual(['/pages/t/b'])
+    expect(log).toContain('b.load {"q":"a%26b","n":"1"}')
+    // Back from a page that lost its stack to the reload opens the address below it afresh.
+    host.history.back()
+    await host.settle()
+    expect(host.paths()).toEqual(['/pages/t/a'])
+  })
+
+  it('should give way to the first tab when back reaches the first entry on a page that does not quit', async () => {
+    const log: string[] = []
+    host = await mountHost({ pages: fixtures(log), routes: tabs, at: '/pages/t/c' })
+    host.history.back()
+    await host.settle()
+    expect(host.paths()).toEqual(['/pages/t/home'])
+  })
+})
+
+describe('pull-down and reach-bottom', () => {
+  it('should run the page handler on pull-down and end it on stopPullDownRefresh', async () => {
+    const pulls: number[] = []
+    const Page = defineComponent({
+      setup() {
+        onPullDownRefresh(() => pulls.push(1))
+        return () => h('div', 'p')
+      },
+    })
+    host = await mountHost({ pages: { '/pages/t/p': Page }, routes: { '/pages/t/p': { enablePullDownRefresh: true } } })
+    const { startPullDownRefresh } = await import('@/platform')
+    startPullDownRefresh()
+    const page = host.framework.top()!
+    expect(pulls).toEqual([1])
+    expect(page.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(page.refreshing.value).toBe(false)
+  })
+
+  it('should report reaching the bottom once per arrival', async () => {
+    const hits: number[] = []
+    const Page = defineComponent({
+      setup() {
+        onReachBottom(() => hits.push(1))
+        return () => h('div', { style: 'height: 3000px' }, 'long')
+      },
+    })
+    host = await mountHost({ pages: { '/pages/t/p': Page } })
+    const el = host.top()
+    Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(2380)
+    scrollTo(2390)
+    scrollTo(100)
+    scrollTo(2400)
+    expect(hits).toEqual([1, 1])
+  })
+})

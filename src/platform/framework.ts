@@ -1,0 +1,478 @@
+/**
+ * The page framework: one stack of live pages, their lifecycle, and the browser history
+ * that mirrors it. Pages below the top stay mounted (hidden) and keep their data and
+ * scroll position; a tab page, once opened, stays alive until the app relaunches.
+ */
+import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
+import type { HistoryEntry, HistoryPort } from './history'
+import { createMemoryHistory } from './history'
+import { parseQuery } from './query'
+import { normalizePath, type PageTable, type RouteRecord } from './routes'
+
+export type PageQuery = Record<string, string>
+export type PageModule = { default: Component }
+export type PageLoader = () => Promise<PageModule>
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+export interface PageHooks {
+  load: ((query: PageQuery) => void)[]
+  show: (() => void)[]
+  ready: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+  pageScroll: ((event: PageScrollEvent) => void)[]
+  navigationBarButtonTap: ((event: { index: number; text: string }) => void)[]
+}
+
+export type HookName = keyof PageHooks
+
+export interface PageInstance {
+  readonly id: number
+  readonly route: RouteRecord
+  /** Address the page was opened with, leading "/" included. */
+  readonly url: string
+  readonly query: PageQuery
+  readonly component: Component
+  readonly hooks: PageHooks
+  historyIndex: number
+  scrollTop: number
+  /** Title of the system title bar; starts as the route's title. */
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  loaded: boolean
+  visible: boolean
+  /** Set once the page's view has been mounted. */
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+export interface AppHooks {
+  onLaunch?: (options: { path: string; query: PageQuery }) => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+export type OpenKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'initial' | 'history'
+
+/**
+ * Decides, before a page opens, whether it may: return the url to open instead,
+ * or false to open nothing.
+ */
+export type NavigationGuard = (url: string, kind: OpenKind) => string | false | undefined
+
+export interface FrameworkOptions {
+  table: PageTable
+  /** Loader of a registered page's view; undefined when its file does not exist. */
+  loaderFor: (path: string) => PageLoader | undefined
+  app?: AppHooks
+  history?: HistoryPort
+  /** Document whose visibility says foreground or background; none in tests. */
+  visibilitySource?: Document | null
+}
+
+export interface NavigateResult {
+  ok: boolean
+  errMsg: string
+}
+
+const EMPTY_HOOKS = (): PageHooks => ({
+  load: [], show: [], ready: [], hide: [], unload: [],
+  pullDownRefresh: [], reachBottom: [], pageScroll: [], navigationBarButtonTap: [],
+})
+
+export function createFramework(options: FrameworkOptions) {
+  const { table, loaderFor } = options
+  const history = options.history ?? createMemoryHistory()
+  const routesByPath = new Map(table.routes.map((r) => [r.path, r]))
+  const firstTab = '/' + (table.tabBar.list[0]?.pagePath ?? table.entryPagePath)
+
+  const stack = shallowReactive<PageInstance[]>([])
+  const aliveTabs = shallowReactive(new Map<string, PageInstance>())
+  const state = reactive({ foreground: true })
+  let nextId = 1
+  let guard: NavigationGuard | null = null
+  let queue: Promise<unknown> = Promise.resolve()
+  let stopHistory: (() => void) | null = null
+  let stopVisibility: (() => void) | null = null
+
+  function top(): PageInstance | undefined {
+    return stack[stack.length - 1]
+  }
+
+  function route(url: string): RouteRecord | undefined {
+    return routesByPath.get(normalizePath(url))
+  }
+
+  function withSlash(url: string) {
+    const u = url.trim()
+    return u.startsWith('/') ? u : '/' + u
+  }
+
+  function fire<K extends HookName>(page: PageInstance, name: K, ...args: Parameters<PageHooks[K][number]>) {
+    for (const hook of [...page.hooks[name]]) {
+      try {
+        ;(hook as (...a: unknown[]) => void)(...args)
+      } catch (err) {
+        // One failing handler must not stop the page or its neighbours.
+        console.error(`[page] ${name} of ${page.route.path} failed`, err)
+      }
+    }
+  }
+
+  function show(page: PageInstance) {
+    page.visible = true
+    fire(page, 'show')
+  }
+
+  function hide(page: PageInstance) {
+    if (!page.visible) return
+    page.visible = false
+    fire(page, 'hide')
+  }
+
+  function unload(page: PageInstance) {
+    hide(page)
+    fire(page, 'unload')
+    if (page.route.meta.isTabBar) aliveTabs.delete(page.route.path)
+  }
+
+  /** Runs stack operations one after another, so rapid taps never interleave. */
+  function serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = queue.then(op, op)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  function fail(errMsg: string): NavigateResult {
+    console.warn(`[page] ${errMsg}`)
+    return { ok: false, errMsg }
+  }
+
+  async function create(url: string, r: RouteRecord, historyIndex: number): Promise<PageInstance | null> {
+    const loader = loaderFor(r.path)
+    if (!loader) return null
+    let mod: PageModule
+    try {
+      mod = await loader()
+    } catch (err) {
+      console.error(`[page] ${r.path} could not be loaded`, err)
+      return null
+    }
+    let markMounted = () => {}
+    const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+    return {
+      id: nextId++,
+      route: r,
+      url,
+      query: parseQuery(url),
+      component: markRaw(mod.default),
+      hooks: EMPTY_HOOKS(),
+      historyIndex,
+      scrollTop: 0,
+      title: ref(r.window.navigationBarTitleText),
+      refreshing: ref(false),
+      loaded: false,
+      visible: false,
+      mounted,
+      markMounted,
+    }
+  }
+
+  /** Called by the page view right after the page's setup, before its first render. */
+  function pageSetUp(page: PageInstance) {
+    if (page.loaded) return
+    page.loaded = true
+    fire(page, 'load', { ...page.query })
+    if (page === top()) show(page)
+  }
+
+  function pageMounted(page: PageInstance) {
+    page.markMounted()
+    void nextTick(() => fire(page, 'ready'))
+  }
+
+  function guarded(url: string, kind: OpenKind): string | false {
+    if (!guard) return url
+    const result = guard(url, kind)
+    return result === undefined ? url : result === false ? false : withSlash(result)
+  }
+
+  function resolveTarget(url: string, kind: OpenKind): { url: string; route: RouteRecord } | NavigateResult {
+    const wanted = guarded(withSlash(url), kind)
+    if (wanted === false) return { ok: false, errMsg: `${kind}: ${url} was stopped` }
+    const r = route(wanted)
+    if (!r) return fail(`${kind}: ${wanted} is not a registered page`)
+    return { url: wanted, route: r }
+  }
+
+  async function pushPage(url: string, r: RouteRecord, historyIndex: number): Promise<NavigateResult> {
+    const page = await create(url, r, historyIndex)
+    if (!page) return fail(`${r.path} has no view yet`)
+    const below = top()
+    if (below) hide(below)
+    stack.push(page)
+    if (r.meta.isTabBar) aliveTabs.set(r.path, page)
+    await page.mounted
+    return { ok: true, errMsg: 'ok' }
+  }
+
+  function bottomIndex() {
+    return stack[0]?.historyIndex ?? 1
+  }
+
+  async function rewindHistoryTo(index: number) {
+    const current = top()?.historyIndex ?? index
+    if (current > index) await history.go(index - current)
+  }
+
+  // ---- stack operations -------------------------------------------------------------
+
+  function navigateTo(url: string): Promise<NavigateResult> {
+    return serial(async () => {
+      const target = resolveTarget(url, 'navigateTo')
+      if ('ok' in target) return target
+      if (target.route.meta.isTabBar) return doSwitchTab(target.url)
+      const index = (top()?.historyIndex ?? 0) + 1
+      const result = await pushPage(target.url, target.route, index)
+      if (result.ok) history.push({ url: target.url, index })
+      return result
+    })
+  }
+
+  function redirectTo(url: string): Promise<NavigateResult> {
+    return serial(async () => {
+      const target = resolveTarget(url, 'redirectTo')
+      if ('ok' in target) return target
+      if (target.route.meta.isTabBar) return doSwitchTab(target.url)
+      const page = await create(target.url, target.route, top()?.historyIndex ?? 1)
+      if (!page) return fail(`${target.route.path} has no view yet`)
+      const old = top()
+      if (old) {
+        unload(old)
+        stack.pop()
+      }
+      stack.push(page)
+      history.replace({ url: target.url, index: page.historyIndex })
+      await page.mounted
+      return { ok: true, errMsg: 'ok' }
+    })
+  }
+
+  function popPages(count: number) {
+    for (let i = 0; i < count; i++) {
+      const page = stack.pop()
+      if (page) {
+        unload(page)
+        // A tab page stays alive below the stack when a tab switch leaves it.
+      }
+    }
+    const now = top()
+    if (now) {
+      show(now)
+    }
+  }
+
+  function navigateBack(delta: number | string = 1): Promise<NavigateResult> {
+    return serial(async () => {
+      const wanted = Math.max(1, Math.floor(Number(delta)) || 1)
+      const count = Math.min(wanted, stack.length - 1)
+      if (count <= 0) return { ok: false, errMsg: 'navigateBack: already at the first page' }
+      popPages(count)
+      await history.go(-count)
+      return { ok: true, errMsg: 'ok' }
+    })
+  }
+
+  async function doSwitchTab(url: string): Promise<NavigateResult> {
+    const r = route(url)
+    if (!r || !r.meta.isTabBar) return fail(`switchTab: ${url} is not a tab page`)
+    const index = bottomIndex()
+    await rewindHistoryTo(index)
+    const current = top()
+    const tab = aliveTabs.get(r.path)
+    if (current === tab && stack.length === 1) return { ok: true, errMsg: 'ok' }
+    let page = tab
+    if (!page) {
+      const created = await create('/' + r.path.slice(1), r, index)
+      if (!created) return fail(`${r.path} has no view yet`)
+      page = created
+    }
+    // Close every page that is not a tab page; tab pages leave the stack but stay alive.
+    for (const p of [...stack].reverse()) {
+      if (p === page) continue
+      if (p.route.meta.isTabBar) hide(p)
+      else unload(p)
+    }
+    page.historyIndex = index
+    stack.splice(0, stack.length, page)
+    aliveTabs.set(r.path, page)
+    history.replace({ url: r.path, index })
+    if (page.loaded) show(page)
+    await page.mounted
+    return { ok: true, errMsg: 'ok' }
+  }
+
+  function switchTab(url: string): Promise<NavigateResult> {
+    return serial(async () => {
+      const wanted = guarded(withSlash(url.split('?')[0]), 'switchTab')
+      if (wanted === false) return { ok: false, errMsg: `switchTab: ${url} was stopped` }
+      return doSwitchTab(wanted)
+    })
+  }
+
+  async function doReLaunch(url: string, r: RouteRecord, index: number): Promise<NavigateResult> {
+    const page = await create(url, r, index)
+    if (!page) return fail(`${r.path} has no view yet`)
+    for (const p of [...stack].reverse()) unload(p)
+    for (const p of [...aliveTabs.values()]) unload(p)
+    aliveTabs.clear()
+    stack.splice(0, stack.length, page)
+    if (r.meta.isTabBar) aliveTabs.set(r.path, page)
+    await page.mounted
+    return { ok: true, errMsg: 'ok' }
+  }
+
+  function reLaunch(url: string): Promise<NavigateResult> {
+    return serial(async () => {
+      const target = resolveTarget(url, 'reLaunch')
+      if ('ok' in target) return target
+      const index = bottomIndex()
+      await rewindHistoryTo(index)
+      const result = await doReLaunch(target.url, target.route, index)
+      if (result.ok) history.replace({ url: target.url, index })
+      return result
+    })
+  }
+
+  // ---- browser history ---------------------------------------------------------------
+
+  function onHistoryMove(entry: HistoryEntry | null) {
+    void serial(async () => {
+      const current = top()
+      if (!current) return
+      if (!entry || entry.guard) {
+        // Back at the first page: a bottom page stays; any other page gives way to the home tab.
+        if (current.route.meta.isQuit && stack.length === 1) {
+          history.push({ url: current.url, index: current.historyIndex })
+          return
+        }
+        const r = route(firstTab)
+        if (r) {
+          const result = await doReLaunch(firstTab, r, 1)
+          if (result.ok) history.push({ url: firstTab, index: 1 })
+        }
+        return
+      }
+      if (entry.index < current.historyIndex) {
+        const keep = stack.filter((p) => p.historyIndex <= entry.index).length
+        if (keep > 0) {
+          popPages(stack.length - keep)
+          return
+        }
+        // The page was lost with a reload: open it afresh from its address.
+        const r = route(entry.url)
+        const target = r && guarded(entry.url, 'history')
+        if (r && target) {
+          const tr = route(target)
+          if (tr) await doReLaunch(target, tr, entry.index)
+        }
+        return
+      }
+      if (entry.index > current.historyIndex) {
+        const target = guarded(entry.url, 'history')
+        const r = target && route(target)
+        if (target && r && !r.meta.isTabBar) await pushPage(target, r, entry.index)
+      }
+    })
+  }
+
+  // ---- start-up ----------------------------------------------------------------------
+
+  function setVisible(visible: boolean) {
+    if (state.foreground === visible) return
+    state.foreground = visible
+    const current = top()
+    if (visible) {
+      options.app?.onShow?.()
+      if (current) show(current)
+    } else {
+      if (current) hide(current)
+      options.app?.onHide?.()
+    }
+  }
+
+  /** Opens the first page: the one at the address after a reload, else the entry page. */
+  function launch(): Promise<NavigateResult> {
+    const entry = history.initial()
+    const initialUrl = entry && route(entry.url) ? entry.url : '/' + table.entryPagePath
+    const r0 = route(initialUrl)
+    options.app?.onLaunch?.({ path: r0?.path.slice(1) ?? '', query: parseQuery(initialUrl) })
+    options.app?.onShow?.()
+    stopHistory = history.listen(onHistoryMove)
+    const doc = options.visibilitySource
+    if (doc) {
+      const onVisibility = () => setVisible(doc.visibilityState !== 'hidden')
+      doc.addEventListener('visibilitychange', onVisibility)
+      stopVisibility = () => doc.removeEventListener('visibilitychange', onVisibility)
+    }
+    return serial(async () => {
+      let url = guarded(initialUrl, 'initial') || '/' + table.entryPagePath
+      let r = route(url)
+      if (!r || !loaderFor(r.path)) {
+        url = '/' + table.entryPagePath
+        r = route(url)!
+      }
+      const index = entry && entry.index > 0 ? entry.index : 1
+      if (index === 1 && (!entry || entry.index === 0)) {
+        history.replace({ url, index: 0, guard: true })
+        history.push({ url, index: 1 })
+      } else {
+        history.replace({ url, index })
+      }
+      const result = await pushPage(url, r, index)
+      if (!result.ok && url !== '/' + table.entryPagePath) {
+        const er = route('/' + table.entryPagePath)!
+        return pushPage('/' + table.entryPagePath, er, index)
+      }
+      return result
+    })
+  }
+
+  function destroy() {
+    stopHistory?.()
+    stopVisibility?.()
+  }
+
+  return {
+    table,
+    stack,
+    aliveTabs,
+    state,
+    top,
+    route,
+    isRegistered: (url: string) => !!route(url),
+    setGuard(next: NavigationGuard | null) {
+      guard = next
+    },
+    navigateTo,
+    redirectTo,
+    navigateBack,
+    switchTab,
+    reLaunch,
+    launch,
+    destroy,
+    setVisible,
+    fire,
+    pageSetUp,
+    pageMounted,
+    /** Resolves once every queued stack operation has finished. */
+    settled: () => queue.then(() => undefined),
+  }
+}
+
+export type Framework = ReturnType<typeof createFramework>

@@ -1,0 +1,38 @@
+/** Page lifecycle handlers, registered from a page's setup (or a component inside it). */
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { HookName, PageHooks, PageInstance, PageQuery, PageScrollEvent } from './framework'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+function addHook<K extends HookName>(name: K, hook: PageHooks[K][number]): void {
+  const page = inject(PAGE_KEY, null)
+  if (!page) {
+    console.warn(`[page] ${name} was registered outside a page`)
+    return
+  }
+  const list = page.hooks[name] as PageHooks[K][number][]
+  list.push(hook)
+  // A component inside the page may go away before the page does.
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const at = list.indexOf(hook)
+      if (at >= 0) list.splice(at, 1)
+    })
+  }
+}
+
+export const onLoad = (hook: (query: PageQuery) => void) => addHook('load', hook)
+export const onShow = (hook: () => void) => addHook('show', hook)
+export const onReady = (hook: () => void) => addHook('ready', hook)
+export const onHide = (hook: () => void) => addHook('hide', hook)
+export const onUnload = (hook: () => void) => addHook('unload', hook)
+export const onPullDownRefresh = (hook: () => void) => addHook('pullDownRefresh', hook)
+export const onReachBottom = (hook: () => void) => addHook('reachBottom', hook)
+export const onPageScroll = (hook: (event: PageScrollEvent) => void) => addHook('pageScroll', hook)
+export const onNavigationBarButtonTap = (hook: (event: { index: number; text: string }) => void) =>
+  addHook('navigationBarButtonTap', hook)
+
+/** The page this component lives in, or null outside a page. */
+export function usePage(): PageInstance | null {
+  return inject(PAGE_KEY, null)
+}
