@@ -18,6 +18,7 @@ export default defineConfigWithVueTs(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -54,6 +55,6 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['demo/**', 'bench/**', 'e2e/**', 'tests/**', '**/*.test.ts', '*.config.*'],
-    rules: { 'no-console': 'off', '@typescript-eslint/no-explicit-any': 'off' },
+    rules: { 'no-console': 'off', '@typescript-eslint/no-explicit-any': 'off', 'vue/one-component-per-file': 'off' },
   },
 )

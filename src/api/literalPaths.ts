@@ -18,7 +18,7 @@ export const OFF_SHELF_DETAIL_PATH = '/v1/61c6c1fea4ceb'
 export const OFF_SHELF_COMMENT_LIST_PATH = '/v1/61c6bcc446e56'
 /** Review of a second-hand order. */
 export const ORDER_EVALUATION_DATA_PATH = '/v1/61c6ddbf42946'
-/** Detail of a pending wallet settlement. */
+/** A wallet settlement record. */
 export const SETTLEMENT_DETAIL_PATH = '/v1/632ae5a87df63'
 /** Paged list of the user's fans, called with GET. */
 export const MY_FANS_LIST_PATH = '/v1/61c6ee12254eb'

@@ -15,7 +15,7 @@ const shellServiceApi = {
 
 /** Account, passwords, cancellation, feedback, wallet, coupons, contact and addresses. */
 const accountServiceApi = {
-  getOneAddress: '/v1/5cadc769e4f16', // same endpoint as postUserAddressGetOneAddress; apiUrls.postUserAddressGetOneAddress is the same endpoint
+  getOneAddress: '/v1/5cadc769e4f16', // same endpoint as postUserAddressGetOneAddress, here and in apiUrls
   postUserGetUserPhone: '/v1/5f69ee219127f', // apiUrls.postUserGet_user_phone is the same endpoint
   sendVerificationCode: '/v1/5b5bdc44796e8', // apiUrls.GetVerifyCode is the same endpoint
   PostUserCheckVerifyCode: '/v1/5f6db4db8abcf',

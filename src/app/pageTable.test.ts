@@ -8,7 +8,8 @@ const route = (path: string) => {
   if (!r) throw new Error(`${path} is not registered`)
   return r
 }
-const count = (test: (w: (typeof ROUTES)[number]['window']) => boolean) => ROUTES.filter((r) => test(r.window)).length
+type Win = (typeof ROUTES)[number]['window']
+const count = (test: (w: Win) => boolean) => ROUTES.filter((r) => test(r.window)).length
 
 describe('page table', () => {
   it('should register 222 distinct pages with the entry page first', () => {
@@ -19,13 +20,13 @@ describe('page table', () => {
   })
 
   it.each([
-    ['draw their own top bar', (w) => w.navigationStyle === 'custom', 167],
-    ['have pull-down refresh', (w) => w.enablePullDownRefresh, 64],
-    ['disable scrolling', (w) => w.disableScroll, 10],
-    ['have no title view', (w) => !w.titleNView, 7],
-    ['slide in from the right', (w) => w.animationType === 'slide-in-right', 5],
-    ['have white title text', (w) => w.navigationBarTextStyle === 'white', 4],
-  ] as const)('should have the right number of pages that %s', (_what, test, expected) => {
+    ['draw their own top bar', (w: Win) => w.navigationStyle === 'custom', 167],
+    ['have pull-down refresh', (w: Win) => w.enablePullDownRefresh, 64],
+    ['disable scrolling', (w: Win) => w.disableScroll, 10],
+    ['have no title view', (w: Win) => !w.titleNView, 7],
+    ['slide in from the right', (w: Win) => w.animationType === 'slide-in-right', 5],
+    ['have white title text', (w: Win) => w.navigationBarTextStyle === 'white', 4],
+  ] as [string, (w: Win) => boolean, number][])('should have the right number of pages that %s', (_what, test, expected) => {
     expect(count(test)).toBe(expected)
   })
 

@@ -470,6 +470,9 @@ export function createFramework(options: FrameworkOptions) {
     fire,
     pageSetUp,
     pageMounted,
+    recordScroll(page: PageInstance, scrollTop: number) {
+      page.scrollTop = scrollTop
+    },
     /** Resolves once every queued stack operation has finished. */
     settled: () => queue.then(() => undefined),
   }
