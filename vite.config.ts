@@ -17,6 +17,21 @@ export default defineConfig({
       '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        // One chunk per page, named by its registered path, so a page's chunk is easy to spot.
+        chunkFileNames(chunk) {
+          const id = chunk.facadeModuleId ?? ''
+          const at = id.indexOf('/src/pages/')
+          if (at < 0 || !id.endsWith('.vue')) return 'assets/[name]-[hash].js'
+          const name = id.slice(at + '/src/pages/'.length, -'.vue'.length).replace(/\//g, '_')
+          return `assets/page-${name}-[hash].js`
+        },
+      },
+    },
+  },
   preview: { host: '127.0.0.1' },
 })

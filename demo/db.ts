@@ -1,4 +1,5 @@
 import { seedAccounts } from './seed/accounts'
+import { seedContent } from './seed/content'
 
 /**
  * The demo service's data set. Each area of the service brings a seed module returning its
@@ -7,6 +8,7 @@ import { seedAccounts } from './seed/accounts'
 export function createDb() {
   return {
     ...seedAccounts(),
+    ...seedContent(),
   }
 }
 

@@ -28,3 +28,14 @@ test('an address that names no page opens the entry page', async ({ page }) => {
   await page.goto('./#/pages/nowhere/index?x=1')
   await expect(page.locator('[data-path="/pages/index/advert/ad/index"]')).toBeVisible()
 })
+
+test('the first screen loads the entry and the splash page, no other page', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop() ?? '')
+  })
+  await page.goto('./')
+  await expect(page.locator('[data-path="/pages/index/advert/ad/index"]')).toBeVisible()
+  const pageChunks = scripts.filter((s) => s.startsWith('page-'))
+  expect(pageChunks.map((s) => s.replace(/-[\w-]{8}\.js$/, ''))).toEqual(['page-index_advert_ad_index'])
+})

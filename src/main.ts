@@ -1,9 +1,5 @@
-import { createPinia } from 'pinia'
-import { createPlatformApp } from '@/platform'
-import { PAGE_TABLE } from '@/app/pageTable'
-import { pageLoader } from '@/app/pageComponents'
-import { App } from '@/app/App'
 import { USE_DEMO_SERVICE } from '@/app/config'
+import { startApp } from '@/app/entry'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/base.css'
@@ -15,9 +11,7 @@ async function main() {
     const { startDemo } = await import('../demo/browser')
     await startDemo()
   }
-  const platform = createPlatformApp({ table: PAGE_TABLE, loaderFor: pageLoader, app: App })
-  platform.app.use(createPinia())
-  await platform.start('#app')
+  await startApp({ container: '#app' })
 }
 
 void main()

@@ -20,6 +20,8 @@ export interface HostOptions {
   /** The address the app is opened (or reloaded) at, e.g. "/pages/t/a?x=1". */
   at?: string
   atIndex?: number
+  /** Runs once the framework exists, before the first page opens (e.g. to set a guard). */
+  beforeLaunch?: (framework: Framework) => void
   /** History entries below the address, as a reload leaves them. */
   earlier?: HistoryEntry[]
 }
@@ -71,6 +73,7 @@ export async function mountHost(options: HostOptions = {}): Promise<Host> {
   const pinia = createPinia()
   setActivePinia(pinia)
   const wrapper = mount(PageShell, { props: { framework }, global: { plugins: [pinia] }, attachTo: document.body })
+  options.beforeLaunch?.(framework)
   await framework.launch()
   await flushPromises()
 

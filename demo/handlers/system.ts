@@ -1,7 +1,55 @@
 import { http } from 'msw'
-import { endpoint, ok } from '../http'
+import { apiUrls, $serviceApi, PAY_SHOW_SWITCH_PATH } from './catalogue'
+import { db } from '../db'
+import { endpoint, fail, fieldNumber, ok, readFields, sessionUser } from '../http'
+
+function articleAnswer(id: number) {
+  const article = db().articles.find((a) => a.id === id || a.category_id === id)
+  if (!article) return fail('文章不存在')
+  return ok({ ...article, body: article.content })
+}
 
 export const systemHandlers = [
   // The payment-feature switch: 1 shows wallet, membership, buying and the other paid entries.
-  http.post(endpoint('/v1/637dd1ff29af8'), () => ok(1)),
+  http.post(endpoint(PAY_SHOW_SWITCH_PATH), () => ok(1)),
+
+  // Article by category (agreements, rules, risk notices, membership benefits).
+  http.post(endpoint(apiUrls.postOperationGetColumn), async ({ request }) => {
+    const fields = await readFields(request)
+    const article = db().articles.find((a) => a.category_id === fieldNumber(fields, 'category_id'))
+    return article ? ok(article) : fail('文章不存在')
+  }),
+
+  // Article by id.
+  http.post(endpoint(apiUrls.postOperationGetArticleDetail), async ({ request }) => articleAnswer(fieldNumber(await readFields(request), 'id'))),
+
+  // A back-office setting by type.
+  http.post(endpoint($serviceApi.getAdminConfig), async ({ request }) => {
+    const type = fieldNumber(await readFields(request), 'type')
+    return type in db().adminConfig ? ok({ type, value: db().adminConfig[type] }) : fail('配置不存在')
+  }),
+
+  // A view of a post (type 1) or a listing (type 2).
+  http.post(endpoint($serviceApi.setIncLook), async ({ request }) => {
+    const fields = await readFields(request)
+    const id = fieldNumber(fields, 'id')
+    const type = fieldNumber(fields, 'type')
+    const rows = (type === 1 ? (db() as { posts?: { id: number; look_num: number }[] }).posts : (db() as { listings?: { id: number; look_num: number }[] }).listings) ?? []
+    const row = rows.find((r) => r.id === id)
+    if (row) row.look_num += 1
+    return ok(null, '浏览成功')
+  }),
+
+  // The cart: one group per shop with its lines.
+  ...(apiUrls.getCartList
+    ? [
+        http.post(endpoint(apiUrls.getCartList), ({ request }) => {
+          const user = sessionUser(request)
+          if (!user) return fail('请先登录', 401)
+          const lines = db().cartLines.filter((l) => l.user_id === user.user_id)
+          const shops = [...new Set(lines.map((l) => l.shop_id))]
+          return ok(shops.map((shop_id) => ({ shop_info: { u_id: shop_id, store_name: `店铺${shop_id}` }, cart_list: lines.filter((l) => l.shop_id === shop_id) })))
+        }),
+      ]
+    : []),
 ]

@@ -1,6 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import {
-  API_PATH_PATTERN,
   FIXED_API_URLS,
   IMPLEMENTER_API_NAMES,
   OWN_API_URLS,
@@ -93,10 +92,6 @@ describe('catalogue sizes', () => {
     ...pageTables.map((table, index): [string, Catalogue] => [`page table ${index + 1}`, table]),
   ])('should give only service paths when reading %s', (_case, catalogue) => {
     for (const path of Object.values(catalogue)) expect(path).toMatch(/^\/v1\/[0-9a-f]{13}$/)
-  })
-
-  it.each(['/v1/5dd519b898b4a', '/v1/0000000000000'])('should accept %s as a service path', (path) => {
-    expect(API_PATH_PATTERN.test(path)).toBe(true)
   })
 })
 

@@ -191,8 +191,14 @@ export function createFramework(options: FrameworkOptions) {
     if (page === top()) show(page)
   }
 
+  let firstDrawn = false
   function pageMounted(page: PageInstance) {
     page.markMounted()
+    if (!firstDrawn) {
+      firstDrawn = true
+      // Start-up figure read by the benchmark.
+      globalThis.performance?.mark?.('vk:first-page')
+    }
     void nextTick(() => fire(page, 'ready'))
   }
 
@@ -355,6 +361,19 @@ export function createFramework(options: FrameworkOptions) {
     void serial(async () => {
       const current = top()
       if (!current) return
+      if (entry?.typed) {
+        // The address was changed by hand: open that page on top, as a link would.
+        const target = guarded(entry.url, 'history')
+        const r = target && route(target)
+        const index = current.historyIndex + 1
+        if (target && r && !r.meta.isTabBar && loaderFor(r.path)) {
+          history.replace({ url: target, index })
+          await pushPage(target, r, index)
+        } else {
+          history.replace({ url: current.url, index: current.historyIndex })
+        }
+        return
+      }
       if (!entry || entry.guard) {
         // Back at the first page: a bottom page stays; any other page gives way to the home tab.
         if (current.route.meta.isQuit && stack.length === 1) {

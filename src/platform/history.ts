@@ -10,6 +10,8 @@ export interface HistoryEntry {
   index: number
   /** The entry below the first page: reaching it means "back out of the app". */
   guard?: boolean
+  /** An address typed or linked in by hand, not written by the app: open it on top. */
+  typed?: boolean
 }
 
 export interface HistoryPort {
@@ -71,7 +73,12 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
           awaitingMove()
           return
         }
-        onPop(isStored(event.state) ? { url: event.state.url, index: event.state.index, guard: event.state.guard } : null)
+        if (isStored(event.state)) {
+          onPop({ url: event.state.url, index: event.state.index, guard: event.state.guard })
+          return
+        }
+        const hash = win.location.hash.slice(1)
+        onPop(hash.startsWith('/pages/') ? { url: hash, index: -1, typed: true } : null)
       }
       win.addEventListener('popstate', handler)
       return () => win.removeEventListener('popstate', handler)

@@ -1,0 +1,125 @@
+// Start-up and navigation figures of the built app against a bare Vue + Vant page, both
+// served locally and driven in headless Chromium with the CPU slowed four times.
+import { execSync, spawn } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+}
+
+function serve(dir, port) {
+  const child = spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore' })
+  return child
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`${url} did not come up`)
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+async function measure(browser, { coldUrl, warmUrl, pushHash, firstSelector, pushedSelector }) {
+  const starts = []
+  let bytes = { js: 0, css: 0 }
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const loaded = { js: 0, css: 0 }
+    page.on('response', async (response) => {
+      const type = response.url().endsWith('.css') ? 'css' : response.url().endsWith('.js') ? 'js' : null
+      if (!type || response.url().includes('mockServiceWorker')) return
+      try {
+        loaded[type] += gzipSync(await response.body()).length
+      } catch {}
+    })
+    await page.goto(coldUrl)
+    await page.waitForSelector(firstSelector)
+    const start = await page.evaluate(async () => {
+      for (let i = 0; i < 200 && !performance.getEntriesByName('vk:first-page').length; i++) await new Promise((r) => setTimeout(r, 10))
+      return performance.getEntriesByName('vk:first-page')[0]?.startTime ?? NaN
+    })
+    starts.push(start)
+    if (run === 0) bytes = { ...loaded }
+    await context.close()
+  }
+  // Push and back, on a warm page.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(warmUrl)
+  await page.waitForSelector(firstSelector)
+  await page.waitForTimeout(500)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const pushes = []
+  const backs = []
+  for (let i = 0; i < RUNS; i++) {
+    let t0 = Date.now()
+    await page.evaluate((hash) => (location.hash = hash), pushHash)
+    await page.waitForSelector(pushedSelector, { state: 'visible' })
+    pushes.push(Date.now() - t0)
+    t0 = Date.now()
+    await page.evaluate(() => history.back())
+    await page.waitForSelector(pushedSelector, { state: 'hidden' })
+    backs.push(Date.now() - t0)
+  }
+  await context.close()
+  return { start: median(starts), js: bytes.js, css: bytes.css, push: median(pushes), back: median(backs) }
+}
+
+async function main() {
+  // Measured as a deployment would ship it: against a service, without the demo.
+  execSync('npx vite build --outDir bench/out/app', { stdio: 'inherit', env: { ...process.env, VITE_SERVICE_ORIGIN: 'https://service.example.invalid' } })
+  execSync('npx vite build --config bench/vite.bare.config.ts', { stdio: 'inherit' })
+  const app = serve('bench/out/app', 4401)
+  const bare = serve('bench/out/bare', 4402)
+  try {
+    await waitFor('http://127.0.0.1:4401/')
+    await waitFor('http://127.0.0.1:4402/')
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+    const appFigures = await measure(browser, {
+      coldUrl: 'http://127.0.0.1:4401/',
+      warmUrl: 'http://127.0.0.1:4401/#/pages/tab/home/shopindex/index',
+      pushHash: '#/pages/index/advert/ad/index',
+      firstSelector: '[data-path]',
+      pushedSelector: '[data-path="/pages/index/advert/ad/index"]',
+    })
+    const bareFigures = await measure(browser, { coldUrl: 'http://127.0.0.1:4402/', warmUrl: 'http://127.0.0.1:4402/', pushHash: '#/second', firstSelector: '.first', pushedSelector: '.second' })
+    await browser.close()
+    const rows = [
+      ['cold start to first page (ms, median of 5)', 'start'],
+      ['first-screen JavaScript (bytes, gzip)', 'js'],
+      ['first-screen CSS (bytes, gzip)', 'css'],
+      ['push a page (ms, median)', 'push'],
+      ['go back (ms, median)', 'back'],
+    ]
+    console.log(`\nCPU slowed ${CPU_SLOWDOWN}x, headless Chromium\n`)
+    console.log('| figure | app | bare Vue + Vant | ratio |')
+    console.log('|---|---:|---:|---:|')
+    for (const [label, key] of rows) {
+      const a = Math.round(appFigures[key])
+      const b = Math.round(bareFigures[key])
+      console.log(`| ${label} | ${a} | ${b} | ${b ? (a / b).toFixed(2) : '-'} |`)
+    }
+  } finally {
+    app.kill()
+    bare.kill()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

@@ -1,0 +1,99 @@
+/**
+ * The entry sequence, once per start: login guard, global elements, language, page members,
+ * services, globals; then the root is mounted and the first page opens.
+ */
+import type { App as VueApp } from 'vue'
+import { createPinia } from 'pinia'
+import { createPlatformApp, captureLaunchArgument, type HistoryPort } from '@/platform'
+import { getStorageSync } from '@/platform'
+import { configureLoginGuard, installLoginGuard, $urouter } from '@/kit/router'
+import { configureRequests, $api } from '@/kit/request'
+import { connectSession } from '@/kit/session'
+import { $message } from '@/kit/message'
+import { $util } from '@/kit/util'
+import { $validate } from '@/kit/validate'
+import { chooseLanguage, createI18n } from '@/kit/i18n'
+import { handleEven, handleJump } from '@/kit/builderActions'
+import { apiUrls, $serviceApi, setLanguage, globals, STATIC_URL } from '@/kit/globals'
+import { formatDate, formatNumber, formatPrice, filtraInt, filteraFloat, filterGoodsPrice } from '@/common/format'
+import { useAppStore } from '@/store/app'
+import { AppConfig } from './config'
+import { PAGE_TABLE } from './pageTable'
+import { pageLoader } from './pageComponents'
+import { App, setTabBarItem } from './App'
+
+export const LANGUAGE_KEY = 'LANGUAGE_TYPE'
+
+/** Members every page and component template can reach. */
+function installPageMembers(app: VueApp) {
+  Object.assign(app.config.globalProperties, {
+    STATIC_URL,
+    handleEven,
+    handleJump,
+    setTabBarItem,
+    formatPrice,
+    formatNumber,
+    formatDate,
+    filtraInt,
+    filteraFloat,
+    filterGoodsPrice,
+    $urouter,
+    $api,
+    $message,
+    $util,
+    $validate,
+    $serviceApi,
+    apiUrls,
+  })
+  Object.defineProperties(app.config.globalProperties, {
+    i18n: { get: () => globals.i18n.texts },
+    _i18n: { get: () => globals.i18n },
+    $store: { get: () => useAppStore() },
+  })
+}
+
+export interface StartOptions {
+  container: string | Element
+  history?: HistoryPort
+}
+
+export async function startApp(options: StartOptions) {
+  captureLaunchArgument()
+  configureLoginGuard({ loginPageUrl: AppConfig.LOGIN_PAGE_URL, needLoginPages: AppConfig.needLoginPages })
+
+  const choice = chooseLanguage(String(getStorageSync(LANGUAGE_KEY) ?? ''), AppConfig.LANGUAGES)
+  setLanguage(choice.locale, createI18n(choice.locale))
+
+  const platform = createPlatformApp({ table: PAGE_TABLE, loaderFor: pageLoader, app: App, history: options.history })
+  const pinia = createPinia()
+  platform.app.use(pinia)
+  const store = useAppStore(pinia)
+  store.cartListPath = apiUrls.getCartList ?? ''
+  connectSession({ token: () => store.token })
+  configureRequests({
+    baseUrl: AppConfig.API_BASE_URL,
+    token: () => store.token,
+    locale: () => globals.locale,
+    serial: AppConfig.SERIAL,
+    timeoutMs: PAGE_TABLE.networkTimeout.request,
+  })
+  installLoginGuard()
+  installPageMembers(platform.app)
+  await platform.start(options.container)
+  return platform
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    STATIC_URL: string
+    i18n: Readonly<Record<string, string>>
+    handleEven: typeof handleEven
+    handleJump: typeof handleJump
+    formatPrice: typeof formatPrice
+    formatNumber: typeof formatNumber
+    formatDate: typeof formatDate
+    filtraInt: typeof filtraInt
+    filteraFloat: typeof filteraFloat
+    filterGoodsPrice: typeof filterGoodsPrice
+  }
+}

@@ -1,0 +1,30 @@
+/** The empty-state pictures packaged with the app, by name. */
+import { AppConfig } from '@/app/config'
+
+export interface EmptyImage {
+  /** Address under `STATIC_URL`. */
+  image: string
+  width: number
+  height: number
+}
+
+export const EMPTY_IMAGE_NAMES = ['list', 'goods', 'message', 'collection', 'order', 'search', 'address', 'coupon'] as const
+
+export type EmptyImageName = (typeof EMPTY_IMAGE_NAMES)[number]
+
+/** The picture shown when a page names none, or a name that has none. */
+export const DEFAULT_EMPTY_IMAGE: EmptyImageName = 'list'
+
+const picture = (name: EmptyImageName): EmptyImage => ({
+  image: `${AppConfig.STATIC_URL}empty/${name}.svg`,
+  width: 160,
+  height: 120,
+})
+
+export const emptyImages: Readonly<Record<EmptyImageName, EmptyImage>> = Object.freeze(
+  Object.fromEntries(EMPTY_IMAGE_NAMES.map((name) => [name, picture(name)])) as Record<EmptyImageName, EmptyImage>,
+)
+
+export function emptyImageOf(name: string | null | undefined): EmptyImage {
+  return Object.hasOwn(emptyImages, name ?? '') ? emptyImages[name as EmptyImageName] : emptyImages[DEFAULT_EMPTY_IMAGE]
+}

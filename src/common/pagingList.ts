@@ -1,0 +1,190 @@
+/**
+ * A service list shown page by page: the page names the endpoint, may add request fields and
+ * reshape rows, and starts the list itself (as a rule with `pagingListToggle()` in its load or
+ * show handler). Reaching the bottom asks for the next page; a pull-down restarts the list
+ * only when `allowOnloadGetList` is on.
+ *
+ * Progress is one value inside (`phase`); the flags pages and `zel-empty` bind to are read
+ * from it, so they can never disagree. Every request carries an execution number: an answer
+ * to a request sent before a restart, before the endpoint changed or before the page went
+ * away is dropped and changes nothing.
+ */
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { AppConfig } from '@/app/config'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
+import { $api, type ApiReply } from '@/kit/request'
+import { isSuccess, lastPageOf, type Json } from './envelope'
+
+export type PagingListMethod = 'post' | 'get'
+
+/**
+ * `idle`: another page may be asked for; `loading`: a request is out; `complete`: the last
+ * page arrived or the service refused the list; `empty`: page 1 brought no rows.
+ */
+export type PagingListPhase = 'idle' | 'loading' | 'complete' | 'empty'
+
+export interface PagingListOptions<T> {
+  /** The endpoint's path; the page may change `minixPagingListsApi` later. */
+  api?: string
+  method?: PagingListMethod
+  /** When true, a pull-down restarts the list. */
+  allowOnloadGetList?: boolean
+  /** Extra request fields, laid over `page` and `pagesize`. */
+  pagingListPostData?: () => Record<string, unknown>
+  /** Given the whole reply of a successful request, the payload to use in place of its `data`. */
+  pagingListBeforeResponseData?: (reply: ApiReply) => Json
+  /** Given the rows of one page, the rows to append. */
+  pagingListResponseData?: (rows: T[]) => T[]
+}
+
+export interface PagingList<T> {
+  minixPagingListsApi: Ref<string>
+  pageingListApiMethod: Ref<PagingListMethod>
+  allowOnloadGetList: Ref<boolean>
+  /** The number of the next page to ask for. */
+  pagingListPage: Readonly<Ref<number>>
+  /** False while a request of the list is out. */
+  pagingListAllowLoadMore: ComputedRef<boolean>
+  /** True when the last page has arrived or the service refused the list. */
+  pagingListLoadedAll: ComputedRef<boolean>
+  /** True when page 1 brought no rows. */
+  pagingListNoListData: ComputedRef<boolean>
+  /** The rows received so far; the page may edit or replace them. */
+  listData: Ref<T[]>
+  listDataLength: ComputedRef<number>
+  /** True once the first answer or failure of the list has arrived. */
+  isLoadInit: Readonly<Ref<boolean>>
+  /** True while a request of the list is out. */
+  isShowLoading: ComputedRef<boolean>
+  phase: Readonly<Ref<PagingListPhase>>
+  /** Starts or restarts the list at page 1, whatever is still out. */
+  pagingListToggle: (done?: () => void) => Promise<void>
+  /** Asks for the next page unless one is out or the list has ended. */
+  pagingListGetLists: (done?: () => void) => Promise<void>
+}
+
+/** Where the rows of a payload are: its `data` (an empty list counts), else its `list`. */
+function rowsIn<T>(payload: Json): T[] | null {
+  if (!payload || typeof payload !== 'object') return null
+  const rows = payload.data != null ? payload.data : payload.list
+  if (Array.isArray(rows)) return rows as T[]
+  // Some endpoints nest one more record around the rows.
+  if (rows && typeof rows === 'object' && Array.isArray(rows.data)) return rows.data as T[]
+  return null
+}
+
+/**
+ * Call from a page's setup (or a component inside the page) before the page registers its
+ * own reach-bottom and pull-down handlers, so that those run after these.
+ */
+export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): PagingList<T> {
+  const minixPagingListsApi = ref(options.api ?? '')
+  const pageingListApiMethod = ref<PagingListMethod>(options.method ?? 'post')
+  const allowOnloadGetList = ref(options.allowOnloadGetList ?? false)
+  const pagingListPage = ref(1)
+  const listData = ref([]) as Ref<T[]>
+  const isLoadInit = ref(false)
+  const phase = shallowRef<PagingListPhase>('idle')
+  let execution = 0
+
+  const pagingListAllowLoadMore = computed(() => phase.value !== 'loading')
+  const pagingListLoadedAll = computed(() => phase.value === 'complete' || phase.value === 'empty')
+  const pagingListNoListData = computed(() => phase.value === 'empty')
+  const isShowLoading = computed(() => phase.value === 'loading')
+  const listDataLength = computed(() => listData.value.length)
+
+  /** Drops whatever is out; an unfinished load may be asked for again. */
+  function supersede() {
+    execution++
+    if (phase.value === 'loading') phase.value = 'idle'
+  }
+
+  // Synchronous, so that a page setting the endpoint and restarting in one go keeps the
+  // restart's own request.
+  watch(minixPagingListsApi, supersede, { flush: 'sync' })
+
+  /** Where the list stands after a page of rows has been taken in. */
+  function ended(page: number, lastPage: number): PagingListPhase {
+    if (page === 1 && listData.value.length === 0) return 'empty'
+    return page >= lastPage ? 'complete' : 'idle'
+  }
+
+  async function pagingListGetLists(done?: () => void): Promise<void> {
+    if (phase.value !== 'idle') return
+    const run = ++execution
+    const page = pagingListPage.value
+    const fields = { page, pagesize: AppConfig.PAGE_SIZE, ...(options.pagingListPostData?.() ?? {}) }
+    phase.value = 'loading'
+    const send = pageingListApiMethod.value === 'get' ? $api.get : $api.post
+    const reply = await send(minixPagingListsApi.value, fields)
+    if (run !== execution) return
+
+    // Stays null when no usable answer arrived.
+    let next: PagingListPhase | null = null
+    if (reply.failed) {
+      // A failed request leaves the list as it was.
+    } else if (!isSuccess(reply.data)) {
+      // A refusal ends the list quietly: no more pages until a restart.
+      next = page === 1 && listData.value.length === 0 ? 'empty' : 'complete'
+    } else {
+      try {
+        const payload = options.pagingListBeforeResponseData ? options.pagingListBeforeResponseData(reply) : reply.data.data
+        const rows = rowsIn<T>(payload)
+        if (rows) {
+          const shaped = options.pagingListResponseData ? options.pagingListResponseData(rows) : rows
+          // A hook that edits the rows in place and returns nothing still means those rows.
+          listData.value.push(...(Array.isArray(shaped) ? shaped : rows))
+          next = ended(page, lastPageOf({ data: payload }))
+          pagingListPage.value = page + 1
+        }
+      } catch (err) {
+        console.error('[paging list] the page could not take in an answer', err)
+      }
+    }
+
+    isLoadInit.value = true
+    if (next === null) {
+      // No usable answer: the same page may be asked for at the next reach-bottom.
+      phase.value = 'idle'
+      return
+    }
+    phase.value = next
+    done?.()
+  }
+
+  function pagingListToggle(done?: () => void): Promise<void> {
+    supersede()
+    pagingListPage.value = 1
+    listData.value = []
+    phase.value = 'idle'
+    stopPullDownRefresh()
+    return pagingListGetLists(done)
+  }
+
+  onReachBottom(() => {
+    void pagingListGetLists()
+  })
+  onPullDownRefresh(() => {
+    stopPullDownRefresh()
+    if (allowOnloadGetList.value) void pagingListToggle(() => {})
+  })
+  // Answers that arrive after the page has gone write nothing.
+  if (getCurrentScope()) onScopeDispose(() => execution++)
+
+  return {
+    minixPagingListsApi,
+    pageingListApiMethod,
+    allowOnloadGetList,
+    pagingListPage: readonly(pagingListPage),
+    pagingListAllowLoadMore,
+    pagingListLoadedAll,
+    pagingListNoListData,
+    listData,
+    listDataLength,
+    isLoadInit: readonly(isLoadInit),
+    isShowLoading,
+    phase: readonly(phase),
+    pagingListToggle,
+    pagingListGetLists,
+  }
+}

@@ -1,0 +1,94 @@
+/**
+ * Actions of page-builder elements: `handleEven` runs "navigate" and "back" actions,
+ * `handleJump` opens an element's "data-url".
+ */
+import { navigateBack } from '@/platform'
+import { $urouter } from './router'
+import { actionAuth } from './util'
+
+export interface NavigateParams {
+  auth?: boolean | string
+  type?: 'navigateTo' | 'redirectTo' | 'switchTab' | string
+  url?: string
+  params?: Record<string, unknown>
+}
+
+export interface BackParams {
+  delta?: number | string
+}
+
+function datasetOf(event: unknown): DOMStringMap | null {
+  const target = (event as Event | null)?.currentTarget ?? (event as Event | null)?.target
+  return target instanceof HTMLElement ? target.dataset : null
+}
+
+function parseParams(raw: unknown): Record<string, unknown> {
+  if (raw && typeof raw === 'object') return raw as Record<string, unknown>
+  if (typeof raw === 'string' && raw.trim()) {
+    try {
+      const value: unknown = JSON.parse(raw)
+      return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+    } catch {
+      return {}
+    }
+  }
+  return {}
+}
+
+/** A builder url may leave out the leading "/" and the product folder of the community pages. */
+export function builderPagePath(url: string): string {
+  const path = url.trim().replace(/^\/+/, '')
+  if (!path) return ''
+  return '/' + (path.startsWith('pages/') ? path : 'pages/korveloAPP/' + path)
+}
+
+const isTrue = (value: unknown) => value === true || value === 'true' || value === 1 || value === '1'
+
+export function runNavigate(params: NavigateParams): void {
+  const url = builderPagePath(String(params.url ?? ''))
+  if (!url) return
+  const open = () => {
+    const target = { url, params: params.params }
+    if (params.type === 'redirectTo') void $urouter.redirectTo(target)
+    else if (params.type === 'switchTab') void $urouter.switchTab(target)
+    else void $urouter.navigateTo(target)
+  }
+  if (isTrue(params.auth)) actionAuth(open)
+  else open()
+}
+
+/**
+ * From a view: the tap event of an element carrying "data-event_type" and
+ * "data-event_params" (JSON). From a script: `handleEven("navigate", {...})`.
+ */
+export function handleEven(eventOrType: unknown, params?: NavigateParams | BackParams): void {
+  let type: string | undefined
+  let values: Record<string, unknown>
+  if (typeof eventOrType === 'string') {
+    type = eventOrType
+    values = parseParams(params)
+  } else {
+    const data = datasetOf(eventOrType)
+    type = data?.event_type
+    values = parseParams(data?.event_params)
+  }
+  if (type === 'navigate') runNavigate(values as NavigateParams)
+  else if (type === 'back') void navigateBack({ delta: (values as BackParams).delta ?? 1 })
+}
+
+/** The tap handler of an element with "data-url" and an optional "data-type". */
+export function handleJump(eventOrUrl: unknown, kind?: string): void {
+  let url: string | undefined
+  let type: string | undefined = kind
+  if (typeof eventOrUrl === 'string') url = eventOrUrl
+  else {
+    const data = datasetOf(eventOrUrl)
+    url = data?.url
+    type = data?.type
+  }
+  if (!url) return
+  const target = url.startsWith('/') ? url : '/' + url
+  if (type === 'REDIRECT') void $urouter.redirectTo(target)
+  else if (type === 'SWITCH') void $urouter.switchTab(target)
+  else void $urouter.navigateTo(target)
+}

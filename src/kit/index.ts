@@ -1,0 +1,12 @@
+/** What pages use: services, helpers and the app-wide values, under the names pages know. */
+export { $api, FAILED_REQUEST_CODE, isFailedReply, type ApiReply } from './request'
+export { $urouter, needsLogin } from './router'
+export { $message } from './message'
+export { $util, debounce, actionAuth, navigateToLogin, adsJump, deepClone } from './util'
+export { $validate, validate } from './validate'
+export { handleEven, handleJump } from './builderActions'
+export { classifyLink, followLink } from './links'
+export { apiUrls, $serviceApi, IS_DEV, PAGE_SIZE, VERSION_CODE, SYSTEM_CONFIG, STATIC_URL, $showModal, globals, t, isHiddenSwitch } from './globals'
+export { formatPrice, formatNumber, formatDate, filtraInt, filteraFloat, filterGoodsPrice, formatMoney, sumMoney } from '@/common/format'
+export { isSuccess, codeIs, recordOf, rowsOf, lastPageOf, totalOf, type ApiEnvelope } from '@/common/envelope'
+export { sanitizeHtml } from '@/common/sanitize'
