@@ -2,7 +2,7 @@
  * Page host for page tests: runs the real page framework in happy-dom, opens a registered
  * path with its query so that its lifecycle runs, and lets the test act as a user.
  */
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { createFramework, createMemoryHistory, resetTabBar, setRuntime, measureBars, onHide, onLoad, onReady, onShow, onUnload, type AppHooks, type HistoryEntry, type Framework, type PageTable, type RouteRecord } from '@/platform'
@@ -28,13 +28,14 @@ export interface HostOptions {
 
 export interface Host {
   framework: Framework
-  wrapper: VueWrapper
   history: ReturnType<typeof createMemoryHistory>
   /** Root element of the page on top. */
   top(): HTMLElement
   text(): string
   paths(): string[]
   tap(selector: string): Promise<void>
+  /** Types into the input or textarea at the selector, as a user would. */
+  type(selector: string, text: string): Promise<void>
   settle(): Promise<void>
   unmount(): void
 }
@@ -60,6 +61,7 @@ export function fixtureTable(options: HostOptions): PageTable {
 }
 
 export async function mountHost(options: HostOptions = {}): Promise<Host> {
+  if (!options.pages) return mountApp(options)
   const fixtures = options.pages
   const table = fixtures ? fixtureTable(options) : PAGE_TABLE
   const loaderFor = fixtures
@@ -77,9 +79,26 @@ export async function mountHost(options: HostOptions = {}): Promise<Host> {
   await framework.launch()
   await flushPromises()
 
+  return makeHost(framework, history, () => wrapper.unmount())
+}
+
+/** The whole app as the entry starts it (services, store, guard, page members), on the real page table. */
+async function mountApp(options: HostOptions): Promise<Host> {
+  const { startApp } = await import('@/app/entry')
+  const history = createMemoryHistory(options.at ? { url: options.at, index: options.atIndex ?? 0 } : null, options.earlier)
+  const container = document.createElement('div')
+  document.body.appendChild(container)
+  const platform = await startApp({ container, history, followVisibility: false })
+  await flushPromises()
+  return makeHost(platform.framework, history, () => {
+    platform.app.unmount()
+    container.remove()
+  })
+}
+
+function makeHost(framework: Framework, history: ReturnType<typeof createMemoryHistory>, unmount: () => void): Host {
   const host: Host = {
     framework,
-    wrapper,
     history,
     top() {
       const page = framework.top()
@@ -95,13 +114,21 @@ export async function mountHost(options: HostOptions = {}): Promise<Host> {
       el.click()
       await host.settle()
     },
+    async type(selector, text) {
+      const el = host.top().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
+      if (!el) throw new Error(`nothing to type into at ${selector}`)
+      el.value = text
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+      el.dispatchEvent(new Event('change', { bubbles: true }))
+      await host.settle()
+    },
     async settle() {
       await flushPromises()
       await framework.settled()
       await flushPromises()
     },
     unmount() {
-      wrapper.unmount()
+      unmount()
       setRuntime(null)
     },
   }
@@ -126,4 +153,14 @@ export function loggingPage(name: string, log: string[], render?: () => ReturnTy
       return () => render?.() ?? h('div', { class: 'fixture' }, name)
     },
   })
+}
+
+/** Logs the first demo account in, as a successful login would. */
+export async function loginAsDemoUser(): Promise<void> {
+  const { useAppStore } = await import('@/store/app')
+  const { db } = await import('../demo/db')
+  const { SEED_TOKEN } = await import('../demo/seed/accounts')
+  const user = db().users[0]
+  const { password: _p, pay_password: _pp, ...record } = user
+  useAppStore().updateUserInfo({ ...record, token: SEED_TOKEN })
 }

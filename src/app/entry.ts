@@ -55,6 +55,8 @@ function installPageMembers(app: VueApp) {
 export interface StartOptions {
   container: string | Element
   history?: HistoryPort
+  /** Follow the document's visibility for foreground and background (default on). */
+  followVisibility?: boolean
 }
 
 export async function startApp(options: StartOptions) {
@@ -64,7 +66,7 @@ export async function startApp(options: StartOptions) {
   const choice = chooseLanguage(String(getStorageSync(LANGUAGE_KEY) ?? ''), AppConfig.LANGUAGES)
   setLanguage(choice.locale, createI18n(choice.locale))
 
-  const platform = createPlatformApp({ table: PAGE_TABLE, loaderFor: pageLoader, app: App, history: options.history })
+  const platform = createPlatformApp({ table: PAGE_TABLE, loaderFor: pageLoader, app: App, history: options.history, followVisibility: options.followVisibility })
   const pinia = createPinia()
   platform.app.use(pinia)
   const store = useAppStore(pinia)
