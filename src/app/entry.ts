@@ -21,6 +21,7 @@ import { AppConfig } from './config'
 import { PAGE_TABLE } from './pageTable'
 import { pageLoader } from './pageComponents'
 import { App, setTabBarItem } from './App'
+import { registerKitElements } from '@/components/kit'
 
 export const LANGUAGE_KEY = 'LANGUAGE_TYPE'
 
@@ -81,6 +82,7 @@ export async function startApp(options: StartOptions) {
   })
   installLoginGuard()
   installPageMembers(platform.app)
+  registerKitElements(platform.app)
   await platform.start(options.container)
   return platform
 }

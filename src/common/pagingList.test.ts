@@ -1,11 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
-/* eslint-disable no-restricted-imports -- the test drives the demo service directly */
 import { server } from '../../demo/node'
 import { endpoint, fail, ok, paged, readFields, type Fields } from '../../demo/http'
 import { faultHandler, setFaultMode, clearFaultMode } from '../../demo/faults'
-/* eslint-enable no-restricted-imports */
 import { mountHost, type Host } from '../../tests/pageHost'
 import { onPullDownRefresh, onReachBottom, startPullDownRefresh } from '@/platform'
 import { configureRequests } from '@/kit/request'
