@@ -1,5 +1,8 @@
 import { seedAccounts } from './seed/accounts'
 import { seedContent } from './seed/content'
+import { seedCommunity } from './seed/community'
+import { seedMedia } from './seed/media'
+import { seedAccountExtra } from './seed/accountExtra'
 
 /**
  * The demo service's data set. Each area of the service brings a seed module returning its
@@ -9,6 +12,9 @@ export function createDb() {
   return {
     ...seedAccounts(),
     ...seedContent(),
+    ...seedCommunity(),
+    ...seedMedia(),
+    ...seedAccountExtra(),
   }
 }
 

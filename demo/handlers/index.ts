@@ -2,6 +2,12 @@ import { http } from 'msw'
 import { faultHandler } from '../faults'
 import { API_PATTERN, fail } from '../http'
 import { systemHandlers } from './system'
+import { listHandlers } from './lists'
+import { verifyHandlers } from './verify'
+import { uploadHandlers } from './upload'
+import { loginHandlers } from './login'
+import { accountHandlers } from './account'
+import { shareHandlers } from './share'
 
 const unhandledCalls: string[] = []
 
@@ -22,5 +28,11 @@ const catchAll = http.all(API_PATTERN, ({ request }) => {
 export const handlers = [
   faultHandler,
   ...systemHandlers,
+  ...listHandlers,
+  ...verifyHandlers,
+  ...uploadHandlers,
+  ...loginHandlers,
+  ...accountHandlers,
+  ...shareHandlers,
   catchAll,
 ]
