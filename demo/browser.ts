@@ -1,6 +1,9 @@
 import { setupWorker } from 'msw/browser'
 import { faultModeFromQuery, setFaultMode } from './faults'
 import { handlers } from './handlers'
+import { restoreDb, resetDb, snapshotDb } from './db'
+
+const STORE_KEY = 'VK_DEMO_DB'
 
 let started: Promise<void> | null = null
 
@@ -16,7 +19,21 @@ export function startDemo(): Promise<void> {
       setFaultMode(fault)
       console.warn('演示服务故障模式已开启', fault)
     }
-    await setupWorker(...handlers).start({
+    if (new URLSearchParams(window.location.search).has('demo_reset')) resetDb()
+    else restoreDb(localStorage.getItem(STORE_KEY))
+    const worker = setupWorker(...handlers)
+    let saving: ReturnType<typeof setTimeout> | undefined
+    worker.events.on('response:mocked', () => {
+      clearTimeout(saving)
+      saving = setTimeout(() => {
+        try {
+          localStorage.setItem(STORE_KEY, snapshotDb())
+        } catch {
+          // A full storage only costs the demo its memory across reloads.
+        }
+      }, 50)
+    })
+    await worker.start({
       onUnhandledRequest: 'bypass',
       quiet: true,
       serviceWorker: { url: './mockServiceWorker.js' },

@@ -37,3 +37,27 @@ export function resetDb(): Db {
 export function nextId<T>(rows: readonly T[], key: keyof T): number {
   return rows.reduce((max, row) => Math.max(max, Number(row[key]) || 0), 0) + 1
 }
+
+/**
+ * The browser demo keeps its data across reloads, as a real service would: the whole data
+ * set is written after each answer and read back at start. A snapshot of another shape
+ * (an older seed) is dropped.
+ */
+const SNAPSHOT_VERSION = 1
+
+export function snapshotDb(): string {
+  return JSON.stringify({ version: SNAPSHOT_VERSION, keys: Object.keys(current).sort(), data: current })
+}
+
+export function restoreDb(snapshot: string | null): boolean {
+  if (!snapshot) return false
+  try {
+    const parsed = JSON.parse(snapshot) as { version?: number; keys?: string[]; data?: Db }
+    const fresh = createDb()
+    if (parsed.version !== SNAPSHOT_VERSION || JSON.stringify(parsed.keys) !== JSON.stringify(Object.keys(fresh).sort()) || !parsed.data) return false
+    current = parsed.data
+    return true
+  } catch {
+    return false
+  }
+}
