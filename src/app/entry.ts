@@ -17,6 +17,8 @@ import { handleEven, handleJump } from '@/kit/builderActions'
 import { apiUrls, $serviceApi, setLanguage, globals, STATIC_URL } from '@/kit/globals'
 import { formatDate, formatNumber, formatPrice, filtraInt, filteraFloat, filterGoodsPrice } from '@/common/format'
 import { useAppStore } from '@/store/app'
+import { emptyImages } from '@/common/emptyImages'
+import { setNavigationBarTitle } from '@/platform'
 import { AppConfig } from './config'
 import { PAGE_TABLE } from './pageTable'
 import { pageLoader } from './pageComponents'
@@ -38,6 +40,8 @@ function installPageMembers(app: VueApp) {
     filtraInt,
     filteraFloat,
     filterGoodsPrice,
+    emptyImages,
+    setNavigationBarTitle,
     $urouter,
     $api,
     $message,
@@ -99,5 +103,7 @@ declare module 'vue' {
     filtraInt: typeof filtraInt
     filteraFloat: typeof filteraFloat
     filterGoodsPrice: typeof filterGoodsPrice
+    emptyImages: typeof emptyImages
+    setNavigationBarTitle: typeof setNavigationBarTitle
   }
 }

@@ -10,3 +10,5 @@ export { apiUrls, $serviceApi, IS_DEV, PAGE_SIZE, VERSION_CODE, SYSTEM_CONFIG, S
 export { formatPrice, formatNumber, formatDate, filtraInt, filteraFloat, filterGoodsPrice, formatMoney, sumMoney } from '@/common/format'
 export { isSuccess, codeIs, recordOf, rowsOf, lastPageOf, totalOf, type ApiEnvelope } from '@/common/envelope'
 export { sanitizeHtml } from '@/common/sanitize'
+export { emptyImages } from '@/common/emptyImages'
+export { usePagingList } from '@/common/pagingList'
