@@ -1,4 +1,27 @@
 /** Uploaded pictures and videos and sent verification codes of the demo service. */
-export function seedMedia() {
-  return {}
+
+/** One uploaded file. Its bytes stay in the memory of the upload handlers, not in the data set. */
+export interface DemoUpload {
+  id: number
+  kind: 'image' | 'video'
+  name: string
+  type: string
+  size: number
+  /** The address the file is shown from. */
+  path: string
+  user_id: number
+  created_at: number
+}
+
+/** One verification code sent to a phone for one purpose. */
+export interface DemoVerifyCode {
+  mobile: string
+  /** Purpose of the code, as the client sends it ("1", "3", ...). */
+  type: string
+  code: string
+  sent_at: number
+}
+
+export function seedMedia(): { uploads: DemoUpload[]; verifyCodes: DemoVerifyCode[] } {
+  return { uploads: [], verifyCodes: [] }
 }

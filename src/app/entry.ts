@@ -23,7 +23,7 @@ import { AppConfig } from './config'
 import { PAGE_TABLE } from './pageTable'
 import { pageLoader } from './pageComponents'
 import { App, setTabBarItem } from './App'
-import { registerKitElements } from '@/components/kit'
+import { registerGlobalElements } from '@/components/register'
 
 export const LANGUAGE_KEY = 'LANGUAGE_TYPE'
 
@@ -86,7 +86,7 @@ export async function startApp(options: StartOptions) {
   })
   installLoginGuard()
   installPageMembers(platform.app)
-  registerKitElements(platform.app)
+  registerGlobalElements(platform.app)
   await platform.start(options.container)
   return platform
 }

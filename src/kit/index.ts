@@ -12,3 +12,5 @@ export { isSuccess, codeIs, recordOf, rowsOf, lastPageOf, totalOf, type ApiEnvel
 export { sanitizeHtml } from '@/common/sanitize'
 export { emptyImages } from '@/common/emptyImages'
 export { usePagingList } from '@/common/pagingList'
+export { UploadImage, uploadFile, parseUploadAnswer, UPLOAD_TIMEOUT_MS, type UploadResult, type UploadSource, type UploadImageOptions, type UploadFileRequest, type UploadFileReply } from './upload'
+export type { Json } from '@/common/envelope'

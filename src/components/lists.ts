@@ -1,0 +1,286 @@
+/**
+ * What the post list, the listing grid and the goods cards decide without the screen:
+ * how a card is laid out by its media, which detail page a tap opens, how a price is split
+ * for display, and the tap that first counts a view and then opens the detail.
+ */
+import { onScopeDispose, reactive } from 'vue'
+import { $api } from '@/kit/request'
+import { $urouter, type RouteTarget } from '@/kit/router'
+import { $serviceApi } from '@/kit/globals'
+import { formatPrice } from '@/common/format'
+
+export const POST_DETAIL_PATH = '/pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing'
+export const MESSAGE_DETAIL_PATH = '/pages/korveloAPP/shouye/xiaoxixiangqing/xiaoxixiangqing'
+export const LISTING_DETAIL_PATH = '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai'
+export const GOODS_DETAIL_PATH = '/pages/goods/goodsdetail/goods-detail/index'
+export const SHOP_PATH = '/pages/goods/shop/shop/index'
+
+/** The storage service's first frame of a video, as a JPEG. */
+export const VIDEO_SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_0,f_jpg'
+/** The play badge laid over a video's first frame. */
+export const PLAY_BADGE = '/static/images/videop.png'
+
+/** What a view is counted for: the `type` of `setIncLook`. */
+export const ViewCountType = { post: 1, listing: 2 } as const
+export type ViewCountType = (typeof ViewCountType)[keyof typeof ViewCountType]
+
+type Id = number | string
+
+/** One community post as list answers carry it. */
+export interface PostRow {
+  id: Id
+  /** 2 = an article row, opened in the message detail; anything else is a post. */
+  type?: Id
+  title?: string
+  imgList?: unknown
+  head_img?: string
+  user_nickname?: string
+  create_time?: string
+  look_num?: Id
+  /** Handed on to the post detail, which compares it with the author. */
+  bruserid?: Id
+  [field: string]: unknown
+}
+
+/** One second-hand listing as list answers carry it. */
+export interface IdleCard {
+  id: Id
+  /** Picture or video address; a video's address contains ".mp4". */
+  cover_img?: string
+  content?: string
+  price?: Id
+  head_img?: string
+  user_nickname?: string
+  look_num?: Id
+  /** The seller, when the answer carries it. */
+  user_id?: Id
+  [field: string]: unknown
+}
+
+/** The shop that sells a goods item. */
+export interface ShopInfo {
+  u_id?: Id
+  store_name?: string
+  [field: string]: unknown
+}
+
+/** One mall goods item as the goods lists carry it. */
+export interface GoodsCard {
+  id: Id
+  sku_id?: Id | null
+  thumb?: string
+  name?: string
+  shop_price?: Id | null
+  sales_sum?: Id
+  share_award_money?: Id | null
+  shop_info?: ShopInfo | null
+  [field: string]: unknown
+}
+
+export function isVideo(address: unknown): boolean {
+  return typeof address === 'string' && address.includes('.mp4')
+}
+
+export function videoSnapshot(address: string): string {
+  return address + VIDEO_SNAPSHOT_SUFFIX
+}
+
+/**
+ * The media addresses of a post. The list normally arrives as an array; a JSON array text
+ * or a comma-separated text is read too, and empty entries are dropped.
+ */
+export function mediaOf(imgList: unknown): string[] {
+  let list: unknown = imgList
+  if (typeof list === 'string') {
+    const text = list.trim()
+    if (text.startsWith('[')) {
+      try {
+        list = JSON.parse(text)
+      } catch {
+        list = []
+      }
+    } else {
+      list = text.split(',')
+    }
+  }
+  if (!Array.isArray(list)) return []
+  return list.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '').map((entry) => entry.trim())
+}
+
+/**
+ * How a post card is laid out: text across the width without media, a single picture or
+ * video beside the text, or all entries in a grid of three under the title.
+ */
+export type PostLayout = 'text' | 'picture' | 'video' | 'grid'
+
+export function postLayout(media: readonly string[]): PostLayout {
+  if (media.length === 0) return 'text'
+  if (media.length === 1) return isVideo(media[0]) ? 'video' : 'picture'
+  return 'grid'
+}
+
+/** One entry of a post's grid: pictures preview, a video shows its first frame and opens the detail. */
+export interface GridEntry {
+  address: string
+  video: boolean
+  /** What the card shows: the picture itself or the video's first frame. */
+  shown: string
+  /** Position among the post's pictures (videos left out), where a preview starts; -1 for a video. */
+  previewIndex: number
+}
+
+export function gridEntries(media: readonly string[]): GridEntry[] {
+  let pictures = 0
+  return media.map((address) => {
+    const video = isVideo(address)
+    return { address, video, shown: video ? videoSnapshot(address) : address, previewIndex: video ? -1 : pictures++ }
+  })
+}
+
+/** The pictures of a post that an image preview can show: its videos left out. */
+export function previewPictures(media: readonly string[]): string[] {
+  return media.filter((address) => !isVideo(address))
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** Ids are compared by value ("10001" equals 10001); an empty or zero id names nobody. */
+export function isSameUser(a: unknown, b: unknown): boolean {
+  const left = text(a).trim()
+  const right = text(b).trim()
+  if (left === '' || right === '' || Number(left) === 0 || Number(right) === 0) return false
+  return left === right || (Number.isFinite(Number(left)) && Number(left) === Number(right))
+}
+
+const q = (value: unknown) => encodeURIComponent(text(value))
+
+/**
+ * The detail page of a post row. Article rows open the message detail; other rows the post
+ * detail with `bruserid`: on one user's page the viewer's own id (empty for a visitor, so it
+ * matches no author), elsewhere the row's value.
+ */
+export function postDetailLink(row: PostRow, options: { isuser?: boolean; viewerId?: unknown } = {}): string {
+  if (Number(row.type) === 2) return `${MESSAGE_DETAIL_PATH}?type=1&id=${q(row.id)}`
+  const bruserid = options.isuser ? options.viewerId : row.bruserid
+  return `${POST_DETAIL_PATH}?id=${q(row.id)}&bruserid=${q(bruserid)}`
+}
+
+/**
+ * The detail page of a listing tile; `owner` opens the owner layout (`typeshow=1`), which
+ * offers managing the listing, so it is given only for the viewer's own listings.
+ */
+export function listingDetailLink(row: IdleCard, options: { owner?: boolean } = {}): string {
+  return `${LISTING_DETAIL_PATH}?id=${q(row.id)}${options.owner ? '&typeshow=1' : ''}`
+}
+
+/**
+ * Whether a listing tile of a one-user list belongs to the logged-in viewer: the list's
+ * user when the page names it, else the tile's seller, against the viewer by value.
+ */
+export function isOwnListing(row: IdleCard, listUserId: unknown, viewerId: unknown): boolean {
+  const owner = text(listUserId).trim() !== '' ? listUserId : row.user_id
+  return isSameUser(owner, viewerId)
+}
+
+export function goodsDetailTarget(info: GoodsCard): { url: string; params: { goods_id: Id; sku_id: Id } } {
+  const sku = info.sku_id
+  return { url: GOODS_DETAIL_PATH, params: { goods_id: info.id, sku_id: sku === undefined || sku === null || sku === '' ? 0 : sku } }
+}
+
+export function shopTarget(info: GoodsCard): { url: string; params: { partner_id: Id } } | null {
+  const shop = info.shop_info
+  const partner = shop?.u_id ?? info.u_id
+  if (!shop || partner === undefined || partner === null || partner === '') return null
+  return { url: SHOP_PATH, params: { partner_id: partner as Id } }
+}
+
+/** A price as the cards show it: "¥"/"￥" sign, whole part, "." and two decimals. */
+export interface PriceParts {
+  /** The sign stands only before a price that is neither empty nor zero. */
+  sign: boolean
+  whole: string
+  decimals: string
+}
+
+/** The price of a goods card; null when none is given, so no price is drawn. */
+export function goodsPrice(value: unknown): PriceParts | null {
+  if (value === undefined || value === null || text(value).trim() === '') return null
+  const whole = formatPrice(value, 1, 2)
+  const decimals = formatPrice(value, 2, 2)
+  return { sign: Number(`${whole}.${decimals}`) !== 0, whole, decimals }
+}
+
+/** The price of a listing tile: always with its sign and two decimals. */
+export function listingPrice(value: unknown): PriceParts {
+  return { sign: true, whole: formatPrice(value, 1, 2), decimals: formatPrice(value, 2, 2) }
+}
+
+export function hasShareAward(value: unknown): boolean {
+  const amount = Number(text(value).trim() || 0)
+  return Number.isFinite(amount) && amount > 0
+}
+
+/**
+ * The tap on a row: count a view with the service, then open the row's detail once the
+ * answer arrives, whatever its code. A failed request opens nothing. While a row's count is
+ * out, further taps on that row do nothing, so a view is counted and a page opened once; a
+ * list that is gone by the time the answer arrives opens nothing either.
+ */
+export function useViewThenOpen(type: ViewCountType) {
+  const pending = reactive(new Set<string>())
+  let disposed = false
+  onScopeDispose(() => {
+    disposed = true
+  })
+
+  async function open(id: Id, target: () => RouteTarget): Promise<boolean> {
+    const key = text(id)
+    if (pending.has(key)) return false
+    pending.add(key)
+    try {
+      const reply = await $api.post($serviceApi.setIncLook, { id, type })
+      if (reply.failed || disposed) return false
+      const result = await $urouter.navigateTo(target())
+      return result.ok
+    } finally {
+      pending.delete(key)
+    }
+  }
+
+  return { open, isPending: (id: Id) => pending.has(text(id)) }
+}
+
+/**
+ * The taps of a goods card: the card opens the goods detail, its shop line the shop. A page
+ * opens once per tap: taps while it is opening do nothing.
+ */
+export function useGoodsCardTaps(info: () => GoodsCard) {
+  let opening = false
+  async function go(target: RouteTarget | null) {
+    if (!target || opening) return
+    opening = true
+    try {
+      await $urouter.navigateTo(target)
+    } finally {
+      opening = false
+    }
+  }
+  return {
+    openGoods: () => go(goodsDetailTarget(info())),
+    openShop: () => go(shopTarget(info())),
+  }
+}
+
+/**
+ * Where the thumb of a scroller's track stands: the share scrolled of what can be scrolled,
+ * over the room the thumb has to move in. 0 when the content fits.
+ */
+export function scrollThumbOffset(scroll: { scrollLeft: number; scrollWidth: number; clientWidth: number }, lineWidth: number, barWidth: number): number {
+  const scrollable = scroll.scrollWidth - scroll.clientWidth
+  const room = Math.max(0, lineWidth - barWidth)
+  if (!(scrollable > 0) || room === 0) return 0
+  const share = Math.min(1, Math.max(0, scroll.scrollLeft / scrollable))
+  return share * room
+}
