@@ -7,7 +7,7 @@ import QorqorInputCode from './QorqorInputCode.vue'
 
 export function registerGlobalElements(app: App): void {
   registerKitElements(app)
-  app.component('zel-text', ZelText)
-  app.component('zel-icon-diy', ZelIconDiy)
-  app.component('qorqor-input-coder', QorqorInputCode)
+  app.component('ZelText', ZelText)
+  app.component('ZelIconDiy', ZelIconDiy)
+  app.component('QorqorInputCoder', QorqorInputCode)
 }
