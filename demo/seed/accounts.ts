@@ -5,8 +5,9 @@ export interface DemoUser {
   id: number
   user_id: number
   phone: string
+  /** Digest of the login password (see demo/secret.ts). */
   password: string
-  /** Payment password; "" when none has been set. */
+  /** Digest of the payment password; "" when none has been set. */
   pay_password: string
   user_nickname: string
   user_name: string
@@ -28,6 +29,10 @@ export interface DemoSession {
   created_at: number
 }
 
+// Digests of the seed passwords "abc123456" and "123456" (see demo/secret.ts).
+const ABC123456 = 'f227febf837ea32ce0d17b008864fe81598ed71ed349604ed60262cf98a4ef39'
+const PAY_123456 = 'cdf1bcaba3578cff77168c8b8bf1aef3827721f8d5eac10ffe387712a425b485'
+
 /** Token of a session the seed opens for the first account, so tests can act as a logged-in user. */
 export const SEED_TOKEN = 'demo-token-10001'
 
@@ -37,8 +42,8 @@ export function seedAccounts(): { users: DemoUser[]; sessions: DemoSession[] } {
       id: 10001,
       user_id: 10001,
       phone: '13800138000',
-      password: 'abc123456',
-      pay_password: '123456',
+      password: ABC123456,
+      pay_password: PAY_123456,
       user_nickname: '骑行的老张',
       user_name: '张晓峰',
       head_img: picture('张', '#e8f3ff', '#1989fa'),
@@ -53,7 +58,7 @@ export function seedAccounts(): { users: DemoUser[]; sessions: DemoSession[] } {
       id: 10002,
       user_id: 10002,
       phone: '13900139000',
-      password: 'abc123456',
+      password: ABC123456,
       pay_password: '',
       user_nickname: '山地车小李',
       user_name: '李雨桐',

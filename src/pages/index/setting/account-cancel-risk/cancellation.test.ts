@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
+import { installBridgeFakes, resetBridges, showToast } from '@/platform'
+import { apiUrls } from '@/kit'
+import { resetDebounce } from '@/kit/util'
+import { useAppStore } from '@/store/app'
+import { db } from '@demo/db'
+import { createSession, endpoint, fail } from '@demo/http'
+import { server } from '@demo/node'
+import { mountPage, type Host } from '../../../../../tests/pageHost'
+import { blockingOrdersOf } from './cancelRisk'
+
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/ui')>()
+  return { ...actual, showToast: vi.fn(actual.showToast) }
+})
+
+const AGREEMENT = '/pages/index/setting/cancelAccount/index'
+const AFFIRM = '/pages/index/setting/affirm-cancel-account/index'
+const RISK = '/pages/index/setting/account-cancel-risk/index'
+const RESULT = '/pages/index/setting/result/index'
+
+let host: Host | undefined
+let requests: Record<string, unknown>[] = []
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  installBridgeFakes()
+  resetDebounce()
+  requests = []
+  server.events.on('request:start', async ({ request }) => {
+    if (new URL(request.url).pathname.endsWith(apiUrls.cancelAccountSub)) requests.push(await request.clone().json())
+  })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+
+afterEach(() => {
+  host?.unmount()
+  host = undefined
+  server.events.removeAllListeners()
+  resetBridges()
+  vi.useRealTimers()
+})
+
+function loginAs(userId: number) {
+  const user = db().users.find((u) => u.user_id === userId)!
+  const { password: _p, pay_password: _pp, ...record } = user
+  useAppStore().updateUserInfo({ ...record, token: createSession(user) })
+}
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
+
+/** Answers the confirmation dialog that is open now. */
+async function answerDialog(button: 'confirm' | 'cancel') {
+  await host!.settle()
+  const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+  const dialog = dialogs[dialogs.length - 1]
+  expect(dialog.textContent).toContain('请再次确认，你已了解注销风险,并要继续执行该操作')
+  dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
+  await host!.settle()
+}
+
+/** The risk page's "go on", its dialog confirmed, and the 500 ms pause before the request. */
+async function confirmOnRisk() {
+  resetDebounce()
+  await host!.tap('.cancel-risk__go')
+  await answerDialog('confirm')
+  await vi.advanceTimersByTimeAsync(500)
+  await host!.settle()
+}
+
+describe('account cancellation', () => {
+  it.each([
+    [{}, []],
+    [{ express: [{ order_sn: 'A' }], not_receive: null, not_yet_shipped: [{ order_sn: 'C' }, { order_sn: 'D' }] }, ['A', 'C', 'D']],
+    [{ not_yet_shipped: [{ order_sn: 'C' }], not_receive: [{ order_sn: 'B' }], express: [{ order_sn: 'A' }] }, ['A', 'B', 'C']],
+  ])('should join the open orders of %j in the order express, not received, not shipped', (data, expected) => {
+    expect(blockingOrdersOf(data).map((o) => o.order_sn)).toEqual(expected)
+  })
+
+  it('should walk agreement, reason and risk notice, then log the user out and show the review notice when the request is accepted', async () => {
+    loginAs(10001)
+    host = await mountPage(AGREEMENT)
+    expect(host.text()).toContain('账号注销须知')
+
+    await host.tap('.cancel-agreement__next')
+    expect(toasts()).toEqual(['请勾选同意协议后操作'])
+    expect(host.paths()).toEqual([AGREEMENT])
+    await host.tap('.cancel-agreement__tick')
+    await host.tap('.cancel-agreement__next')
+    expect(host.paths()).toEqual([AGREEMENT, AFFIRM])
+
+    await host.tap('.affirm-cancel__confirm')
+    expect(toasts()).toContain('请选择注销原因')
+    await host.tap('.affirm-cancel__reason:nth-child(2)')
+    await host.type('.affirm-cancel__note textarea', '换了新手机号')
+    // More than a second after the agreement's button, as a user would be.
+    resetDebounce()
+    await host.tap('.affirm-cancel__confirm')
+    expect(host.paths()).toEqual([AGREEMENT, AFFIRM, RISK])
+    expect(host.framework.top()!.query).toEqual({ cancelReason: '换了新手机号', cancelId: '2' })
+    expect(host.text()).toContain('注销后，账号内的余额')
+
+    await confirmOnRisk()
+    expect(requests).toEqual([{ id: '2', cancelReason: '换了新手机号' }])
+    expect(host.paths()).toEqual([AGREEMENT, AFFIRM, RESULT])
+    expect(host.framework.top()!.url).toBe(RESULT + '?isSuccess=1')
+    expect(useAppStore().isLogin).toBe(false)
+    expect(host.text()).toContain('我们工作人员将会对您的账号进行审核')
+    expect(host.text()).not.toContain('注销理由：不想使用了')
+    expect(db().sessions.some((s) => s.user_id === 10001)).toBe(false)
+  })
+
+  it('should keep the open orders for the result page and stay logged in when the user has open orders', async () => {
+    loginAs(10002)
+    host = await mountPage(RISK + '?cancelReason=' + encodeURIComponent('不想使用了') + '&cancelId=1')
+    await confirmOnRisk()
+
+    expect(host.paths()).toEqual([RESULT])
+    expect(host.framework.top()!.url).toBe(RESULT)
+    const store = useAppStore()
+    expect(store.isLogin).toBe(true)
+    expect(store.cancelAccountOrders.map((o) => o.order_sn)).toEqual(['VK202603150001'])
+    expect(host.text()).toContain('注销理由：不想使用了')
+    expect(host.text()).toContain('VK202603150001')
+    expect(host.text()).not.toContain('我们工作人员将会对您的账号进行审核')
+  })
+
+  it('should still show the refusal page with no orders kept when all three lists are empty', async () => {
+    loginAs(10001)
+    server.use(http.post(endpoint(apiUrls.cancelAccountSub), () => fail('存在未完成订单', 1, {})))
+    host = await mountPage(RISK + '?cancelReason=x&cancelId=1')
+    await confirmOnRisk()
+    expect(host.paths()).toEqual([RESULT])
+    expect(useAppStore().cancelAccountOrders).toEqual([])
+    expect(useAppStore().isLogin).toBe(true)
+  })
+
+  it('should send nothing when the user cancels the dialog', async () => {
+    loginAs(10001)
+    host = await mountPage(RISK + '?cancelReason=x&cancelId=1')
+    await host.tap('.cancel-risk__go')
+    await answerDialog('cancel')
+    await vi.advanceTimersByTimeAsync(1000)
+    await host.settle()
+    expect(requests).toEqual([])
+    expect(host.paths()).toEqual([RISK])
+  })
+
+  it('should show the refusal and let the user confirm again when the service refuses for another reason', async () => {
+    loginAs(10001)
+    server.use(http.post(endpoint(apiUrls.cancelAccountSub), () => fail('账号存在风险，请联系客服', 0)))
+    host = await mountPage(RISK + '?cancelReason=x&cancelId=1')
+    await confirmOnRisk()
+    expect(toasts()).toContain('账号存在风险，请联系客服')
+    expect(host.paths()).toEqual([RISK])
+
+    await confirmOnRisk()
+    expect(requests).toHaveLength(2)
+  })
+
+  it('should send one request however often the user confirms while it is out', async () => {
+    loginAs(10001)
+    host = await mountPage(RISK + '?cancelReason=x&cancelId=1')
+    await host.tap('.cancel-risk__go')
+    await answerDialog('confirm')
+    await host.tap('.cancel-risk__go')
+    await vi.advanceTimersByTimeAsync(500)
+    await host.settle()
+    expect(requests).toHaveLength(1)
+  })
+})

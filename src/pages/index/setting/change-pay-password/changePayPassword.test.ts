@@ -1,0 +1,219 @@
+import { secretMatches } from '../../../../../demo/secret'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
+import { installBridgeFakes, resetBridges, showToast, type BridgeFakes } from '@/platform'
+import { apiUrls } from '@/kit'
+import { resetDebounce } from '@/kit/util'
+import { useAppStore } from '@/store/app'
+import { db } from '@demo/db'
+import { createSession, endpoint, fail, ok } from '@demo/http'
+import { server } from '@demo/node'
+import { mountPage, type Host } from '../../../../../tests/pageHost'
+import { SETTING_CODE_TYPE } from '../codeTypes'
+import { clearVerifiedPhone, handOverVerifiedPhone } from '../verifiedPhone'
+import { indicatorStep, payPasswordMode } from './changePayPassword'
+
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/ui')>()
+  return { ...actual, showToast: vi.fn(actual.showToast) }
+})
+
+const SECURITY = '/pages/index/setting/account-security/index'
+const PAY_PASSWORD = '/pages/index/setting/change-pay-password/index'
+
+let host: Host | undefined
+let fakes: BridgeFakes
+const sent: { path: string; fields: Record<string, unknown> }[] = []
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fakes = installBridgeFakes()
+  resetDebounce()
+  sent.length = 0
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url)
+    const fields = request.method === 'GET' ? Object.fromEntries(url.searchParams) : await request.clone().json().catch(() => ({}))
+    sent.push({ path: url.pathname.replace(/^\/api/, ''), fields })
+  })
+})
+
+afterEach(() => {
+  host?.unmount()
+  host = undefined
+  server.events.removeAllListeners()
+  clearVerifiedPhone()
+  resetBridges()
+  vi.useRealTimers()
+})
+
+/** Logs a demo user in as a successful login would, without any secret in the store. */
+function loginAs(userId: number) {
+  const user = db().users.find((u) => u.user_id === userId)!
+  const { password: _p, pay_password: _pp, ...record } = user
+  useAppStore().updateUserInfo({ ...record, token: createSession(user) })
+}
+
+async function typeDigits(digits: string) {
+  for (const key of digits) window.dispatchEvent(new KeyboardEvent('keydown', { key }))
+  await host!.settle()
+}
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
+const marked = () => host!.top().querySelectorAll('.pay-pass__circle.is-marked').length
+const step = () => document.querySelector('.payment-password')?.getAttribute('data-step')
+const emitted = (name: string) => fakes.events.callsOf('emit').filter(([event]) => event === name).length
+const calls = (path: string) => sent.filter((s) => s.path === path)
+
+/** Opens account security, then the payment-password page on top of it. */
+async function openFromSecurity() {
+  host = await mountPage(SECURITY)
+  await host.tap('.security-row--payPassword')
+  expect(host.paths()).toEqual([SECURITY, PAY_PASSWORD])
+}
+
+describe('the payment-password page', () => {
+  it.each([
+    { falg: 1, isPhone: false, mode: 3 },
+    { falg: '1', isPhone: false, mode: 3 },
+    { falg: 0, isPhone: false, mode: 2 },
+    { falg: '0', isPhone: false, mode: 2 },
+    { falg: '', isPhone: false, mode: 2 },
+    { falg: true, isPhone: true, mode: 2 },
+  ])('should choose mode $mode when falg is $falg and phone mode is $isPhone', ({ falg, isPhone, mode }) => {
+    expect(payPasswordMode(falg, isPhone)).toBe(mode)
+  })
+
+  it.each([
+    { reported: 0, isPhone: false, marked: 0 },
+    { reported: 1, isPhone: false, marked: 1 },
+    { reported: 1, isPhone: true, marked: 2 },
+    { reported: '2', isPhone: false, marked: 2 },
+    { reported: 5, isPhone: true, marked: 2 },
+  ])('should mark step $marked when the entry reports $reported and phone mode is $isPhone', ({ reported, isPhone, marked }) => {
+    expect(indicatorStep(reported, isPhone)).toBe(marked)
+  })
+
+  it('should set a first password, announce "setPass" and go back 1200 ms later when the user has none', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    loginAs(10002)
+    await openFromSecurity()
+    expect(host!.text()).not.toContain('修改提现密码')
+    expect(step()).toBe('new')
+    expect(marked()).toBe(1)
+    expect(emitted('setPass')).toBe(1)
+
+    await typeDigits('258036')
+    expect(step()).toBe('confirm')
+    expect(marked()).toBe(2)
+    await typeDigits('258036')
+
+    expect(calls(apiUrls.postUserSet_pay_password).map((c) => c.fields)).toEqual([{ set_pay_password: '258036' }])
+    expect(toasts()).toContain('支付密码设置成功')
+    expect(emitted('setPass')).toBe(2)
+    expect(secretMatches('258036', db().users.find((u) => u.user_id === 10002)!.pay_password)).toBe(true)
+
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(host!.paths()).toEqual([SECURITY, PAY_PASSWORD])
+    await vi.advanceTimersByTimeAsync(200)
+    await host!.settle()
+    expect(host!.paths()).toEqual([SECURITY])
+    // Back on account security, the row now offers the change.
+    expect(host!.top().querySelector('.security-row--payPassword')!.textContent).toContain('修改提现密码')
+  })
+
+  it('should ask the old password, then change it without "setPass" when a password exists', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    loginAs(10001)
+    await openFromSecurity()
+    expect(step()).toBe('verify')
+
+    await typeDigits('123456')
+    expect(calls(apiUrls.postUserUpdate_old_password).map((c) => c.fields)).toEqual([{ pay_password: '123456' }])
+    expect(step()).toBe('new')
+    expect(marked()).toBe(2)
+    await typeDigits('654321')
+    expect(marked()).toBe(3)
+    await typeDigits('654321')
+
+    expect(calls(apiUrls.postUserUpdate_pay_password).map((c) => c.fields)).toEqual([{ pay_password: '123456', new_pay_password: '654321' }])
+    expect(toasts()).toContain('支付密码修改成功')
+    expect(emitted('setPass')).toBe(1)
+    await vi.advanceTimersByTimeAsync(1200)
+    await host!.settle()
+    expect(host!.paths()).toEqual([SECURITY])
+    expect(secretMatches('654321', db().users.find((u) => u.user_id === 10001)!.pay_password)).toBe(true)
+  })
+
+  it('should start over at the old password and change nothing when the old password is wrong', async () => {
+    loginAs(10001)
+    await openFromSecurity()
+    await typeDigits('000000')
+    expect(toasts()).toContain('原支付密码错误')
+    expect(step()).toBe('verify')
+    expect(calls(apiUrls.postUserUpdate_pay_password)).toEqual([])
+  })
+
+  it('should show the refusal, empty the entry and stay when the service refuses the new password', async () => {
+    loginAs(10002)
+    server.use(http.post(endpoint(apiUrls.postUserSet_pay_password), () => fail('支付密码过于简单')))
+    await openFromSecurity()
+    await typeDigits('111111')
+    await typeDigits('111111')
+    expect(toasts()).toContain('支付密码过于简单')
+    expect(step()).toBe('new')
+    expect(host!.paths()).toEqual([SECURITY, PAY_PASSWORD])
+
+    // The entry was emptied: the user types a new password from its first digit.
+    server.resetHandlers()
+    await typeDigits('258036')
+    await typeDigits('258036')
+    expect(calls(apiUrls.postUserSet_pay_password).map((c) => c.fields.set_pay_password)).toEqual(['111111', '258036'])
+    expect(toasts()).toContain('支付密码设置成功')
+  })
+
+  it('should set a new password when the flag comes as the text "0"', async () => {
+    loginAs(10001)
+    server.use(http.get(endpoint(apiUrls.postUserCheck_pay_password), () => ok({ falg: '0' })))
+    await openFromSecurity()
+    expect(step()).toBe('new')
+  })
+
+  it('should keep the entry closed when the check is refused', async () => {
+    loginAs(10001)
+    server.use(http.get(endpoint(apiUrls.postUserCheck_pay_password), () => fail('系统繁忙')))
+    await openFromSecurity()
+    expect(step()).toBeUndefined()
+    expect(marked()).toBe(1)
+  })
+
+  it('should replace the password with the verified phone and code, which never enter the address, when opened after a phone check', async () => {
+    loginAs(10001)
+    db().verifyCodes.push({ mobile: '13800138000', type: SETTING_CODE_TYPE.payPassword, code: '482913', sent_at: Date.now() })
+    handOverVerifiedPhone({ type: SETTING_CODE_TYPE.payPassword, mobile: '13800138000', code: '482913' })
+    host = await mountPage(PAY_PASSWORD + '?modle=1')
+    // The user has a password, yet the page sets a new one, starting at the second step.
+    expect(step()).toBe('new')
+    expect(marked()).toBe(2)
+    await typeDigits('777888')
+    expect(marked()).toBe(3)
+    await typeDigits('777888')
+
+    expect(calls(apiUrls.postUserSet_pay_password)).toEqual([])
+    expect(calls(apiUrls.postUserUpdate_pay_password).map((c) => c.fields)).toEqual([
+      { pay_password: '', new_pay_password: '777888', type: 2, code: '482913', mobile: '13800138000' },
+    ])
+    expect(toasts()).toContain('支付密码修改成功')
+    expect(secretMatches('777888', db().users.find((u) => u.user_id === 10001)!.pay_password)).toBe(true)
+    const addresses = host.history.entries.map((e) => e.url).join(' ')
+    expect(addresses).not.toMatch(/482913|13800138000|777888/)
+  })
+
+  it('should send the user to verify the phone first when the phone variant is opened without a verification', async () => {
+    loginAs(10001)
+    host = await mountPage(PAY_PASSWORD + '?modle=1&code=1&mobile=13800138000')
+    await host.settle()
+    expect(host.paths()).toEqual(['/pages/index/setting/modify-pay-password/index'])
+    expect(toasts()).toContain('请先验证手机号')
+  })
+})

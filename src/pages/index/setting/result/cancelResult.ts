@@ -1,0 +1,28 @@
+/** What the result page of the account cancellation shows. */
+import type { Json } from '@/kit'
+
+export const RESULT_PICTURES = {
+  success: 'cancel-success.png',
+  fail: 'fail.png',
+} as const
+
+/** `isSuccess` of the query, compared by value: "1" (or 1) after an accepted request. */
+export function isAccepted(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '' && Number(value) === 1
+}
+
+export interface BlockingOrderLine {
+  key: string
+  orderSn: string
+  name: string
+}
+
+/** One line per open order; the service's rows pass unchanged, so each field is read with care. */
+export function blockingOrderLines(orders: readonly Json[]): BlockingOrderLine[] {
+  return orders.map((row, index) => {
+    const record = row && typeof row === 'object' ? (row as Record<string, unknown>) : {}
+    const orderSn = String(record.order_sn ?? record.order_no ?? '')
+    const name = String(record.goods_name ?? record.name ?? record.title ?? '')
+    return { key: `${index}-${orderSn}`, orderSn, name }
+  })
+}

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { installBridgeFakes, resetBridges } from '@/platform'
+import { $urouter, $util } from '@/kit'
+import { AppConfig } from '@/app/config'
+import { pageLoader } from '@/app/pageComponents'
+import { mountPage, type Host } from '../../../../tests/pageHost'
+import { captureToasts, DEMO_PASSWORD, DEMO_PHONE, HOME, LOGIN_PASSWORD, loggedInUserId, pastThePause, tickAgreement, typeInto } from '../../../../tests/loginKit'
+
+// A page behind the login guard; whether its view exists yet does not matter to the guard.
+const GUARDED = '/pages/user/address/address-list/index'
+
+let host: Host | undefined
+
+beforeEach(() => {
+  installBridgeFakes()
+  captureToasts()
+})
+
+afterEach(() => {
+  host?.unmount()
+  host = undefined
+  resetBridges()
+})
+
+async function logIn() {
+  await typeInto(host!, { phone: DEMO_PHONE, password: DEMO_PASSWORD })
+  await tickAgreement(host!)
+  await host!.tap('.js-login')
+  await pastThePause()
+  await host!.settle()
+}
+
+it('should lead a visitor from a listed page to the login and back to the page below after logging in', async () => {
+  expect(AppConfig.needLoginPages).toContain(GUARDED)
+  host = await mountPage(HOME)
+  await $urouter.navigateTo(GUARDED)
+  await host.settle()
+  expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
+
+  await logIn()
+  expect(loggedInUserId()).toBe(10001)
+  expect(host.paths()).toEqual([HOME])
+
+  // Logged in, the listed page opens itself (where its view exists) instead of the login.
+  await $urouter.navigateTo(GUARDED)
+  await host.settle()
+  expect(host.paths()).toEqual(pageLoader(GUARDED) ? [HOME, GUARDED] : [HOME])
+})
+
+it('should lead a visitor who starts an action that needs login to the login page, without running it', async () => {
+  host = await mountPage(HOME)
+  const action = vi.fn()
+  $util.actionAuth(action)
+  await host.settle()
+  expect(action).not.toHaveBeenCalled()
+  expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
+})
+
+it('should land on the home tab after logging in when the app was opened at a listed page', async () => {
+  host = await mountPage(GUARDED)
+  expect(host.paths()).toEqual([LOGIN_PASSWORD])
+  await logIn()
+  expect(host.paths()).toEqual([HOME])
+})

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installBridgeFakes, resetBridges, type BridgeFakes } from '@/platform'
+import { apiUrls } from '@/kit'
+import { lastVerifyCode } from '../../../../../demo/handlers/verify'
+import { setFaultMode } from '../../../../../demo/faults'
+import type { Host } from '../../../../../tests/pageHost'
+import { captureToasts, DEMO_PHONE, HOME, LOGIN_CODE, LOGIN_PASSWORD, loggedInUserId, openOverHome, pastThePause, recordCalls, tickAgreement, typeInto } from '../../../../../tests/loginKit'
+
+let host: Host | undefined
+let fakes: BridgeFakes
+let toasts: string[]
+
+beforeEach(() => {
+  fakes = installBridgeFakes()
+  toasts = captureToasts()
+})
+
+afterEach(() => {
+  host?.unmount()
+  host = undefined
+  resetBridges()
+  vi.useRealTimers()
+})
+
+function codeControl(): HTMLElement {
+  return host!.top().querySelector<HTMLElement>('.js-send-code')!
+}
+
+describe('code request', () => {
+  it.each([
+    { agree: false, phone: DEMO_PHONE, toast: '请勾选用户协议' },
+    { agree: true, phone: '', toast: '请输入手机号' },
+    { agree: true, phone: '138001380', toast: '请正确输入手机号' },
+  ])('should say "$toast" and send nothing when agree=$agree and phone="$phone"', async ({ agree, phone, toast }) => {
+    const calls = recordCalls(apiUrls.GetVerifyCode)
+    host = await openOverHome(LOGIN_CODE)
+    await typeInto(host, { phone })
+    if (agree) await tickAgreement(host)
+    await host.tap('.js-send-code')
+    expect(toasts).toEqual([toast])
+    expect(calls).toEqual([])
+    expect(codeControl().textContent).toBe('获取验证码')
+  })
+
+  it('should show the code in test mode and count 60 seconds down when the code was sent', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const calls = recordCalls(apiUrls.GetVerifyCode)
+    host = await openOverHome(LOGIN_CODE)
+    await typeInto(host, { phone: DEMO_PHONE })
+    await tickAgreement(host)
+    await host.tap('.js-send-code')
+
+    expect(calls).toEqual([{ is_test: 1, mobile: DEMO_PHONE, type: '3' }])
+    expect(toasts).toEqual([`验证码为${lastVerifyCode(DEMO_PHONE, '3')}请注意查收`])
+    expect(codeControl().textContent).toBe('60s后重新获取')
+    vi.advanceTimersByTime(1000)
+    await host.settle()
+    expect(codeControl().textContent).toBe('59s后重新获取')
+
+    // Taps during the count-down send nothing.
+    await host.tap('.js-send-code')
+    expect(calls).toHaveLength(1)
+
+    vi.advanceTimersByTime(59_000)
+    await host.settle()
+    expect(codeControl().textContent).toBe('获取验证码')
+    await host.tap('.js-send-code')
+    expect(calls).toHaveLength(2)
+  })
+
+  it('should send one request when the control is tapped twice before the answer', async () => {
+    const calls = recordCalls(apiUrls.GetVerifyCode)
+    host = await openOverHome(LOGIN_CODE)
+    await typeInto(host, { phone: DEMO_PHONE })
+    await tickAgreement(host)
+    codeControl().click()
+    codeControl().click()
+    await host.settle()
+    expect(calls).toHaveLength(1)
+  })
+
+  it('should start no count-down and show nothing when the request fails', async () => {
+    host = await openOverHome(LOGIN_CODE)
+    await typeInto(host, { phone: DEMO_PHONE })
+    await tickAgreement(host)
+    setFaultMode({ fail: true })
+    await host.tap('.js-send-code')
+    expect(toasts).toEqual([])
+    expect(codeControl().textContent).toBe('获取验证码')
+  })
+
+  it('should stop counting when the page is left', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    host = await openOverHome(LOGIN_CODE)
+    await typeInto(host, { phone: DEMO_PHONE })
+    await tickAgreement(host)
+    await host.tap('.js-send-code')
+    expect(vi.getTimerCount()).toBe(1)
+    await host.tap('.js-to-password')
+    expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('code login', () => {
+  it.each([
+    { agree: false, phone: DEMO_PHONE, code: '123456', toast: '请勾选用户协议' },
+    { agree: true, phone: '', code: '123456', toast: '请输入手机号' },
+    { agree: true, phone: '138001380', code: '123456', toast: '请输入正确的手机号' },
+    { agree: true, phone: DEMO_PHONE, code: '', toast: '验证码不能为空' },
+  ])('should say "$toast" and send nothing when agree=$agree, phone="$phone", code="$code"', async ({ agree, phone, code, toast }) => {
+    const calls = recordCalls(apiUrls.postUserMobileLogin)
+    host = await openOverHome(LOGIN_CODE)
+    await typeInto(host, { phone, vercode: code })
+    if (agree) await tickAgreement(host)
+    await host.tap('.js-login')
+    expect(toasts).toEqual([toast])
+    expect(calls).toEqual([])
+  })
+
+  it('should log in with the code sent and go back after 800 ms, leaving the remembered account alone', async () => {
+    fakes.storage.texts.set('VZusername', JSON.stringify('13900139000'))
+    const calls = recordCalls(apiUrls.postUserMobileLogin)
+    host = await openOverHome(LOGIN_CODE)
+    await typeInto(host, { phone: DEMO_PHONE })
+    await tickAgreement(host)
+    await host.tap('.js-send-code')
+    await typeInto(host, { vercode: lastVerifyCode(DEMO_PHONE, '3')! })
+    await host.tap('.js-login')
+
+    expect(calls).toEqual([{ mobile: DEMO_PHONE, code: lastVerifyCode(DEMO_PHONE, '3'), user_source: expect.stringMatching(/^(Android|IOS)$/) }])
+    expect(toasts.at(-1)).toBe('登录成功')
+    expect(loggedInUserId()).toBe(10001)
+    expect(fakes.storage.texts.get('VZusername')).toBe(JSON.stringify('13900139000'))
+    await pastThePause()
+    await host.settle()
+    expect(host.paths()).toEqual([HOME])
+  })
+
+  it('should show the refusal and stay when the code is wrong', async () => {
+    host = await openOverHome(LOGIN_CODE)
+    await typeInto(host, { phone: DEMO_PHONE })
+    await tickAgreement(host)
+    await host.tap('.js-send-code')
+    await typeInto(host, { vercode: '000000' === lastVerifyCode(DEMO_PHONE, '3') ? '111111' : '000000' })
+    await host.tap('.js-login')
+    expect(toasts.at(-1)).toBe('验证码错误或已过期')
+    expect(loggedInUserId()).toBeNull()
+    expect(host.paths()).toEqual([HOME, LOGIN_CODE])
+  })
+})

@@ -1,0 +1,130 @@
+/**
+ * SMS-code login: the code request with its 60-second resend count-down, and the login with
+ * the code. This login leaves the remembered account alone.
+ */
+import { onUnmounted, ref } from 'vue'
+import { onUnload } from '@/platform'
+import { $api, $message, apiUrls, IS_DEV, isSuccess, SYSTEM_CONFIG, t, validate, type ApiEnvelope } from '@/kit'
+import { CODE_TYPE, hideKeyboard, loginUserOf, useAgreementTick, useLoginReturn } from '../loginCommon'
+
+/** Seconds before another code may be asked for. */
+export const RESEND_SECONDS = 60
+
+/** The checks of the code control, in order; the phone wording differs from the login's on purpose. */
+export function codeRequestRefusal(form: { is_select_agree: boolean; phone: string }): string | null {
+  if (!form.is_select_agree) return '请勾选用户协议'
+  if (!form.phone) return '请输入手机号'
+  if (!validate(form.phone, 'phone')) return '请正确输入手机号'
+  return null
+}
+
+export function codeLoginRefusal(form: { phone: string; vercode: string }): string | null {
+  if (!form.phone) return '请输入手机号'
+  if (!validate(form.phone, 'phone')) return '请输入正确的手机号'
+  if (!form.vercode) return '验证码不能为空'
+  return null
+}
+
+/** What the user is told after a code was sent: the code itself in test mode, else the service's text. */
+export function codeSentMessage(answer: ApiEnvelope, isDev: number = IS_DEV): string {
+  if (Number(isDev) === 1) {
+    const code = (answer.data as { code?: unknown } | null)?.code
+    return '验证码为' + (code ?? '') + '请注意查收'
+  }
+  return answer.msg
+}
+
+/**
+ * The resend count-down: `time` goes from 60 down to 1, one value a second, then the control
+ * is free again. At most one timer runs; it ends with the page.
+ */
+export function useResendCountDown() {
+  const beginning = ref(false)
+  const time = ref(RESEND_SECONDS)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stop() {
+    clearInterval(timer)
+    timer = undefined
+  }
+
+  function start() {
+    beginning.value = true
+    stop()
+    timer = setInterval(() => {
+      if (time.value === 1) {
+        stop()
+        time.value = RESEND_SECONDS
+        beginning.value = false
+      } else {
+        time.value -= 1
+      }
+    }, 1000)
+  }
+
+  onUnload(stop)
+  onUnmounted(stop)
+  return { beginning, time, start, stop }
+}
+
+export function useCodeLogin() {
+  const phone = ref('')
+  const vercode = ref('')
+  const is_click = ref(false)
+  /** A code request is out: a second tap sends nothing until it is answered. */
+  const is_sending = ref(false)
+  const { is_select_agree, handle_select } = useAgreementTick()
+  const { beginning, time, start } = useResendCountDown()
+  const loginReturn = useLoginReturn()
+  const { done, finishLogin } = loginReturn
+
+  async function handleSendVerCode() {
+    const refusal = codeRequestRefusal({ is_select_agree: is_select_agree.value, phone: phone.value })
+    if (refusal) {
+      $message.info(t(refusal))
+      return
+    }
+    if (beginning.value || is_sending.value) return
+    is_sending.value = true
+    let reply
+    try {
+      reply = await $api.post(apiUrls.GetVerifyCode, { is_test: IS_DEV, mobile: phone.value, type: CODE_TYPE.login })
+    } finally {
+      is_sending.value = false
+    }
+    if (reply.failed) return
+    if (!isSuccess(reply.data)) {
+      $message.info(reply.data.msg)
+      return
+    }
+    start()
+    $message.info(codeSentMessage(reply.data))
+  }
+
+  async function login() {
+    if (!is_select_agree.value) {
+      $message.info(t('请勾选用户协议'))
+      return
+    }
+    hideKeyboard()
+    if (is_click.value || done.value) return
+    const refusal = codeLoginRefusal({ phone: phone.value, vercode: vercode.value })
+    if (refusal) {
+      $message.info(t(refusal))
+      return
+    }
+    is_click.value = true
+    let reply
+    try {
+      reply = await $api.post(apiUrls.postUserMobileLogin, { mobile: phone.value, code: vercode.value, user_source: SYSTEM_CONFIG.platform })
+    } finally {
+      is_click.value = false
+    }
+    if (reply.failed) return
+    const user = loginUserOf(reply.data)
+    if (user) finishLogin(user, reply.data.msg)
+    else $message.info(reply.data.msg)
+  }
+
+  return { phone, vercode, is_click, is_sending, is_select_agree, beginning, time, loginReturn, handle_select, handleSendVerCode, login }
+}

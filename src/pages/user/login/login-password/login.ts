@@ -1,0 +1,119 @@
+/**
+ * Password login: the checks of "登录" in their order, the call, and the remembered account.
+ * The phone number is remembered in key-value storage; the password only ever goes to the
+ * phone's protected storage (which a browser does not have, so there nothing is kept) and is
+ * never logged.
+ */
+import { ref } from 'vue'
+import { getSecret, getStorageSync, removeSecret, removeStorageSync, setSecret, setStorageSync } from '@/platform'
+import { $api, $message, apiUrls, t, validate } from '@/kit'
+import { appSystemCode, hideKeyboard, loginUserOf, REMEMBERED_PASSWORD_KEY, REMEMBERED_PHONE_KEY, useAgreementTick, useLoginReturn } from '../loginCommon'
+
+export interface PasswordLoginForm {
+  phone: string
+  password: string
+  is_select_agree: boolean
+}
+
+/**
+ * The refusal text of the first check that fails before the login may be sent, or null.
+ * The agreement comes first, so it is named even when both fields are empty.
+ */
+export function agreementRefusal(form: Pick<PasswordLoginForm, 'is_select_agree'>): string | null {
+  return form.is_select_agree ? null : '请勾选用户协议'
+}
+
+export function fieldRefusal(form: Pick<PasswordLoginForm, 'phone' | 'password'>): string | null {
+  if (!form.phone) return '请输入手机号'
+  if (!validate(form.phone, 'phone')) return '请输入正确的手机号'
+  // An empty password fails the rule too: there is no separate emptiness message.
+  if (!validate(form.password, 'password')) return '请输入字母加数字6-12位密码'
+  return null
+}
+
+/** The account the phone remembers: the phone number, and the password where it can be kept safely. */
+export async function readRememberedAccount(): Promise<{ phone: string; password: string }> {
+  // An older version kept the password in plain storage: it must not linger there.
+  removeStorageSync(REMEMBERED_PASSWORD_KEY)
+  const stored = getStorageSync(REMEMBERED_PHONE_KEY)
+  const phone = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
+  const password = phone ? await getSecret(REMEMBERED_PASSWORD_KEY) : ''
+  return { phone, password }
+}
+
+export async function rememberAccount(remember: boolean, phone: string, password: string): Promise<void> {
+  if (remember) {
+    setStorageSync(REMEMBERED_PHONE_KEY, phone)
+    await setSecret(REMEMBERED_PASSWORD_KEY, password)
+  } else {
+    removeStorageSync(REMEMBERED_PHONE_KEY)
+    await removeSecret(REMEMBERED_PASSWORD_KEY)
+  }
+}
+
+export function usePasswordLogin() {
+  const phone = ref('')
+  const password = ref('')
+  /** "password" hides the password, "text" shows it. */
+  const type = ref<'password' | 'text'>('password')
+  const is_radio = ref(true)
+  const is_click = ref(false)
+  const { is_select_agree, handle_select } = useAgreementTick()
+  const { done, finishLogin } = useLoginReturn()
+
+  /** Fills the fields from the remembered account, unless the user has started typing. */
+  async function fillRemembered() {
+    const remembered = await readRememberedAccount()
+    if (phone.value || password.value) return
+    phone.value = remembered.phone
+    password.value = remembered.password
+  }
+
+  function is_kejian() {
+    type.value = type.value === 'password' ? 'text' : 'password'
+  }
+
+  function toggleRemember() {
+    is_radio.value = !is_radio.value
+  }
+
+  async function login() {
+    const refusal = agreementRefusal({ is_select_agree: is_select_agree.value })
+    if (refusal) {
+      $message.info(t(refusal))
+      return
+    }
+    hideKeyboard()
+    if (is_click.value || done.value) return
+    const fieldProblem = fieldRefusal({ phone: phone.value, password: password.value })
+    if (fieldProblem) {
+      $message.info(t(fieldProblem))
+      return
+    }
+    const sentPhone = phone.value
+    const sentPassword = password.value
+    is_click.value = true
+    let reply
+    try {
+      reply = await $api.post(apiUrls.postloginByAccount, {
+        mobile: sentPhone,
+        password: sentPassword,
+        clientId: 'clientId',
+        appSystem: appSystemCode(),
+      })
+    } finally {
+      is_click.value = false
+    }
+    // A request without an answer shows nothing more; the network notice covers lost network.
+    if (reply.failed) return
+    const user = loginUserOf(reply.data)
+    if (!user) {
+      $message.info(reply.data.msg)
+      return
+    }
+    await rememberAccount(is_radio.value, sentPhone, sentPassword)
+    finishLogin(user, reply.data.msg)
+  }
+
+  return { phone, password, type, is_radio, is_click, is_select_agree, done, finishLogin, handle_select, is_kejian, toggleRemember, fillRemembered, login }
+}
