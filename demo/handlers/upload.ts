@@ -87,7 +87,8 @@ async function storeUpload(request: Request, kind: DemoUpload['kind']): Promise<
     name: file instanceof File ? file.name : 'file',
     type,
     size: file.size,
-    path: `${origin}${DEMO_FILES_PATH}${id}`,
+    // Videos carry the extension the lists recognise them by.
+    path: `${origin}${DEMO_FILES_PATH}${id}${kind === 'video' ? '.mp4' : ''}`,
     user_id: sessionUser(request)?.user_id ?? 0,
     created_at: Date.now(),
   }
@@ -113,7 +114,7 @@ export const uploadHandlers = [
 
   // The uploaded files; a snapshot request ("?x-oss-process=video/snapshot,...") gets a picture.
   http.get(`*${DEMO_FILES_PATH}:id`, ({ request, params }) => {
-    const id = Number(params.id)
+    const id = Number(String(params.id).replace(/\.mp4$/, ''))
     const record = db().uploads.find((u) => u.id === id)
     const held = stored.get(id)
     const entry = held && record && held.created_at === record.created_at ? held : undefined

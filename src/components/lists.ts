@@ -204,12 +204,17 @@ export interface PriceParts {
   decimals: string
 }
 
-/** The price of a goods card; null when none is given, so no price is drawn. */
-export function goodsPrice(value: unknown): PriceParts | null {
-  if (value === undefined || value === null || text(value).trim() === '') return null
-  const whole = formatPrice(value, 1, 2)
-  const decimals = formatPrice(value, 2, 2)
-  return { sign: Number(`${whole}.${decimals}`) !== 0, whole, decimals }
+/**
+ * The price of a goods card, split as the service wrote it: the text before the first "."
+ * and the text after it ("199" gives "199" and ""). The sign stands only before a price that
+ * is neither empty nor zero.
+ */
+export function goodsPrice(value: unknown): PriceParts {
+  const raw = value === undefined || value === null ? '' : text(value).trim()
+  const at = raw.indexOf('.')
+  const whole = at < 0 ? raw : raw.slice(0, at)
+  const decimals = at < 0 ? '' : raw.slice(at + 1)
+  return { sign: raw !== '' && Number(raw) !== 0, whole, decimals }
 }
 
 /** The price of a listing tile: always with its sign and two decimals. */

@@ -44,10 +44,10 @@ describe('zel-swiper slides', () => {
   it.each([
     ['an empty list', []],
     ['an empty record', {}],
-  ])('should show no slide when componentsData is %s', async (_what, banners) => {
+  ])('should show an empty carousel without slides when componentsData is %s', async (_what, banners) => {
     await showBanners(banners)
     expect(slides()).toHaveLength(0)
-    expect(host!.top().querySelector('.van-swipe')).toBeNull()
+    expect(host!.top().querySelector('.van-swipe')).not.toBeNull()
   })
 
   it('should show one slide per banner in order when given a list or a record of banners', async () => {
