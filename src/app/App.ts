@@ -25,6 +25,14 @@ export function openLaunchLink(argument: string): void {
   else void $urouter.navigateTo(target)
 }
 
+/** The messages tab, where an opened push notification leads. */
+export const MESSAGES_TAB = '/pages/service-message/message/message-type/index'
+
+/** What opening a push notification does; a native shell with push calls it. */
+export function openPushMessage(): void {
+  void $urouter.switchTab(MESSAGES_TAB)
+}
+
 export const App: AppHooks = {
   onLaunch() {
     const store = useAppStore()

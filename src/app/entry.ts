@@ -51,8 +51,8 @@ function installPageMembers(app: VueApp) {
     apiUrls,
   })
   Object.defineProperties(app.config.globalProperties, {
-    i18n: { get: () => globals.i18n.texts },
-    _i18n: { get: () => globals.i18n },
+    i18n: { get: () => globals.i18n },
+    _i18n: { get: () => globals.language },
     $store: { get: () => useAppStore() },
   })
 }
@@ -72,6 +72,7 @@ export async function startApp(options: StartOptions) {
   setLanguage(choice.locale, createI18n(choice.locale))
 
   const platform = createPlatformApp({ table: PAGE_TABLE, loaderFor: pageLoader, app: App, history: options.history, followVisibility: options.followVisibility })
+  registerGlobalElements(platform.app)
   const pinia = createPinia()
   platform.app.use(pinia)
   const store = useAppStore(pinia)
@@ -86,7 +87,6 @@ export async function startApp(options: StartOptions) {
   })
   installLoginGuard()
   installPageMembers(platform.app)
-  registerGlobalElements(platform.app)
   await platform.start(options.container)
   return platform
 }

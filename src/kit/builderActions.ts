@@ -25,6 +25,10 @@ function datasetOf(event: unknown): DOMStringMap | null {
 function parseParams(raw: unknown): Record<string, unknown> {
   if (raw && typeof raw === 'object') return raw as Record<string, unknown>
   if (typeof raw === 'string' && raw.trim()) {
+    if (raw === '[object Object]') {
+      console.warn('[builder] "data-event_params" must be JSON text; bind JSON.stringify(params)')
+      return {}
+    }
     try {
       const value: unknown = JSON.parse(raw)
       return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}

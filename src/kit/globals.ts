@@ -50,7 +50,12 @@ export const globals = {
   get locale(): string {
     return language.locale
   },
-  get i18n(): I18n {
+  /** The text table of the current language, keyed by the Chinese text. */
+  get i18n(): I18n['texts'] {
+    return language.i18n.texts
+  },
+  /** The language object: the current language, its table and the lookup. */
+  get language(): I18n {
     return language.i18n
   },
   get token(): string {

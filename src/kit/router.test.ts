@@ -121,3 +121,16 @@ describe('submit debounce', () => {
     vi.useRealTimers()
   })
 })
+
+describe('launch link at a cold start', () => {
+  it('should open the linked page on top of the first page', async () => {
+    const { setLaunchArgument } = await import('@/platform')
+    const { App } = await import('@/app/App')
+    token = 't'
+    setLaunchArgument('app://open?path=/pages/t/open&goods_id=5')
+    host = await mountHost({ pages, routes, app: { onShow: App.onShow }, beforeLaunch: (f) => f.setGuard(loginGuard) })
+    await host.settle()
+    expect(host.paths()).toEqual(['/pages/t/home', '/pages/t/open'])
+    expect(host.framework.top()?.query.goods_id).toBe('5')
+  })
+})

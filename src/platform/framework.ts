@@ -431,7 +431,6 @@ export function createFramework(options: FrameworkOptions) {
     const initialUrl = entry && route(entry.url) ? entry.url : '/' + table.entryPagePath
     const r0 = route(initialUrl)
     options.app?.onLaunch?.({ path: r0?.path.slice(1) ?? '', query: parseQuery(initialUrl) })
-    options.app?.onShow?.()
     stopHistory = history.listen(onHistoryMove)
     const doc = options.visibilitySource
     if (doc) {
@@ -439,7 +438,7 @@ export function createFramework(options: FrameworkOptions) {
       doc.addEventListener('visibilitychange', onVisibility)
       stopVisibility = () => doc.removeEventListener('visibilitychange', onVisibility)
     }
-    return serial(async () => {
+    const first = serial(async () => {
       let url = guarded(initialUrl, 'initial') || '/' + table.entryPagePath
       let r = route(url)
       if (!r || !loaderFor(r.path)) {
@@ -460,6 +459,10 @@ export function createFramework(options: FrameworkOptions) {
       }
       return result
     })
+    // The first page is queued before the app's show handler runs, so that a page the handler
+    // opens (a launch link) lands on top of it.
+    options.app?.onShow?.()
+    return first
   }
 
   function destroy() {
