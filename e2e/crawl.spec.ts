@@ -1,14 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { existsSync } from 'node:fs'
+import { PAGE_LIST } from '../src/app/pageList'
 
-/** Registered pages that have a view, from the page files themselves. */
-function pagePaths(dir = 'src/pages'): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name)
-    if (statSync(full).isDirectory()) return pagePaths(full)
-    return name.endsWith('.vue') ? ['/pages/' + relative('src/pages', full).replace(/\.vue$/, '')] : []
-  })
+/** Registered pages that have a view. */
+function pagePaths(): string[] {
+  return PAGE_LIST.map((route) => route.path).filter((path) => existsSync(`src${path}.vue`))
 }
 
 const modes = [

@@ -276,8 +276,8 @@ describe('video field', () => {
     expect(uploads[0].parts).toEqual(['module=', 'dir=', expect.stringMatching(/^file=video-\d+\.mp4$/)])
 
     const video = form.field.video.value
-    expect(video).toMatch(/\/demo-files\/\d+$/)
-    expect(String(form.field.videoId.value)).toBe(video.split('/').pop())
+    expect(video).toMatch(/\/demo-files\/\d+\.mp4$/)
+    expect(String(form.field.videoId.value) + '.mp4').toBe(video.split('/').pop())
     const snapshot = form.host.top().querySelector('.video-snapshot')!.getAttribute('src')!
     expect(snapshot).toBe(video + VIDEO_SNAPSHOT_SUFFIX)
     // The demo answers the snapshot address with a picture and the video address with the bytes.

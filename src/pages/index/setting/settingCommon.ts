@@ -1,5 +1,7 @@
-/** What the settings and account-security pages share: their addresses and small readers. */
-import { getCurrentPages, navigateBack, switchTab } from '@/platform'
+/** What the settings and account-security pages share: their addresses, small readers and the send that ends a form. */
+import { ref } from 'vue'
+import { getCurrentPages, navigateBack, onUnload, switchTab } from '@/platform'
+import { $message, isSuccess, type ApiReply } from '@/kit'
 
 const BASE = '/pages/index/setting/'
 
@@ -55,4 +57,35 @@ export function maskPhone(phone: unknown): string {
 export function leavePage(delta = 1): void {
   if (getCurrentPages().length > delta) void navigateBack({ delta })
   else void switchTab(MY_TAB_URL)
+}
+
+/**
+ * The send of a form whose success ends the page: the answer's message is shown and, after a
+ * success, the page is left `backMs` later (leaving it before drops that move). `busy` is set
+ * while the request is out and `done` from the success on; the page checks both before it
+ * sends, so one form is sent once.
+ */
+export function useSendThenLeave(backMs: number) {
+  const busy = ref(false)
+  const done = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(backTimer))
+
+  /** Sends `request`; `onSuccess` runs as soon as the service accepted it. */
+  async function sendAndLeave(request: () => Promise<ApiReply>, onSuccess?: () => void): Promise<void> {
+    busy.value = true
+    try {
+      const reply = await request()
+      if (reply.failed) return
+      $message.info(reply.data.msg)
+      if (!isSuccess(reply.data)) return
+      done.value = true
+      onSuccess?.()
+      backTimer = setTimeout(() => leavePage(1), backMs)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, done, sendAndLeave }
 }

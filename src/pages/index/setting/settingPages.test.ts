@@ -1,18 +1,18 @@
 import { secretMatches } from '../../../../demo/secret'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { createPinia, setActivePinia } from 'pinia'
-import { getStorageSync, installBridgeFakes, resetBridges, setStorageSync, showToast } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
 import { $serviceApi, apiUrls } from '@/kit'
 import { resetDebounce } from '@/kit/util'
 import { SESSION_KEY, useAppStore } from '@/store/app'
 import { db } from '@demo/db'
-import { createSession, endpoint, ok } from '@demo/http'
+import { endpoint, ok } from '@demo/http'
 import { server } from '@demo/node'
 import { lastVerifyCode } from '@demo/handlers/verify'
-import { loginAsDemoUser, mountPage, type Host } from '../../../../tests/pageHost'
+import { loginAsDemoUser, type Host } from '../../../../tests/pageHost'
+import { answerDialog as answerDialogOf, loginAs, openPage, shownToasts as toasts, useSettingPageTests } from '../../../../tests/settingKit'
 import { SETTING_CODE_TYPE } from './codeTypes'
-import { clearVerifiedPhone, handOverVerifiedPhone } from './verifiedPhone'
+import { handOverVerifiedPhone } from './verifiedPhone'
 import { flagOn, maskPhone } from './settingCommon'
 import { formatSize } from './setting/setting'
 
@@ -29,46 +29,11 @@ const NEW_PASSWORD = '/pages/index/setting/modify-password/index'
 const NEW_PHONE = '/pages/index/setting/change-newphone/index'
 const FEEDBACK = '/pages/index/setting/feedback/index'
 
+const { sentTo: calls } = useSettingPageTests()
 let host: Host | undefined
-let sent: { path: string; fields: Record<string, unknown> }[] = []
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  installBridgeFakes()
-  resetDebounce()
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    if (request.method !== 'POST' || !url.pathname.startsWith('/api/')) return
-    sent.push({ path: url.pathname.slice(4), fields: await request.clone().json().catch(() => ({})) })
-  })
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-  server.events.removeAllListeners()
-  clearVerifiedPhone()
-  resetBridges()
-  vi.useRealTimers()
-})
-
-function loginAs(userId: number) {
-  const user = db().users.find((u) => u.user_id === userId)!
-  const { password: _p, pay_password: _pp, ...record } = user
-  useAppStore().updateUserInfo({ ...record, token: createSession(user) })
-}
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
 const lastToast = () => toasts().at(-1)
-const calls = (path: string) => sent.filter((s) => s.path === path).map((s) => s.fields)
-
-async function answerDialog(button: 'confirm' | 'cancel') {
-  await host!.settle()
-  const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
-  dialogs[dialogs.length - 1].querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
-  await host!.settle()
-}
+const answerDialog = (button: 'confirm' | 'cancel') => answerDialogOf(host!, button)
 
 /** Taps a button and lets the next tap through the shared one-second submit debounce. */
 async function press(selector: string) {
@@ -101,7 +66,7 @@ describe('small readers', () => {
 
 describe('settings', () => {
   it('should lead a visitor to the login page when the settings page is opened without login', async () => {
-    host = await mountPage(SETTING)
+    host = await openPage(SETTING)
     expect(host.paths()).toEqual([LOGIN])
   })
 
@@ -113,7 +78,7 @@ describe('settings', () => {
     ['注销账号', '/pages/index/setting/cancelAccount/index'],
   ])('should open %s on top of the settings when its row is tapped', async (row, url) => {
     await loginAsDemoUser()
-    host = await mountPage(SETTING)
+    host = await openPage(SETTING)
     await host.tap(`[data-row="${row}"]`)
     expect(host.paths()[0]).toBe(SETTING)
     expect(host.framework.top()!.url).toBe(url)
@@ -122,7 +87,7 @@ describe('settings', () => {
   it('should clear the cache but keep the session when the user confirms', async () => {
     await loginAsDemoUser()
     setStorageSync('SEARCHHISTORY', ['公路车', '头盔'])
-    host = await mountPage(SETTING)
+    host = await openPage(SETTING)
     const sizeOf = () => host!.top().querySelector('[data-row="清除缓存"] .van-cell__value')!.textContent
     expect(sizeOf()).not.toBe('0B')
     await host.tap('[data-row="清除缓存"]')
@@ -135,7 +100,7 @@ describe('settings', () => {
 
   it('should log out, hide the button and send a later guarded page to login when the user confirms the logout', async () => {
     await loginAsDemoUser()
-    host = await mountPage(SETTING)
+    host = await openPage(SETTING)
     await host.tap('.setting-logout')
     await answerDialog('confirm')
     expect(useAppStore().isLogin).toBe(false)
@@ -151,7 +116,7 @@ describe('settings', () => {
 describe('login password change', () => {
   async function openVerify(type: 2 | 3) {
     loginAs(10001)
-    host = await mountPage(`${SECURITY}`)
+    host = await openPage(`${SECURITY}`)
     await host.tap(type === 2 ? '.security-row--password' : '.security-row--phone')
     expect(host.framework.top()!.url).toBe(`${VERIFY}?type=${type}`)
     expect(host.text()).toContain('138****8000')
@@ -178,7 +143,7 @@ describe('login password change', () => {
   ])('should refuse the new password %j / %j with %s', async (password, confirm, message) => {
     loginAs(10001)
     handOverVerifiedPhone({ type: SETTING_CODE_TYPE.loginPassword, mobile: '13800138000', code: '111111' })
-    host = await mountPage(NEW_PASSWORD)
+    host = await openPage(NEW_PASSWORD)
     if (password) await host.type('.modify-password__new input', password)
     if (confirm) await host.type('.modify-password__confirm input', confirm)
     await press('.modify-password__submit')
@@ -213,7 +178,7 @@ describe('login password change', () => {
 
   it('should send the user back to the phone check when the new-password page opens without one', async () => {
     loginAs(10001)
-    host = await mountPage(NEW_PASSWORD)
+    host = await openPage(NEW_PASSWORD)
     await host.settle()
     expect(host.paths()).toEqual([VERIFY])
     expect(host.framework.top()!.url).toBe(VERIFY + '?type=2')
@@ -225,7 +190,7 @@ describe('phone change', () => {
     loginAs(10001)
     handOverVerifiedPhone({ type: SETTING_CODE_TYPE.oldPhone, mobile: '13800138000', code: '246810' })
     db().verifyCodes.push({ mobile: '13800138000', type: SETTING_CODE_TYPE.oldPhone, code: '246810', sent_at: Date.now() })
-    return mountPage(NEW_PHONE)
+    return openPage(NEW_PHONE)
   }
 
   it.each([
@@ -265,7 +230,7 @@ describe('feedback', () => {
   ])('should refuse kinds %j, description %j, contact %j with %s', async (kinds, body, contact, message) => {
     if (kinds) server.use(http.post(endpoint($serviceApi.feedbackTypes), () => ok(kinds)))
     await loginAsDemoUser()
-    host = await mountPage(FEEDBACK)
+    host = await openPage(FEEDBACK)
     if (body) await host.type('.feedback__body textarea', body)
     if (contact) await host.type('.feedback__contact input', contact)
     await press('.feedback__submit')
@@ -276,7 +241,7 @@ describe('feedback', () => {
   it('should send the chosen kind, the texts and the screenshot ids and go back when the form is complete', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await loginAsDemoUser()
-    host = await mountPage(SETTING)
+    host = await openPage(SETTING)
     await host.tap('[data-row="帮助与反馈"]')
     expect(host.paths()).toEqual([SETTING, FEEDBACK])
     expect(host.top().querySelector('.feedback__type.is-active')!.textContent!.trim()).toBe('功能异常')
@@ -310,7 +275,7 @@ describe('feedback', () => {
 describe('preference pages', () => {
   it('should toast 已开启 on the first change after every opening, since the switch starts off', async () => {
     for (let visit = 0; visit < 2; visit++) {
-      host = await mountPage('/pages/index/individuality/individuality/index')
+      host = await openPage('/pages/index/individuality/individuality/index')
       await host.tap('.van-switch')
       expect(lastToast()).toBe('已开启')
       await host.tap('.van-switch')
@@ -321,7 +286,7 @@ describe('preference pages', () => {
   })
 
   it('should state the three permissions as on whatever the phone says', async () => {
-    host = await mountPage('/pages/index/jurisdiction/jurisdiction/index')
+    host = await openPage('/pages/index/jurisdiction/jurisdiction/index')
     expect(host.top().querySelectorAll('.preference-row')).toHaveLength(3)
     expect(host.text().match(/已开启/g)).toHaveLength(3)
   })

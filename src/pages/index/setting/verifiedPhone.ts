@@ -4,6 +4,7 @@
  * address, never in storage. The next page takes them once; a reload of that page finds
  * nothing and sends the user to verify again.
  */
+import { $message, $urouter, t } from '@/kit'
 import type { SettingCodeType } from './codeTypes'
 
 export interface VerifiedPhone {
@@ -28,6 +29,19 @@ export function takeVerifiedPhone(type: SettingCodeType, now = Date.now()): Veri
   handed = null
   if (!waiting || waiting.type !== type || now - waiting.at > VERIFIED_PHONE_TTL_MS) return null
   return { type: waiting.type, mobile: waiting.mobile, code: waiting.code }
+}
+
+/**
+ * The verification for `type` as the page that uses it opens. Without one the user is told so
+ * and the page gives way to `verifyUrl`, where the phone is verified again.
+ */
+export function takeVerifiedPhoneOrVerify(type: SettingCodeType, verifyUrl: string): VerifiedPhone | null {
+  const verified = takeVerifiedPhone(type)
+  if (!verified) {
+    $message.info(t('请先验证手机号'))
+    void $urouter.redirectTo(verifyUrl)
+  }
+  return verified
 }
 
 /** Forgets a verification nobody took (tests start clean). */

@@ -1,30 +1,18 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { installBridgeFakes, resetBridges } from '@/platform'
+import { expect, it, vi } from 'vitest'
 import { $urouter, $util } from '@/kit'
 import { AppConfig } from '@/app/config'
 import { pageLoader } from '@/app/pageComponents'
-import { mountPage, type Host } from '../../../../tests/pageHost'
-import { captureToasts, DEMO_PASSWORD, DEMO_PHONE, HOME, LOGIN_PASSWORD, loggedInUserId, pastThePause, tickAgreement, typeInto } from '../../../../tests/loginKit'
+import type { Host } from '../../../../tests/pageHost'
+import { fillPasswordLogin, HOME, LOGIN_PASSWORD, loggedInUserId, openPage, pastThePause, useLoginPageTests } from '../../../../tests/loginKit'
 
 // A page behind the login guard; whether its view exists yet does not matter to the guard.
 const GUARDED = '/pages/user/address/address-list/index'
 
+useLoginPageTests()
 let host: Host | undefined
 
-beforeEach(() => {
-  installBridgeFakes()
-  captureToasts()
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-  resetBridges()
-})
-
 async function logIn() {
-  await typeInto(host!, { phone: DEMO_PHONE, password: DEMO_PASSWORD })
-  await tickAgreement(host!)
+  await fillPasswordLogin(host!)
   await host!.tap('.js-login')
   await pastThePause()
   await host!.settle()
@@ -32,7 +20,7 @@ async function logIn() {
 
 it('should lead a visitor from a listed page to the login and back to the page below after logging in', async () => {
   expect(AppConfig.needLoginPages).toContain(GUARDED)
-  host = await mountPage(HOME)
+  host = await openPage(HOME)
   await $urouter.navigateTo(GUARDED)
   await host.settle()
   expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
@@ -48,7 +36,7 @@ it('should lead a visitor from a listed page to the login and back to the page b
 })
 
 it('should lead a visitor who starts an action that needs login to the login page, without running it', async () => {
-  host = await mountPage(HOME)
+  host = await openPage(HOME)
   const action = vi.fn()
   $util.actionAuth(action)
   await host.settle()
@@ -57,7 +45,7 @@ it('should lead a visitor who starts an action that needs login to the login pag
 })
 
 it('should land on the home tab after logging in when the app was opened at a listed page', async () => {
-  host = await mountPage(GUARDED)
+  host = await openPage(GUARDED)
   expect(host.paths()).toEqual([LOGIN_PASSWORD])
   await logIn()
   expect(host.paths()).toEqual([HOME])

@@ -1,7 +1,7 @@
 /**
- * What the login folder's pages share: their links, the agreement tick, the payment-feature
- * switch that shows the WeChat quick login, the WeChat login itself, and the way back after
- * a login.
+ * What the login folder's pages share: their links, the agreement tick, the steps of sending
+ * a form, the payment-feature switch that shows the WeChat quick login, the WeChat login
+ * itself, and the way back after a login.
  */
 import { onUnmounted, ref, type Ref } from 'vue'
 import {
@@ -20,7 +20,7 @@ import {
   type LoginResult,
   type OAuthUserInfo,
 } from '@/platform'
-import { $api, $message, $urouter, apiUrls, codeIs, globals, isSuccess, t, validate, type ApiEnvelope } from '@/kit'
+import { $api, $message, $urouter, apiUrls, codeIs, globals, isSuccess, t, validate, type ApiEnvelope, type ApiReply } from '@/kit'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
 import { useAppStore, type UserInfo } from '@/store/app'
 
@@ -89,16 +89,73 @@ export function hideKeyboard(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur()
 }
 
+/** What the registration, recovery and phone-binding forms hold. */
+export interface AccountForm {
+  phone: string
+  vercode: string
+  password: string
+}
+
 /**
  * The field checks of the registration, recovery and phone-binding forms, in order, with the
  * login pages' messages: the phone, then the code, then the password.
  */
-export function accountFormRefusal(form: { phone: string; vercode: string; password: string }): string | null {
+export function accountFormRefusal(form: AccountForm): string | null {
   if (!form.phone) return '请输入手机号'
   if (!validate(form.phone, 'phone')) return '请输入正确的手机号'
   if (!form.vercode) return '验证码不能为空'
   if (!validate(form.password, 'password')) return '请输入字母加数字6-12位密码'
   return null
+}
+
+/** The account form as the service's calls name its fields. */
+export function accountCallFields(form: AccountForm): { mobile: string; code: string; password: string } {
+  return { mobile: form.phone, code: form.vercode, password: form.password }
+}
+
+/** The fields of the registration, recovery and phone-binding forms, and the flag of a send that is out. */
+export function useAccountFields() {
+  const phone = ref('')
+  const vercode = ref('')
+  const password = ref('')
+  const is_click = ref(false)
+  const accountForm = (): AccountForm => ({ phone: phone.value, vercode: vercode.value, password: password.value })
+  return { phone, vercode, password, is_click, accountForm }
+}
+
+/**
+ * The refusal of a login or registration sent without the agreement ticked. It is checked
+ * first, so it is named even when every field is empty.
+ */
+export function agreementRefusal(form: { is_select_agree: boolean }): string | null {
+  return form.is_select_agree ? null : '请勾选用户协议'
+}
+
+/** Shows the text of a failed check; true when there was one, so that nothing is sent. */
+export function refused(refusal: string | null): boolean {
+  if (refusal) $message.info(t(refusal))
+  return !!refusal
+}
+
+/** Runs a request with `flag` set while it is out (a page shows it as the loading button). */
+export async function whileBusy<T>(flag: Ref<boolean>, request: () => Promise<T>): Promise<T> {
+  flag.value = true
+  try {
+    return await request()
+  } finally {
+    flag.value = false
+  }
+}
+
+/**
+ * The user record of a login call's reply. A refusal shows the service's message; a request
+ * without an answer shows nothing (the network notice covers a lost network).
+ */
+export function loggedInUserOf(reply: ApiReply): UserInfo | null {
+  if (reply.failed) return null
+  const user = loginUserOf(reply.data)
+  if (!user) $message.info(reply.data.msg)
+  return user
 }
 
 /** Back one page; a page opened on its own has none below it and gives way to the home tab. */
@@ -156,6 +213,23 @@ export function useLeaveLater(ms = LOGIN_RETURN_MS) {
   onUnload(stop)
   onUnmounted(stop)
   return { done, later }
+}
+
+/**
+ * The end of the registration and the recovery: the answer's message, and after a success the
+ * page gives way to the password login, where the user logs in (the way back from there still
+ * leads to the page the login guard came from).
+ */
+export function useHandOverToLogin() {
+  const { done, later } = useLeaveLater()
+
+  function handOver(reply: ApiReply | null) {
+    if (!reply || reply.failed) return
+    $message.info(reply.data.msg)
+    if (isSuccess(reply.data)) later(() => switchLoginPage('login-password'))
+  }
+
+  return { done, handOver }
 }
 
 /**

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { createPinia, setActivePinia } from 'pinia'
-import { installBridgeFakes, resetBridges, showToast } from '@/platform'
 import { apiUrls } from '@/kit'
 import { resetDebounce } from '@/kit/util'
 import { useAppStore } from '@/store/app'
 import { db } from '@demo/db'
-import { createSession, endpoint, fail } from '@demo/http'
+import { endpoint, fail } from '@demo/http'
 import { server } from '@demo/node'
-import { mountPage, type Host } from '../../../../../tests/pageHost'
+import type { Host } from '../../../../../tests/pageHost'
+import { answerDialog as answerDialogOf, loginAs, openPage, shownToasts as toasts, useSettingPageTests } from '../../../../../tests/settingKit'
 import { blockingOrdersOf } from './cancelRisk'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -21,45 +20,16 @@ const AFFIRM = '/pages/index/setting/affirm-cancel-account/index'
 const RISK = '/pages/index/setting/account-cancel-risk/index'
 const RESULT = '/pages/index/setting/result/index'
 
+const { sentTo } = useSettingPageTests()
 let host: Host | undefined
-let requests: Record<string, unknown>[] = []
+const requests = () => sentTo(apiUrls.cancelAccountSub)
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  installBridgeFakes()
-  resetDebounce()
-  requests = []
-  server.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).pathname.endsWith(apiUrls.cancelAccountSub)) requests.push(await request.clone().json())
-  })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-  server.events.removeAllListeners()
-  resetBridges()
-  vi.useRealTimers()
-})
-
-function loginAs(userId: number) {
-  const user = db().users.find((u) => u.user_id === userId)!
-  const { password: _p, pay_password: _pp, ...record } = user
-  useAppStore().updateUserInfo({ ...record, token: createSession(user) })
-}
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
-
 /** Answers the confirmation dialog that is open now. */
-async function answerDialog(button: 'confirm' | 'cancel') {
-  await host!.settle()
-  const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
-  const dialog = dialogs[dialogs.length - 1]
-  expect(dialog.textContent).toContain('请再次确认，你已了解注销风险,并要继续执行该操作')
-  dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
-  await host!.settle()
-}
+const answerDialog = (button: 'confirm' | 'cancel') => answerDialogOf(host!, button, '请再次确认，你已了解注销风险,并要继续执行该操作')
 
 /** The risk page's "go on", its dialog confirmed, and the 500 ms pause before the request. */
 async function confirmOnRisk() {
@@ -81,7 +51,7 @@ describe('account cancellation', () => {
 
   it('should walk agreement, reason and risk notice, then log the user out and show the review notice when the request is accepted', async () => {
     loginAs(10001)
-    host = await mountPage(AGREEMENT)
+    host = await openPage(AGREEMENT)
     expect(host.text()).toContain('账号注销须知')
 
     await host.tap('.cancel-agreement__next')
@@ -103,7 +73,7 @@ describe('account cancellation', () => {
     expect(host.text()).toContain('注销后，账号内的余额')
 
     await confirmOnRisk()
-    expect(requests).toEqual([{ id: '2', cancelReason: '换了新手机号' }])
+    expect(requests()).toEqual([{ id: '2', cancelReason: '换了新手机号' }])
     expect(host.paths()).toEqual([AGREEMENT, AFFIRM, RESULT])
     expect(host.framework.top()!.url).toBe(RESULT + '?isSuccess=1')
     expect(useAppStore().isLogin).toBe(false)
@@ -114,7 +84,7 @@ describe('account cancellation', () => {
 
   it('should keep the open orders for the result page and stay logged in when the user has open orders', async () => {
     loginAs(10002)
-    host = await mountPage(RISK + '?cancelReason=' + encodeURIComponent('不想使用了') + '&cancelId=1')
+    host = await openPage(RISK + '?cancelReason=' + encodeURIComponent('不想使用了') + '&cancelId=1')
     await confirmOnRisk()
 
     expect(host.paths()).toEqual([RESULT])
@@ -130,7 +100,7 @@ describe('account cancellation', () => {
   it('should still show the refusal page with no orders kept when all three lists are empty', async () => {
     loginAs(10001)
     server.use(http.post(endpoint(apiUrls.cancelAccountSub), () => fail('存在未完成订单', 1, {})))
-    host = await mountPage(RISK + '?cancelReason=x&cancelId=1')
+    host = await openPage(RISK + '?cancelReason=x&cancelId=1')
     await confirmOnRisk()
     expect(host.paths()).toEqual([RESULT])
     expect(useAppStore().cancelAccountOrders).toEqual([])
@@ -139,35 +109,35 @@ describe('account cancellation', () => {
 
   it('should send nothing when the user cancels the dialog', async () => {
     loginAs(10001)
-    host = await mountPage(RISK + '?cancelReason=x&cancelId=1')
+    host = await openPage(RISK + '?cancelReason=x&cancelId=1')
     await host.tap('.cancel-risk__go')
     await answerDialog('cancel')
     await vi.advanceTimersByTimeAsync(1000)
     await host.settle()
-    expect(requests).toEqual([])
+    expect(requests()).toEqual([])
     expect(host.paths()).toEqual([RISK])
   })
 
   it('should show the refusal and let the user confirm again when the service refuses for another reason', async () => {
     loginAs(10001)
     server.use(http.post(endpoint(apiUrls.cancelAccountSub), () => fail('账号存在风险，请联系客服', 0)))
-    host = await mountPage(RISK + '?cancelReason=x&cancelId=1')
+    host = await openPage(RISK + '?cancelReason=x&cancelId=1')
     await confirmOnRisk()
     expect(toasts()).toContain('账号存在风险，请联系客服')
     expect(host.paths()).toEqual([RISK])
 
     await confirmOnRisk()
-    expect(requests).toHaveLength(2)
+    expect(requests()).toHaveLength(2)
   })
 
   it('should send one request however often the user confirms while it is out', async () => {
     loginAs(10001)
-    host = await mountPage(RISK + '?cancelReason=x&cancelId=1')
+    host = await openPage(RISK + '?cancelReason=x&cancelId=1')
     await host.tap('.cancel-risk__go')
     await answerDialog('confirm')
     await host.tap('.cancel-risk__go')
     await vi.advanceTimersByTimeAsync(500)
     await host.settle()
-    expect(requests).toHaveLength(1)
+    expect(requests()).toHaveLength(1)
   })
 })

@@ -1,17 +1,14 @@
 import { secretMatches } from '../../../../../demo/secret'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { createPinia, setActivePinia } from 'pinia'
-import { installBridgeFakes, resetBridges, showToast, type BridgeFakes } from '@/platform'
 import { apiUrls } from '@/kit'
-import { resetDebounce } from '@/kit/util'
-import { useAppStore } from '@/store/app'
 import { db } from '@demo/db'
-import { createSession, endpoint, fail, ok } from '@demo/http'
+import { endpoint, fail, ok } from '@demo/http'
 import { server } from '@demo/node'
-import { mountPage, type Host } from '../../../../../tests/pageHost'
+import type { Host } from '../../../../../tests/pageHost'
+import { loginAs, openPage, shownToasts as toasts, useSettingPageTests } from '../../../../../tests/settingKit'
 import { SETTING_CODE_TYPE } from '../codeTypes'
-import { clearVerifiedPhone, handOverVerifiedPhone } from '../verifiedPhone'
+import { handOverVerifiedPhone } from '../verifiedPhone'
 import { indicatorStep, payPasswordMode } from './changePayPassword'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -22,52 +19,22 @@ vi.mock('@/platform/ui', async (importOriginal) => {
 const SECURITY = '/pages/index/setting/account-security/index'
 const PAY_PASSWORD = '/pages/index/setting/change-pay-password/index'
 
+const session = useSettingPageTests()
+const calls = session.sentTo
 let host: Host | undefined
-let fakes: BridgeFakes
-const sent: { path: string; fields: Record<string, unknown> }[] = []
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  fakes = installBridgeFakes()
-  resetDebounce()
-  sent.length = 0
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const fields = request.method === 'GET' ? Object.fromEntries(url.searchParams) : await request.clone().json().catch(() => ({}))
-    sent.push({ path: url.pathname.replace(/^\/api/, ''), fields })
-  })
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-  server.events.removeAllListeners()
-  clearVerifiedPhone()
-  resetBridges()
-  vi.useRealTimers()
-})
-
-/** Logs a demo user in as a successful login would, without any secret in the store. */
-function loginAs(userId: number) {
-  const user = db().users.find((u) => u.user_id === userId)!
-  const { password: _p, pay_password: _pp, ...record } = user
-  useAppStore().updateUserInfo({ ...record, token: createSession(user) })
-}
 
 async function typeDigits(digits: string) {
   for (const key of digits) window.dispatchEvent(new KeyboardEvent('keydown', { key }))
   await host!.settle()
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
 const marked = () => host!.top().querySelectorAll('.pay-pass__circle.is-marked').length
 const step = () => document.querySelector('.payment-password')?.getAttribute('data-step')
-const emitted = (name: string) => fakes.events.callsOf('emit').filter(([event]) => event === name).length
-const calls = (path: string) => sent.filter((s) => s.path === path)
+const emitted = (name: string) => session.fakes.events.callsOf('emit').filter(([event]) => event === name).length
 
 /** Opens account security, then the payment-password page on top of it. */
 async function openFromSecurity() {
-  host = await mountPage(SECURITY)
+  host = await openPage(SECURITY)
   await host.tap('.security-row--payPassword')
   expect(host.paths()).toEqual([SECURITY, PAY_PASSWORD])
 }
@@ -108,7 +75,7 @@ describe('the payment-password page', () => {
     expect(marked()).toBe(2)
     await typeDigits('258036')
 
-    expect(calls(apiUrls.postUserSet_pay_password).map((c) => c.fields)).toEqual([{ set_pay_password: '258036' }])
+    expect(calls(apiUrls.postUserSet_pay_password)).toEqual([{ set_pay_password: '258036' }])
     expect(toasts()).toContain('支付密码设置成功')
     expect(emitted('setPass')).toBe(2)
     expect(secretMatches('258036', db().users.find((u) => u.user_id === 10002)!.pay_password)).toBe(true)
@@ -129,14 +96,14 @@ describe('the payment-password page', () => {
     expect(step()).toBe('verify')
 
     await typeDigits('123456')
-    expect(calls(apiUrls.postUserUpdate_old_password).map((c) => c.fields)).toEqual([{ pay_password: '123456' }])
+    expect(calls(apiUrls.postUserUpdate_old_password)).toEqual([{ pay_password: '123456' }])
     expect(step()).toBe('new')
     expect(marked()).toBe(2)
     await typeDigits('654321')
     expect(marked()).toBe(3)
     await typeDigits('654321')
 
-    expect(calls(apiUrls.postUserUpdate_pay_password).map((c) => c.fields)).toEqual([{ pay_password: '123456', new_pay_password: '654321' }])
+    expect(calls(apiUrls.postUserUpdate_pay_password)).toEqual([{ pay_password: '123456', new_pay_password: '654321' }])
     expect(toasts()).toContain('支付密码修改成功')
     expect(emitted('setPass')).toBe(1)
     await vi.advanceTimersByTimeAsync(1200)
@@ -168,7 +135,7 @@ describe('the payment-password page', () => {
     server.resetHandlers()
     await typeDigits('258036')
     await typeDigits('258036')
-    expect(calls(apiUrls.postUserSet_pay_password).map((c) => c.fields.set_pay_password)).toEqual(['111111', '258036'])
+    expect(calls(apiUrls.postUserSet_pay_password).map((fields) => fields.set_pay_password)).toEqual(['111111', '258036'])
     expect(toasts()).toContain('支付密码设置成功')
   })
 
@@ -191,7 +158,7 @@ describe('the payment-password page', () => {
     loginAs(10001)
     db().verifyCodes.push({ mobile: '13800138000', type: SETTING_CODE_TYPE.payPassword, code: '482913', sent_at: Date.now() })
     handOverVerifiedPhone({ type: SETTING_CODE_TYPE.payPassword, mobile: '13800138000', code: '482913' })
-    host = await mountPage(PAY_PASSWORD + '?modle=1')
+    host = await openPage(PAY_PASSWORD + '?modle=1')
     // The user has a password, yet the page sets a new one, starting at the second step.
     expect(step()).toBe('new')
     expect(marked()).toBe(2)
@@ -200,7 +167,7 @@ describe('the payment-password page', () => {
     await typeDigits('777888')
 
     expect(calls(apiUrls.postUserSet_pay_password)).toEqual([])
-    expect(calls(apiUrls.postUserUpdate_pay_password).map((c) => c.fields)).toEqual([
+    expect(calls(apiUrls.postUserUpdate_pay_password)).toEqual([
       { pay_password: '', new_pay_password: '777888', type: 2, code: '482913', mobile: '13800138000' },
     ])
     expect(toasts()).toContain('支付密码修改成功')
@@ -211,7 +178,7 @@ describe('the payment-password page', () => {
 
   it('should send the user to verify the phone first when the phone variant is opened without a verification', async () => {
     loginAs(10001)
-    host = await mountPage(PAY_PASSWORD + '?modle=1&code=1&mobile=13800138000')
+    host = await openPage(PAY_PASSWORD + '?modle=1&code=1&mobile=13800138000')
     await host.settle()
     expect(host.paths()).toEqual(['/pages/index/setting/modify-pay-password/index'])
     expect(toasts()).toContain('请先验证手机号')

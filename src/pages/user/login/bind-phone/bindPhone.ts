@@ -5,17 +5,21 @@
  * the user in. A page opened without that identity (a reload) cannot bind and sends the user
  * back to the login.
  */
-import { ref } from 'vue'
-import { $api, $message, $urouter, apiUrls, globals, t } from '@/kit'
+import { $api, $message, apiUrls, globals, t } from '@/kit'
 import {
+  accountCallFields,
   accountFormRefusal,
   appSystemCode,
   goBackOrHome,
   hideKeyboard,
-  loginPageUrl,
-  loginUserOf,
+  loggedInUserOf,
+  refused,
+  switchLoginPage,
+  useAccountFields,
   useLoginReturn,
   wechatIdentity,
+  whileBusy,
+  type AccountForm,
   type WechatIdentity,
 } from '../loginCommon'
 
@@ -26,11 +30,9 @@ export const IDENTITY_LOST_MESSAGE = '微信授权已失效，请重新登录'
  * that was answered "no phone bound yet": it lets the service tie the binding to that login,
  * so nobody can bind a WeChat identity they did not log in with.
  */
-export function bindFields(identity: WechatIdentity, form: { phone: string; vercode: string; password: string }): Record<string, unknown> {
+export function bindFields(identity: WechatIdentity, form: AccountForm): Record<string, unknown> {
   const fields: Record<string, unknown> = {
-    mobile: form.phone,
-    code: form.vercode,
-    password: form.password,
+    ...accountCallFields(form),
     authType: 'wx_unionid',
     type: 1,
     wx_unionid: identity.unionId ?? '',
@@ -46,16 +48,8 @@ export function bindFields(identity: WechatIdentity, form: { phone: string; verc
 }
 
 export function useBindPhone() {
-  const phone = ref('')
-  const vercode = ref('')
-  const password = ref('')
-  const type = ref<'password' | 'text'>('password')
-  const is_click = ref(false)
+  const { phone, vercode, password, is_click, accountForm } = useAccountFields()
   const { done, finishLogin } = useLoginReturn()
-
-  function is_kejian() {
-    type.value = type.value === 'password' ? 'text' : 'password'
-  }
 
   async function handleLogin() {
     hideKeyboard()
@@ -63,31 +57,18 @@ export function useBindPhone() {
     const identity = wechatIdentity()
     if (!identity) {
       $message.info(t(IDENTITY_LOST_MESSAGE))
-      void $urouter.redirectTo(loginPageUrl('login-password'))
+      switchLoginPage('login-password')
       return
     }
-    const refusal = accountFormRefusal({ phone: phone.value, vercode: vercode.value, password: password.value })
-    if (refusal) {
-      $message.info(t(refusal))
-      return
-    }
-    is_click.value = true
-    let reply
-    try {
-      reply = await $api.post(apiUrls.postLoginByWechat, bindFields(identity, { phone: phone.value, vercode: vercode.value, password: password.value }))
-    } finally {
-      is_click.value = false
-    }
-    if (reply.failed) return
-    const user = loginUserOf(reply.data)
-    if (!user) {
-      $message.info(reply.data.msg)
-      return
-    }
+    const form = accountForm()
+    if (refused(accountFormRefusal(form))) return
+    const reply = await whileBusy(is_click, () => $api.post(apiUrls.postLoginByWechat, bindFields(identity, form)))
+    const user = loggedInUserOf(reply)
+    if (!user) return
     // The identity has served its purpose; it must not linger for a later visitor.
     globals.tempUserLoginInfo = null
     finishLogin(user, reply.data.msg)
   }
 
-  return { phone, vercode, password, type, is_click, done, is_kejian, handleLogin, back: goBackOrHome }
+  return { phone, vercode, password, is_click, done, handleLogin, back: goBackOrHome }
 }

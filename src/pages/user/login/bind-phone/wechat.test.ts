@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installBridgeFakes, resetBridges, setOAuthBridge, type BridgeFakes } from '@/platform'
+import { describe, expect, it } from 'vitest'
+import { setOAuthBridge } from '@/platform'
 import { apiUrls, globals } from '@/kit'
 import { db } from '../../../../../demo/db'
-import { lastVerifyCode } from '../../../../../demo/handlers/verify'
 import { BOUND_WECHAT_UNIONID } from '../../../../../demo/seed/accountExtra'
 import type { Host } from '../../../../../tests/pageHost'
 import {
   BIND_PHONE,
-  captureToasts,
   DEMO_PASSWORD,
   DEMO_PHONE,
   HOME,
@@ -17,32 +15,21 @@ import {
   openOverHome,
   pastThePause,
   recordCalls,
+  requestCode,
   typeInto,
+  useLoginPageTests,
 } from '../../../../../tests/loginKit'
 
 const NEW_PHONE = '13700137000'
 
+const session = useLoginPageTests()
+const { toasts } = session
 let host: Host | undefined
-let fakes: BridgeFakes
-let toasts: string[]
-
-beforeEach(() => {
-  fakes = installBridgeFakes()
-  toasts = captureToasts()
-  globals.tempUserLoginInfo = null
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-  resetBridges()
-})
 
 /** Sends the binding code to `phone` and fills the binding form. */
 async function fillBinding(phone: string, password: string) {
-  await typeInto(host!, { phone })
-  await host!.tap('.js-send-code')
-  await typeInto(host!, { vercode: lastVerifyCode(phone, '4')!, password })
+  const vercode = await requestCode(host!, phone, '4')
+  await typeInto(host!, { vercode, password })
 }
 
 describe('WeChat login', () => {
@@ -56,7 +43,7 @@ describe('WeChat login', () => {
   })
 
   it.each([LOGIN_PASSWORD, LOGIN_CODE])('should log a bound WeChat user in and go back after 800 ms on %s', async (page) => {
-    fakes.oauth.script('getUserInfo', async () => ({ userInfo: { unionId: BOUND_WECHAT_UNIONID, openId: 'o-2', nickName: '小李', avatarUrl: '', gender: 2 } }))
+    session.fakes.oauth.script('getUserInfo', async () => ({ userInfo: { unionId: BOUND_WECHAT_UNIONID, openId: 'o-2', nickName: '小李', avatarUrl: '', gender: 2 } }))
     host = await openOverHome(page)
     await host.tap('.js-wechat')
     expect(toasts).toEqual(['登录成功'])
@@ -68,7 +55,7 @@ describe('WeChat login', () => {
 
   it('should show the refusal when the service refuses the WeChat login with -1', async () => {
     // Without the provider's one-time code the service cannot trust the login.
-    fakes.oauth.script('login', async () => ({ authResult: {} }))
+    session.fakes.oauth.script('login', async () => ({ authResult: {} }))
     host = await openOverHome(LOGIN_PASSWORD)
     await host.tap('.js-wechat')
     expect(toasts).toEqual(['微信授权已失效，请重新登录'])
@@ -76,7 +63,7 @@ describe('WeChat login', () => {
   })
 
   it('should end silently when the WeChat login itself fails', async () => {
-    fakes.oauth.fail('login', 'login:fail auth deny')
+    session.fakes.oauth.fail('login', 'login:fail auth deny')
     const calls = recordCalls(apiUrls.postUserSocialLogin)
     host = await openOverHome(LOGIN_PASSWORD)
     await host.tap('.js-wechat')

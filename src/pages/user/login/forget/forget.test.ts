@@ -1,25 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installBridgeFakes, resetBridges } from '@/platform'
+import { describe, expect, it } from 'vitest'
 import { apiUrls } from '@/kit'
 import { db } from '../../../../../demo/db'
 import { SEED_TOKEN } from '../../../../../demo/seed/accounts'
-import { lastVerifyCode } from '../../../../../demo/handlers/verify'
 import type { Host } from '../../../../../tests/pageHost'
-import { captureToasts, DEMO_PASSWORD, DEMO_PHONE, FORGET, HOME, LOGIN_PASSWORD, loggedInUserId, openOverHome, pastThePause, recordCalls, tickAgreement, typeInto } from '../../../../../tests/loginKit'
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  fillPasswordLogin,
+  FORGET,
+  HOME,
+  LOGIN_PASSWORD,
+  loggedInUserId,
+  openOverHome,
+  pastThePause,
+  recordCalls,
+  requestCode,
+  typeInto,
+  useLoginPageTests,
+} from '../../../../../tests/loginKit'
 
+const { toasts } = useLoginPageTests()
 let host: Host | undefined
-let toasts: string[]
-
-beforeEach(() => {
-  installBridgeFakes()
-  toasts = captureToasts()
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-  resetBridges()
-})
 
 describe('password recovery', () => {
   it.each([
@@ -39,9 +40,7 @@ describe('password recovery', () => {
   it('should set the new password, end the old sessions and hand over to the login', async () => {
     const calls = recordCalls(apiUrls.postForgetPassword)
     host = await openOverHome(FORGET)
-    await typeInto(host, { phone: DEMO_PHONE })
-    await host.tap('.js-send-code')
-    const code = lastVerifyCode(DEMO_PHONE, '2')!
+    const code = await requestCode(host, DEMO_PHONE, '2')
     await typeInto(host, { vercode: code, password: 'fresh2025' })
     await host.tap('.js-submit')
 
@@ -52,8 +51,7 @@ describe('password recovery', () => {
     await host.settle()
     expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
 
-    await tickAgreement(host)
-    await typeInto(host, { phone: DEMO_PHONE, password: DEMO_PASSWORD })
+    await fillPasswordLogin(host, DEMO_PHONE, DEMO_PASSWORD)
     await host.tap('.js-login')
     expect(toasts.at(-1)).toBe('手机号或密码错误')
     await typeInto(host, { password: 'fresh2025' })
@@ -63,9 +61,8 @@ describe('password recovery', () => {
 
   it('should refuse a code that was sent for another purpose', async () => {
     host = await openOverHome(FORGET)
-    await typeInto(host, { phone: DEMO_PHONE })
-    await host.tap('.js-send-code')
-    await typeInto(host, { vercode: lastVerifyCode(DEMO_PHONE, '2') === '111111' ? '222222' : '111111', password: 'fresh2025' })
+    const code = await requestCode(host, DEMO_PHONE, '2')
+    await typeInto(host, { vercode: code === '111111' ? '222222' : '111111', password: 'fresh2025' })
     await host.tap('.js-submit')
     expect(toasts.at(-1)).toBe('验证码错误或已过期')
     expect(host.paths()).toEqual([HOME, FORGET])

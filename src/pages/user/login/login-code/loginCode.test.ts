@@ -1,26 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installBridgeFakes, resetBridges, type BridgeFakes } from '@/platform'
+import { describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/kit'
 import { lastVerifyCode } from '../../../../../demo/handlers/verify'
 import { setFaultMode } from '../../../../../demo/faults'
 import type { Host } from '../../../../../tests/pageHost'
-import { captureToasts, DEMO_PHONE, HOME, LOGIN_CODE, LOGIN_PASSWORD, loggedInUserId, openOverHome, pastThePause, recordCalls, tickAgreement, typeInto } from '../../../../../tests/loginKit'
+import {
+  DEMO_PHONE,
+  doubleTap,
+  HOME,
+  LOGIN_CODE,
+  LOGIN_PASSWORD,
+  loggedInUserId,
+  openCodeLogin,
+  openOverHome,
+  pastThePause,
+  recordCalls,
+  requestCode,
+  tickAgreement,
+  typeInto,
+  useLoginPageTests,
+} from '../../../../../tests/loginKit'
 
+const session = useLoginPageTests()
+const { toasts } = session
 let host: Host | undefined
-let fakes: BridgeFakes
-let toasts: string[]
-
-beforeEach(() => {
-  fakes = installBridgeFakes()
-  toasts = captureToasts()
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-  resetBridges()
-  vi.useRealTimers()
-})
 
 function codeControl(): HTMLElement {
   return host!.top().querySelector<HTMLElement>('.js-send-code')!
@@ -45,9 +47,7 @@ describe('code request', () => {
   it('should show the code in test mode and count 60 seconds down when the code was sent', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const calls = recordCalls(apiUrls.GetVerifyCode)
-    host = await openOverHome(LOGIN_CODE)
-    await typeInto(host, { phone: DEMO_PHONE })
-    await tickAgreement(host)
+    host = await openCodeLogin()
     await host.tap('.js-send-code')
 
     expect(calls).toEqual([{ is_test: 1, mobile: DEMO_PHONE, type: '3' }])
@@ -70,19 +70,13 @@ describe('code request', () => {
 
   it('should send one request when the control is tapped twice before the answer', async () => {
     const calls = recordCalls(apiUrls.GetVerifyCode)
-    host = await openOverHome(LOGIN_CODE)
-    await typeInto(host, { phone: DEMO_PHONE })
-    await tickAgreement(host)
-    codeControl().click()
-    codeControl().click()
-    await host.settle()
+    host = await openCodeLogin()
+    await doubleTap(host, '.js-send-code')
     expect(calls).toHaveLength(1)
   })
 
   it('should start no count-down and show nothing when the request fails', async () => {
-    host = await openOverHome(LOGIN_CODE)
-    await typeInto(host, { phone: DEMO_PHONE })
-    await tickAgreement(host)
+    host = await openCodeLogin()
     setFaultMode({ fail: true })
     await host.tap('.js-send-code')
     expect(toasts).toEqual([])
@@ -91,9 +85,7 @@ describe('code request', () => {
 
   it('should stop counting when the page is left', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    host = await openOverHome(LOGIN_CODE)
-    await typeInto(host, { phone: DEMO_PHONE })
-    await tickAgreement(host)
+    host = await openCodeLogin()
     await host.tap('.js-send-code')
     expect(vi.getTimerCount()).toBe(1)
     await host.tap('.js-to-password')
@@ -119,30 +111,26 @@ describe('code login', () => {
   })
 
   it('should log in with the code sent and go back after 800 ms, leaving the remembered account alone', async () => {
-    fakes.storage.texts.set('VZusername', JSON.stringify('13900139000'))
+    session.fakes.storage.texts.set('VZusername', JSON.stringify('13900139000'))
     const calls = recordCalls(apiUrls.postUserMobileLogin)
-    host = await openOverHome(LOGIN_CODE)
-    await typeInto(host, { phone: DEMO_PHONE })
-    await tickAgreement(host)
-    await host.tap('.js-send-code')
-    await typeInto(host, { vercode: lastVerifyCode(DEMO_PHONE, '3')! })
+    host = await openCodeLogin()
+    const code = await requestCode(host, DEMO_PHONE, '3')
+    await typeInto(host, { vercode: code })
     await host.tap('.js-login')
 
-    expect(calls).toEqual([{ mobile: DEMO_PHONE, code: lastVerifyCode(DEMO_PHONE, '3'), user_source: expect.stringMatching(/^(Android|IOS)$/) }])
+    expect(calls).toEqual([{ mobile: DEMO_PHONE, code, user_source: expect.stringMatching(/^(Android|IOS)$/) }])
     expect(toasts.at(-1)).toBe('登录成功')
     expect(loggedInUserId()).toBe(10001)
-    expect(fakes.storage.texts.get('VZusername')).toBe(JSON.stringify('13900139000'))
+    expect(session.fakes.storage.texts.get('VZusername')).toBe(JSON.stringify('13900139000'))
     await pastThePause()
     await host.settle()
     expect(host.paths()).toEqual([HOME])
   })
 
   it('should show the refusal and stay when the code is wrong', async () => {
-    host = await openOverHome(LOGIN_CODE)
-    await typeInto(host, { phone: DEMO_PHONE })
-    await tickAgreement(host)
-    await host.tap('.js-send-code')
-    await typeInto(host, { vercode: '000000' === lastVerifyCode(DEMO_PHONE, '3') ? '111111' : '000000' })
+    host = await openCodeLogin()
+    const code = await requestCode(host, DEMO_PHONE, '3')
+    await typeInto(host, { vercode: code === '000000' ? '111111' : '000000' })
     await host.tap('.js-login')
     expect(toasts.at(-1)).toBe('验证码错误或已过期')
     expect(loggedInUserId()).toBeNull()

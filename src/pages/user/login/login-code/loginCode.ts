@@ -4,8 +4,8 @@
  */
 import { onUnmounted, ref } from 'vue'
 import { onUnload } from '@/platform'
-import { $api, $message, apiUrls, IS_DEV, isSuccess, SYSTEM_CONFIG, t, validate, type ApiEnvelope } from '@/kit'
-import { CODE_TYPE, hideKeyboard, loginUserOf, useAgreementTick, useLoginReturn } from '../loginCommon'
+import { $api, $message, apiUrls, IS_DEV, isSuccess, SYSTEM_CONFIG, validate, type ApiEnvelope } from '@/kit'
+import { agreementRefusal, CODE_TYPE, hideKeyboard, loggedInUserOf, refused, useAgreementTick, useLoginReturn, whileBusy } from '../loginCommon'
 
 /** Seconds before another code may be asked for. */
 export const RESEND_SECONDS = 60
@@ -79,19 +79,9 @@ export function useCodeLogin() {
   const { done, finishLogin } = loginReturn
 
   async function handleSendVerCode() {
-    const refusal = codeRequestRefusal({ is_select_agree: is_select_agree.value, phone: phone.value })
-    if (refusal) {
-      $message.info(t(refusal))
-      return
-    }
+    if (refused(codeRequestRefusal({ is_select_agree: is_select_agree.value, phone: phone.value }))) return
     if (beginning.value || is_sending.value) return
-    is_sending.value = true
-    let reply
-    try {
-      reply = await $api.post(apiUrls.GetVerifyCode, { is_test: IS_DEV, mobile: phone.value, type: CODE_TYPE.login })
-    } finally {
-      is_sending.value = false
-    }
+    const reply = await whileBusy(is_sending, () => $api.post(apiUrls.GetVerifyCode, { is_test: IS_DEV, mobile: phone.value, type: CODE_TYPE.login }))
     if (reply.failed) return
     if (!isSuccess(reply.data)) {
       $message.info(reply.data.msg)
@@ -102,28 +92,15 @@ export function useCodeLogin() {
   }
 
   async function login() {
-    if (!is_select_agree.value) {
-      $message.info(t('请勾选用户协议'))
-      return
-    }
+    if (refused(agreementRefusal({ is_select_agree: is_select_agree.value }))) return
     hideKeyboard()
     if (is_click.value || done.value) return
-    const refusal = codeLoginRefusal({ phone: phone.value, vercode: vercode.value })
-    if (refusal) {
-      $message.info(t(refusal))
-      return
-    }
-    is_click.value = true
-    let reply
-    try {
-      reply = await $api.post(apiUrls.postUserMobileLogin, { mobile: phone.value, code: vercode.value, user_source: SYSTEM_CONFIG.platform })
-    } finally {
-      is_click.value = false
-    }
-    if (reply.failed) return
-    const user = loginUserOf(reply.data)
+    if (refused(codeLoginRefusal({ phone: phone.value, vercode: vercode.value }))) return
+    const reply = await whileBusy(is_click, () =>
+      $api.post(apiUrls.postUserMobileLogin, { mobile: phone.value, code: vercode.value, user_source: SYSTEM_CONFIG.platform }),
+    )
+    const user = loggedInUserOf(reply)
     if (user) finishLogin(user, reply.data.msg)
-    else $message.info(reply.data.msg)
   }
 
   return { phone, vercode, is_click, is_sending, is_select_agree, beginning, time, loginReturn, handle_select, handleSendVerCode, login }

@@ -1,42 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { installBridgeFakes, resetBridges, type BridgeFakes } from '@/platform'
 import { apiUrls } from '@/kit'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
 import { useAppStore } from '@/store/app'
 import { server } from '../../../../../demo/node'
 import { endpoint, ok } from '../../../../../demo/http'
 import { setFaultMode } from '../../../../../demo/faults'
-import { mountPage, type Host } from '../../../../../tests/pageHost'
+import type { Host } from '../../../../../tests/pageHost'
 import {
-  captureToasts,
   DEMO_PASSWORD,
   DEMO_PHONE,
+  doubleTap,
+  fillPasswordLogin,
   HOME,
   LOGIN_CODE,
   LOGIN_PASSWORD,
   loggedInUserId,
   openOverHome,
+  openPage,
   pastThePause,
   recordCalls,
   tickAgreement,
   typeInto,
+  useLoginPageTests,
 } from '../../../../../tests/loginKit'
 
+const session = useLoginPageTests()
+const { toasts } = session
 let host: Host | undefined
-let fakes: BridgeFakes
-let toasts: string[]
-
-beforeEach(() => {
-  fakes = installBridgeFakes()
-  toasts = captureToasts()
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-  resetBridges()
-})
 
 function input(name: string): HTMLInputElement {
   return host!.top().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
@@ -67,8 +58,7 @@ describe('password login', () => {
   it('should log the user in and go back to the page below after 800 ms when the service accepts', async () => {
     const calls = recordCalls(apiUrls.postloginByAccount)
     host = await openOverHome(LOGIN_PASSWORD)
-    await typeInto(host, { phone: DEMO_PHONE, password: DEMO_PASSWORD })
-    await tickAgreement(host)
+    await fillPasswordLogin(host)
     await host.tap('.js-login')
 
     expect(calls).toEqual([{ mobile: DEMO_PHONE, password: DEMO_PASSWORD, clientId: 'clientId', appSystem: 2 }])
@@ -83,10 +73,9 @@ describe('password login', () => {
   })
 
   it('should show the refusal and keep the typed values when the password is wrong', async () => {
-    fakes.storage.texts.set('VZusername', JSON.stringify('13900139000'))
+    session.fakes.storage.texts.set('VZusername', JSON.stringify('13900139000'))
     host = await openOverHome(LOGIN_PASSWORD)
-    await typeInto(host, { phone: DEMO_PHONE, password: 'wrong123' })
-    await tickAgreement(host)
+    await fillPasswordLogin(host, DEMO_PHONE, 'wrong123')
     await host.tap('.js-login')
 
     expect(toasts).toEqual(['手机号或密码错误'])
@@ -94,7 +83,7 @@ describe('password login', () => {
     expect(input('password').value).toBe('wrong123')
     expect(loggedInUserId()).toBeNull()
     // A failed login leaves the remembered account alone.
-    expect(fakes.storage.texts.get('VZusername')).toBe(JSON.stringify('13900139000'))
+    expect(session.fakes.storage.texts.get('VZusername')).toBe(JSON.stringify('13900139000'))
     await pastThePause()
     expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
   })
@@ -102,12 +91,8 @@ describe('password login', () => {
   it('should send one login only when "登录" is tapped again before the answer', async () => {
     const calls = recordCalls(apiUrls.postloginByAccount)
     host = await openOverHome(LOGIN_PASSWORD)
-    await typeInto(host, { phone: DEMO_PHONE, password: DEMO_PASSWORD })
-    await tickAgreement(host)
-    const button = host.top().querySelector<HTMLElement>('.js-login')!
-    button.click()
-    button.click()
-    await host.settle()
+    await fillPasswordLogin(host)
+    await doubleTap(host, '.js-login')
     // Nor may a tap during the pause after success log in a second time.
     await host.tap('.js-login')
     expect(calls).toHaveLength(1)
@@ -116,8 +101,7 @@ describe('password login', () => {
 
   it('should show nothing and let the user try again when the request fails', async () => {
     host = await openOverHome(LOGIN_PASSWORD)
-    await typeInto(host, { phone: DEMO_PHONE, password: DEMO_PASSWORD })
-    await tickAgreement(host)
+    await fillPasswordLogin(host)
     setFaultMode({ fail: true })
     await host.tap('.js-login')
     expect(toasts).toEqual([])
@@ -125,9 +109,8 @@ describe('password login', () => {
   })
 
   it('should go to the home tab when the login page was opened on its own', async () => {
-    host = await mountPage(LOGIN_PASSWORD)
-    await typeInto(host, { phone: DEMO_PHONE, password: DEMO_PASSWORD })
-    await tickAgreement(host)
+    host = await openPage(LOGIN_PASSWORD)
+    await fillPasswordLogin(host)
     await host.tap('.js-login')
     await pastThePause()
     await host.settle()
@@ -138,44 +121,43 @@ describe('password login', () => {
 describe('remembered account', () => {
   it('should keep the phone in storage and the password only in protected storage when "记住密码" is ticked', async () => {
     host = await openOverHome(LOGIN_PASSWORD)
-    await typeInto(host, { phone: DEMO_PHONE, password: DEMO_PASSWORD })
-    await tickAgreement(host)
+    await fillPasswordLogin(host)
     await host.tap('.js-login')
 
-    expect(fakes.storage.texts.get('VZusername')).toBe(JSON.stringify(DEMO_PHONE))
-    expect(fakes.storage.texts.has('VZpassword')).toBe(false)
-    for (const [key, text] of fakes.storage.texts) expect(text, key).not.toContain(DEMO_PASSWORD)
-    expect(fakes.protectedStorage.secrets.get('VZpassword')).toBe(DEMO_PASSWORD)
+    expect(session.fakes.storage.texts.get('VZusername')).toBe(JSON.stringify(DEMO_PHONE))
+    expect(session.fakes.storage.texts.has('VZpassword')).toBe(false)
+    for (const [key, text] of session.fakes.storage.texts) expect(text, key).not.toContain(DEMO_PASSWORD)
+    expect(session.fakes.protectedStorage.secrets.get('VZpassword')).toBe(DEMO_PASSWORD)
   })
 
   it('should forget both when "记住密码" is unticked', async () => {
-    fakes.storage.texts.set('VZusername', JSON.stringify(DEMO_PHONE))
-    fakes.protectedStorage.secrets.set('VZpassword', DEMO_PASSWORD)
+    session.fakes.storage.texts.set('VZusername', JSON.stringify(DEMO_PHONE))
+    session.fakes.protectedStorage.secrets.set('VZpassword', DEMO_PASSWORD)
     host = await openOverHome(LOGIN_PASSWORD)
     await host.tap('.js-remember')
     await tickAgreement(host)
     await host.tap('.js-login')
 
     expect(loggedInUserId()).toBe(10001)
-    expect(fakes.storage.texts.has('VZusername')).toBe(false)
-    expect(fakes.protectedStorage.secrets.has('VZpassword')).toBe(false)
+    expect(session.fakes.storage.texts.has('VZusername')).toBe(false)
+    expect(session.fakes.protectedStorage.secrets.has('VZpassword')).toBe(false)
   })
 
   it.each([
     { what: 'the phone only, where no protected storage keeps the password', secret: '', phone: DEMO_PHONE, password: '' },
     { what: 'both, where protected storage kept the password', secret: DEMO_PASSWORD, phone: DEMO_PHONE, password: DEMO_PASSWORD },
   ])('should fill $what when the page opens', async ({ secret, phone, password }) => {
-    fakes.storage.texts.set('VZusername', JSON.stringify(DEMO_PHONE))
-    if (secret) fakes.protectedStorage.secrets.set('VZpassword', secret)
+    session.fakes.storage.texts.set('VZusername', JSON.stringify(DEMO_PHONE))
+    if (secret) session.fakes.protectedStorage.secrets.set('VZpassword', secret)
     host = await openOverHome(LOGIN_PASSWORD)
     expect(input('phone').value).toBe(phone)
     expect(input('password').value).toBe(password)
   })
 
   it('should drop a password an older version left in plain storage when the page opens', async () => {
-    fakes.storage.texts.set('VZpassword', JSON.stringify(DEMO_PASSWORD))
+    session.fakes.storage.texts.set('VZpassword', JSON.stringify(DEMO_PASSWORD))
     host = await openOverHome(LOGIN_PASSWORD)
-    expect(fakes.storage.texts.has('VZpassword')).toBe(false)
+    expect(session.fakes.storage.texts.has('VZpassword')).toBe(false)
   })
 
   it('should offer the fields to the browser\'s password manager when the page shows', async () => {

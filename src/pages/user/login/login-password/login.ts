@@ -6,8 +6,19 @@
  */
 import { ref } from 'vue'
 import { getSecret, getStorageSync, removeSecret, removeStorageSync, setSecret, setStorageSync } from '@/platform'
-import { $api, $message, apiUrls, t, validate } from '@/kit'
-import { appSystemCode, hideKeyboard, loginUserOf, REMEMBERED_PASSWORD_KEY, REMEMBERED_PHONE_KEY, useAgreementTick, useLoginReturn } from '../loginCommon'
+import { $api, apiUrls, validate } from '@/kit'
+import {
+  agreementRefusal,
+  appSystemCode,
+  hideKeyboard,
+  loggedInUserOf,
+  refused,
+  REMEMBERED_PASSWORD_KEY,
+  REMEMBERED_PHONE_KEY,
+  useAgreementTick,
+  useLoginReturn,
+  whileBusy,
+} from '../loginCommon'
 
 export interface PasswordLoginForm {
   phone: string
@@ -15,14 +26,7 @@ export interface PasswordLoginForm {
   is_select_agree: boolean
 }
 
-/**
- * The refusal text of the first check that fails before the login may be sent, or null.
- * The agreement comes first, so it is named even when both fields are empty.
- */
-export function agreementRefusal(form: Pick<PasswordLoginForm, 'is_select_agree'>): string | null {
-  return form.is_select_agree ? null : '请勾选用户协议'
-}
-
+/** The field checks of the password login, in order, once the agreement is ticked. */
 export function fieldRefusal(form: Pick<PasswordLoginForm, 'phone' | 'password'>): string | null {
   if (!form.phone) return '请输入手机号'
   if (!validate(form.phone, 'phone')) return '请输入正确的手机号'
@@ -54,8 +58,6 @@ export async function rememberAccount(remember: boolean, phone: string, password
 export function usePasswordLogin() {
   const phone = ref('')
   const password = ref('')
-  /** "password" hides the password, "text" shows it. */
-  const type = ref<'password' | 'text'>('password')
   const is_radio = ref(true)
   const is_click = ref(false)
   const { is_select_agree, handle_select } = useAgreementTick()
@@ -69,51 +71,25 @@ export function usePasswordLogin() {
     password.value = remembered.password
   }
 
-  function is_kejian() {
-    type.value = type.value === 'password' ? 'text' : 'password'
-  }
-
   function toggleRemember() {
     is_radio.value = !is_radio.value
   }
 
   async function login() {
-    const refusal = agreementRefusal({ is_select_agree: is_select_agree.value })
-    if (refusal) {
-      $message.info(t(refusal))
-      return
-    }
+    if (refused(agreementRefusal({ is_select_agree: is_select_agree.value }))) return
     hideKeyboard()
     if (is_click.value || done.value) return
-    const fieldProblem = fieldRefusal({ phone: phone.value, password: password.value })
-    if (fieldProblem) {
-      $message.info(t(fieldProblem))
-      return
-    }
+    if (refused(fieldRefusal({ phone: phone.value, password: password.value }))) return
     const sentPhone = phone.value
     const sentPassword = password.value
-    is_click.value = true
-    let reply
-    try {
-      reply = await $api.post(apiUrls.postloginByAccount, {
-        mobile: sentPhone,
-        password: sentPassword,
-        clientId: 'clientId',
-        appSystem: appSystemCode(),
-      })
-    } finally {
-      is_click.value = false
-    }
-    // A request without an answer shows nothing more; the network notice covers lost network.
-    if (reply.failed) return
-    const user = loginUserOf(reply.data)
-    if (!user) {
-      $message.info(reply.data.msg)
-      return
-    }
+    const reply = await whileBusy(is_click, () =>
+      $api.post(apiUrls.postloginByAccount, { mobile: sentPhone, password: sentPassword, clientId: 'clientId', appSystem: appSystemCode() }),
+    )
+    const user = loggedInUserOf(reply)
+    if (!user) return
     await rememberAccount(is_radio.value, sentPhone, sentPassword)
     finishLogin(user, reply.data.msg)
   }
 
-  return { phone, password, type, is_radio, is_click, is_select_agree, done, finishLogin, handle_select, is_kejian, toggleRemember, fillRemembered, login }
+  return { phone, password, is_radio, is_click, is_select_agree, done, finishLogin, handle_select, toggleRemember, fillRemembered, login }
 }

@@ -1,33 +1,38 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installBridgeFakes, resetBridges } from '@/platform'
+import { describe, expect, it } from 'vitest'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { db } from '../../../../../demo/db'
-import { lastVerifyCode } from '../../../../../demo/handlers/verify'
-import { mountPage, type Host } from '../../../../../tests/pageHost'
-import { captureToasts, DEMO_PHONE, HOME, LOGIN_PASSWORD, loggedInUserId, openOverHome, pastThePause, recordCalls, REGISTER, tickAgreement, typeInto } from '../../../../../tests/loginKit'
+import type { Host } from '../../../../../tests/pageHost'
+import {
+  DEMO_PHONE,
+  doubleTap,
+  fillPasswordLogin,
+  HOME,
+  LOGIN_PASSWORD,
+  loggedInUserId,
+  openOverHome,
+  openPage,
+  pastThePause,
+  recordCalls,
+  REGISTER,
+  requestCode,
+  tickAgreement,
+  typeInto,
+  useLoginPageTests,
+} from '../../../../../tests/loginKit'
 import { invitationHidden } from './register'
 
 const NEW_PHONE = '13600136000'
 const NEW_PASSWORD = 'ride2025'
 
+const { toasts } = useLoginPageTests()
 let host: Host | undefined
-let toasts: string[]
 
-beforeEach(() => {
-  installBridgeFakes()
-  toasts = captureToasts()
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-  resetBridges()
-})
-
-async function requestCode(phone: string): Promise<string> {
-  await typeInto(host!, { phone })
-  await host!.tap('.js-send-code')
-  return lastVerifyCode(phone, '1')!
+/** Asks for a registration code for `phone`, fills the form with it and ticks the agreement; returns the code. */
+async function fillRegistration(phone: string, more: Record<string, string> = {}): Promise<string> {
+  const code = await requestCode(host!, phone, '1')
+  await typeInto(host!, { vercode: code, password: NEW_PASSWORD, ...more })
+  await tickAgreement(host!)
+  return code
 }
 
 describe('registration checks', () => {
@@ -52,9 +57,7 @@ describe('registration', () => {
   it('should create the account and hand over to the password login, where the new user logs in', async () => {
     const calls = recordCalls(PAGE_ONLY_API_PATHS.userRegister)
     host = await openOverHome(REGISTER)
-    const code = await requestCode(NEW_PHONE)
-    await typeInto(host, { vercode: code, password: NEW_PASSWORD, invite_code: 'zx8k2q' })
-    await tickAgreement(host)
+    const code = await fillRegistration(NEW_PHONE, { invite_code: 'zx8k2q' })
     await host.tap('.js-register')
 
     expect(calls).toEqual([{ mobile: NEW_PHONE, code, password: NEW_PASSWORD, invite_code: 'zx8k2q' }])
@@ -66,8 +69,7 @@ describe('registration', () => {
     await host.settle()
     expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
 
-    await typeInto(host, { phone: NEW_PHONE, password: NEW_PASSWORD })
-    await tickAgreement(host)
+    await fillPasswordLogin(host, NEW_PHONE, NEW_PASSWORD)
     await host.tap('.js-login')
     expect(loggedInUserId()).toBe(db().users.find((u) => u.phone === NEW_PHONE)!.user_id)
   })
@@ -76,9 +78,7 @@ describe('registration', () => {
     const register = recordCalls(PAGE_ONLY_API_PATHS.userRegister)
     const invite = recordCalls(PAGE_ONLY_API_PATHS.inviteCodeVerification)
     host = await openOverHome(REGISTER)
-    const code = await requestCode(NEW_PHONE)
-    await typeInto(host, { vercode: code, password: NEW_PASSWORD, invite_code: 'NOSUCH' })
-    await tickAgreement(host)
+    await fillRegistration(NEW_PHONE, { invite_code: 'NOSUCH' })
     await host.tap('.js-register')
     expect(invite).toEqual([{ invite_code: 'NOSUCH' }])
     expect(register).toEqual([])
@@ -87,9 +87,7 @@ describe('registration', () => {
 
   it('should show the refusal and stay when the phone has an account already', async () => {
     host = await openOverHome(REGISTER)
-    const code = await requestCode(DEMO_PHONE)
-    await typeInto(host, { vercode: code, password: NEW_PASSWORD })
-    await tickAgreement(host)
+    await fillRegistration(DEMO_PHONE)
     await host.tap('.js-register')
     expect(toasts.at(-1)).toBe('该手机号已注册，请直接登录')
     await pastThePause()
@@ -99,19 +97,14 @@ describe('registration', () => {
   it('should register once when "注册" is tapped twice', async () => {
     const calls = recordCalls(PAGE_ONLY_API_PATHS.userRegister)
     host = await openOverHome(REGISTER)
-    const code = await requestCode(NEW_PHONE)
-    await typeInto(host, { vercode: code, password: NEW_PASSWORD })
-    await tickAgreement(host)
-    const button = host.top().querySelector<HTMLElement>('.js-register')!
-    button.click()
-    button.click()
-    await host.settle()
+    await fillRegistration(NEW_PHONE)
+    await doubleTap(host, '.js-register')
     await host.tap('.js-register')
     expect(calls).toHaveLength(1)
   })
 
   it('should take the inviter\'s code from the link that opened the page', async () => {
-    host = await mountPage(REGISTER + '?invite_code=LY3M7P')
+    host = await openPage(REGISTER + '?invite_code=LY3M7P')
     expect(host.top().querySelector<HTMLInputElement>('input[name="invite_code"]')!.value).toBe('LY3M7P')
   })
 
@@ -120,7 +113,7 @@ describe('registration', () => {
     { flag: '0', shown: true, verb: 'show' },
     { flag: '', shown: true, verb: 'show' },
   ])('should $verb the invitation field when is_hidden_invitation is "$flag"', async ({ flag, shown }) => {
-    host = await mountPage(`${REGISTER}?is_hidden_invitation=${flag}`)
+    host = await openPage(`${REGISTER}?is_hidden_invitation=${flag}`)
     expect(!!host.top().querySelector('input[name="invite_code"]')).toBe(shown)
   })
 
