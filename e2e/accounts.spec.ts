@@ -37,17 +37,18 @@ test('a new user registers, logs in with the new account, and only the phone is 
   const register = pageAt(page, REGISTER)
   await expect(register).toBeVisible()
   await register.getByPlaceholder('请输入手机号').fill(phone)
+  // A code is sent only once the agreement is ticked.
+  await register.locator('.js-agree').click()
   await register.getByRole('button', { name: '获取验证码' }).click()
   // The demo runs with the test mode of verification codes on: the toast carries the code.
   const toast = page.locator('.van-toast__text')
   await expect(toast).toContainText('验证码为')
   const code = ((await toast.textContent()) ?? '').match(/验证码为(\d+)/)?.[1] ?? ''
   expect(code).toMatch(/^\d{6}$/)
-  await expect(register.locator('.qorqor-input-code')).toContainText('s后重新获取')
+  await expect(register.locator('.js-send-code')).toContainText('s后重新获取')
 
   await register.getByPlaceholder('请输入验证码').fill(code)
   await register.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(password)
-  await register.locator('.js-agree').click()
   await register.getByRole('button', { name: '注册', exact: true }).click()
   await expect(page.locator('.van-toast__text')).toHaveText('注册成功')
   await page.screenshot({ path: 'test-results/accounts-registered.png' })

@@ -1,9 +1,10 @@
 /** What the result page of the account cancellation shows. */
 import type { Json } from '@/kit'
 
+/** Picture addresses, as the app serves them (leading "/" relative to the app). */
 export const RESULT_PICTURES = {
-  success: 'cancel-success.png',
-  fail: 'fail.png',
+  success: '/static/images/cancel-success.png',
+  fail: '/pages/index/static/fail.png',
 } as const
 
 /** `isSuccess` of the query, compared by value: "1" (or 1) after an accepted request. */

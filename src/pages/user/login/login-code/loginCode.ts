@@ -2,7 +2,7 @@
  * SMS-code login: the code request with its 60-second resend count-down, and the login with
  * the code. This login leaves the remembered account alone.
  */
-import { onUnmounted, ref } from 'vue'
+import { onUnmounted, ref, type Ref } from 'vue'
 import { onUnload } from '@/platform'
 import { $api, $message, apiUrls, IS_DEV, isSuccess, SYSTEM_CONFIG, validate, type ApiEnvelope } from '@/kit'
 import { agreementRefusal, CODE_TYPE, hideKeyboard, loggedInUserOf, refused, useAgreementTick, useLoginReturn, whileBusy } from '../loginCommon'
@@ -67,21 +67,19 @@ export function useResendCountDown() {
   return { beginning, time, start, stop }
 }
 
-export function useCodeLogin() {
-  const phone = ref('')
-  const vercode = ref('')
-  const is_click = ref(false)
+/**
+ * The code request of a page with an agreement tick: the tick, the phone checks, then the
+ * code of the given purpose, with the resend count-down.
+ */
+export function useCodeRequest(form: { phone: Ref<string>; is_select_agree: Ref<boolean> }, type: string) {
   /** A code request is out: a second tap sends nothing until it is answered. */
   const is_sending = ref(false)
-  const { is_select_agree, handle_select } = useAgreementTick()
   const { beginning, time, start } = useResendCountDown()
-  const loginReturn = useLoginReturn()
-  const { done, finishLogin } = loginReturn
 
   async function handleSendVerCode() {
-    if (refused(codeRequestRefusal({ is_select_agree: is_select_agree.value, phone: phone.value }))) return
+    if (refused(codeRequestRefusal({ is_select_agree: form.is_select_agree.value, phone: form.phone.value }))) return
     if (beginning.value || is_sending.value) return
-    const reply = await whileBusy(is_sending, () => $api.post(apiUrls.GetVerifyCode, { is_test: IS_DEV, mobile: phone.value, type: CODE_TYPE.login }))
+    const reply = await whileBusy(is_sending, () => $api.post(apiUrls.GetVerifyCode, { is_test: IS_DEV, mobile: form.phone.value, type }))
     if (reply.failed) return
     if (!isSuccess(reply.data)) {
       $message.info(reply.data.msg)
@@ -90,6 +88,18 @@ export function useCodeLogin() {
     start()
     $message.info(codeSentMessage(reply.data))
   }
+
+  return { is_sending, beginning, time, handleSendVerCode }
+}
+
+export function useCodeLogin() {
+  const phone = ref('')
+  const vercode = ref('')
+  const is_click = ref(false)
+  const { is_select_agree, handle_select } = useAgreementTick()
+  const { is_sending, beginning, time, handleSendVerCode } = useCodeRequest({ phone, is_select_agree }, CODE_TYPE.login)
+  const loginReturn = useLoginReturn()
+  const { done, finishLogin } = loginReturn
 
   async function login() {
     if (refused(agreementRefusal({ is_select_agree: is_select_agree.value }))) return

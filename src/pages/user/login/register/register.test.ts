@@ -19,6 +19,7 @@ import {
   typeInto,
   useLoginPageTests,
 } from '../../../../../tests/loginKit'
+import { lastVerifyCode } from '../../../../../demo/handlers/verify'
 import { invitationHidden } from './register'
 
 const NEW_PHONE = '13600136000'
@@ -27,13 +28,23 @@ const NEW_PASSWORD = 'ride2025'
 const { toasts } = useLoginPageTests()
 let host: Host | undefined
 
-/** Asks for a registration code for `phone`, fills the form with it and ticks the agreement; returns the code. */
+/** Ticks the agreement, asks for a registration code for `phone` and fills the form with it; returns the code. */
 async function fillRegistration(phone: string, more: Record<string, string> = {}): Promise<string> {
+  await tickAgreement(host!)
   const code = await requestCode(host!, phone, '1')
   await typeInto(host!, { vercode: code, password: NEW_PASSWORD, ...more })
-  await tickAgreement(host!)
   return code
 }
+
+describe('registration code request', () => {
+  it('should send no code and ask for the agreement while it is not ticked', async () => {
+    host = await openPage(REGISTER)
+    await typeInto(host, { phone: NEW_PHONE })
+    await host.tap('.js-send-code')
+    expect(toasts).toContain('请勾选用户协议')
+    expect(lastVerifyCode(NEW_PHONE, '1')).toBeFalsy()
+  })
+})
 
 describe('registration checks', () => {
   it.each([

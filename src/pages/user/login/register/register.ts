@@ -12,6 +12,7 @@ import {
   accountCallFields,
   accountFormRefusal,
   agreementRefusal,
+  CODE_TYPE,
   hideKeyboard,
   refused,
   useAccountFields,
@@ -19,6 +20,7 @@ import {
   useHandOverToLogin,
   whileBusy,
 } from '../loginCommon'
+import { useCodeRequest } from '../login-code/loginCode'
 
 /** "1" (as text or number) hides the invitation field; any other value shows it. */
 export function invitationHidden(flag: unknown): boolean {
@@ -31,6 +33,8 @@ export function useRegister() {
   /** "1" hides the invitation field: a link that opens the page may say so. */
   const is_hidden_invitation = ref('0')
   const { is_select_agree, handle_select } = useAgreementTick()
+  // Like the code login, a code is sent only once the agreement is ticked.
+  const codeRequest = useCodeRequest({ phone, is_select_agree }, CODE_TYPE.register)
   const { done, handOver } = useHandOverToLogin()
 
   // An invitation link (or a launch link) brings the inviter's code along.
@@ -63,5 +67,5 @@ export function useRegister() {
     handOver(reply)
   }
 
-  return { phone, vercode, password, invite_code, is_click, is_hidden_invitation, is_select_agree, done, handle_select, reg }
+  return { phone, vercode, password, invite_code, is_click, is_hidden_invitation, is_select_agree, done, handle_select, reg, ...codeRequest }
 }
