@@ -1,13 +1,19 @@
-/** Elements placed by tag in views, registered once at start-up. */
-import type { App } from 'vue'
-import { registerKitElements } from './kit'
-import ZelText from './ZelText.vue'
-import ZelIconDiy from './ZelIconDiy.vue'
-import QorqorInputCode from './QorqorInputCode.vue'
+/**
+ * Elements placed by tag in views, registered once at start-up. They load with the first page
+ * that places one, so the first screen carries none of them.
+ */
+import { defineAsyncComponent, type App, type Component } from 'vue'
+
+const ELEMENTS: Record<string, () => Promise<{ default: Component }>> = {
+  ZelEmpty: () => import('./kit/ZelEmpty.vue'),
+  ZelEmptyUi: () => import('./kit/ZelEmptyUi.vue'),
+  ZelLoading: () => import('./kit/ZelLoading.vue'),
+  ZelNotwork: () => import('./kit/ZelNotwork.vue'),
+  ZelText: () => import('./ZelText.vue'),
+  ZelIconDiy: () => import('./ZelIconDiy.vue'),
+  QorqorInputCoder: () => import('./QorqorInputCode.vue'),
+}
 
 export function registerGlobalElements(app: App): void {
-  registerKitElements(app)
-  app.component('ZelText', ZelText)
-  app.component('ZelIconDiy', ZelIconDiy)
-  app.component('QorqorInputCoder', QorqorInputCode)
+  for (const [name, load] of Object.entries(ELEMENTS)) app.component(name, defineAsyncComponent(load))
 }

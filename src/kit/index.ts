@@ -1,4 +1,6 @@
 /** What pages use: services, helpers and the app-wide values, under the names pages know. */
+// HTML from the service is shown only through components/RichText.vue, which sanitises it;
+// the sanitiser is left out of this index so that it loads with the pages that show HTML.
 export { $api, FAILED_REQUEST_CODE, isFailedReply, type ApiReply } from './request'
 export { $urouter, needsLogin } from './router'
 export { $message } from './message'
@@ -9,7 +11,6 @@ export { classifyLink, followLink } from './links'
 export { apiUrls, $serviceApi, IS_DEV, PAGE_SIZE, VERSION_CODE, SYSTEM_CONFIG, STATIC_URL, $showModal, globals, t, isHiddenSwitch } from './globals'
 export { formatPrice, formatNumber, formatDate, filtraInt, filteraFloat, filterGoodsPrice, formatMoney, sumMoney } from '@/common/format'
 export { isSuccess, codeIs, recordOf, rowsOf, lastPageOf, totalOf, type ApiEnvelope } from '@/common/envelope'
-export { sanitizeHtml } from '@/common/sanitize'
 export { emptyImages } from '@/common/emptyImages'
 export { usePagingList } from '@/common/pagingList'
 export { UploadImage, uploadFile, parseUploadAnswer, UPLOAD_TIMEOUT_MS, type UploadResult, type UploadSource, type UploadImageOptions, type UploadFileRequest, type UploadFileReply } from './upload'
