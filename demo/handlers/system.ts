@@ -34,7 +34,7 @@ export const systemHandlers = [
     const fields = await readFields(request)
     const id = fieldNumber(fields, 'id')
     const type = fieldNumber(fields, 'type')
-    const rows = (type === 1 ? (db() as { posts?: { id: number; look_num: number }[] }).posts : (db() as { listings?: { id: number; look_num: number }[] }).listings) ?? []
+    const rows: { id: number; look_num: number }[] = type === 1 ? db().posts : db().listings
     const row = rows.find((r) => r.id === id)
     if (row) row.look_num += 1
     return ok(null, '浏览成功')

@@ -5,12 +5,12 @@ import { hasToken } from './session'
 import { followLink } from './links'
 
 let debounceUntil = 0
+let trailingTimer: ReturnType<typeof setTimeout> | undefined
 
 /**
  * Leading-edge debounce shared by the submit buttons: the first call runs at once, further
  * calls within `wait` ms are ignored. Without `immediate` the action runs once the calls stop.
  */
-let trailingTimer: ReturnType<typeof setTimeout> | undefined
 export function debounce(action: () => unknown, wait = 1000, immediate = true): void {
   if (immediate) {
     const now = Date.now()

@@ -272,15 +272,10 @@ export function createFramework(options: FrameworkOptions) {
   function popPages(count: number) {
     for (let i = 0; i < count; i++) {
       const page = stack.pop()
-      if (page) {
-        unload(page)
-        // A tab page stays alive below the stack when a tab switch leaves it.
-      }
+      if (page) unload(page)
     }
     const now = top()
-    if (now) {
-      show(now)
-    }
+    if (now) show(now)
   }
 
   function navigateBack(delta: number | string = 1): Promise<NavigateResult> {
@@ -304,7 +299,7 @@ export function createFramework(options: FrameworkOptions) {
     if (current === tab && stack.length === 1) return { ok: true, errMsg: 'ok' }
     let page = tab
     if (!page) {
-      const created = await create('/' + r.path.slice(1), r, index)
+      const created = await create(r.path, r, index)
       if (!created) return fail(`${r.path} has no view yet`)
       page = created
     }

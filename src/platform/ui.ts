@@ -64,3 +64,9 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   options.success?.(result)
   return result
 }
+
+/** Closes the soft keyboard by taking the focus off the field being typed in. */
+export function hideKeyboard(): void {
+  const active = document.activeElement
+  if (active instanceof HTMLElement && active !== document.body) active.blur()
+}

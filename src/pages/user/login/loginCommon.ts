@@ -83,12 +83,6 @@ export function loginUserOf(envelope: ApiEnvelope): UserInfo | null {
   return user && typeof user === 'object' ? (user as UserInfo) : null
 }
 
-/** Closes the soft keyboard by taking the focus off the field being typed in. */
-export function hideKeyboard(): void {
-  const active = document.activeElement
-  if (active instanceof HTMLElement && active !== document.body) active.blur()
-}
-
 /** What the registration, recovery and phone-binding forms hold. */
 export interface AccountForm {
   phone: string

@@ -5,13 +5,13 @@
  * the user in. A page opened without that identity (a reload) cannot bind and sends the user
  * back to the login.
  */
+import { hideKeyboard } from '@/platform'
 import { $api, $message, apiUrls, globals, t } from '@/kit'
 import {
   accountCallFields,
   accountFormRefusal,
   appSystemCode,
   goBackOrHome,
-  hideKeyboard,
   loggedInUserOf,
   refused,
   switchLoginPage,

@@ -2,8 +2,9 @@
  * Password recovery: the phone, an SMS code and the new password. After the service took the
  * new password the page gives way to the password login, where the user logs in with it.
  */
+import { hideKeyboard } from '@/platform'
 import { $api, apiUrls } from '@/kit'
-import { accountCallFields, accountFormRefusal, goBackOrHome, hideKeyboard, refused, useAccountFields, useHandOverToLogin, whileBusy } from '../loginCommon'
+import { accountCallFields, accountFormRefusal, goBackOrHome, refused, useAccountFields, useHandOverToLogin, whileBusy } from '../loginCommon'
 
 export function useForgetPassword() {
   const { phone, vercode, password, is_click, accountForm } = useAccountFields()

@@ -2,13 +2,11 @@
  * SMS-code login: the code request with its 60-second resend count-down, and the login with
  * the code. This login leaves the remembered account alone.
  */
-import { onUnmounted, ref, type Ref } from 'vue'
-import { onUnload } from '@/platform'
-import { $api, $message, apiUrls, IS_DEV, isSuccess, SYSTEM_CONFIG, validate, type ApiEnvelope } from '@/kit'
-import { agreementRefusal, CODE_TYPE, hideKeyboard, loggedInUserOf, refused, useAgreementTick, useLoginReturn, whileBusy } from '../loginCommon'
-
-/** Seconds before another code may be asked for. */
-export const RESEND_SECONDS = 60
+import { ref, type Ref } from 'vue'
+import { hideKeyboard } from '@/platform'
+import { $api, apiUrls, SYSTEM_CONFIG, validate } from '@/kit'
+import { sendVerifyCode, useResendCountDown } from '@/kit/verifyCode'
+import { agreementRefusal, CODE_TYPE, loggedInUserOf, refused, useAgreementTick, useLoginReturn, whileBusy } from '../loginCommon'
 
 /** The checks of the code control, in order; the phone wording differs from the login's on purpose. */
 export function codeRequestRefusal(form: { is_select_agree: boolean; phone: string }): string | null {
@@ -25,48 +23,6 @@ export function codeLoginRefusal(form: { phone: string; vercode: string }): stri
   return null
 }
 
-/** What the user is told after a code was sent: the code itself in test mode, else the service's text. */
-export function codeSentMessage(answer: ApiEnvelope, isDev: number = IS_DEV): string {
-  if (Number(isDev) === 1) {
-    const code = (answer.data as { code?: unknown } | null)?.code
-    return '验证码为' + (code ?? '') + '请注意查收'
-  }
-  return answer.msg
-}
-
-/**
- * The resend count-down: `time` goes from 60 down to 1, one value a second, then the control
- * is free again. At most one timer runs; it ends with the page.
- */
-export function useResendCountDown() {
-  const beginning = ref(false)
-  const time = ref(RESEND_SECONDS)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop() {
-    clearInterval(timer)
-    timer = undefined
-  }
-
-  function start() {
-    beginning.value = true
-    stop()
-    timer = setInterval(() => {
-      if (time.value === 1) {
-        stop()
-        time.value = RESEND_SECONDS
-        beginning.value = false
-      } else {
-        time.value -= 1
-      }
-    }, 1000)
-  }
-
-  onUnload(stop)
-  onUnmounted(stop)
-  return { beginning, time, start, stop }
-}
-
 /**
  * The code request of a page with an agreement tick: the tick, the phone checks, then the
  * code of the given purpose, with the resend count-down.
@@ -79,14 +35,7 @@ export function useCodeRequest(form: { phone: Ref<string>; is_select_agree: Ref<
   async function handleSendVerCode() {
     if (refused(codeRequestRefusal({ is_select_agree: form.is_select_agree.value, phone: form.phone.value }))) return
     if (beginning.value || is_sending.value) return
-    const reply = await whileBusy(is_sending, () => $api.post(apiUrls.GetVerifyCode, { is_test: IS_DEV, mobile: form.phone.value, type }))
-    if (reply.failed) return
-    if (!isSuccess(reply.data)) {
-      $message.info(reply.data.msg)
-      return
-    }
-    start()
-    $message.info(codeSentMessage(reply.data))
+    await whileBusy(is_sending, () => sendVerifyCode(form.phone.value, type, { start }))
   }
 
   return { is_sending, beginning, time, handleSendVerCode }

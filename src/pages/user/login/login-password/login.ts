@@ -5,12 +5,11 @@
  * never logged.
  */
 import { ref } from 'vue'
-import { getSecret, getStorageSync, removeSecret, removeStorageSync, setSecret, setStorageSync } from '@/platform'
+import { getSecret, getStorageSync, hideKeyboard, removeSecret, removeStorageSync, setSecret, setStorageSync } from '@/platform'
 import { $api, apiUrls, validate } from '@/kit'
 import {
   agreementRefusal,
   appSystemCode,
-  hideKeyboard,
   loggedInUserOf,
   refused,
   REMEMBERED_PASSWORD_KEY,

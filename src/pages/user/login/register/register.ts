@@ -5,7 +5,7 @@
  * back from there still leads to the page the login guard came from).
  */
 import { ref } from 'vue'
-import { onLoad } from '@/platform'
+import { hideKeyboard, onLoad } from '@/platform'
 import { $api, $message, isSuccess } from '@/kit'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import {
@@ -13,7 +13,6 @@ import {
   accountFormRefusal,
   agreementRefusal,
   CODE_TYPE,
-  hideKeyboard,
   refused,
   useAccountFields,
   useAgreementTick,
