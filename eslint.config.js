@@ -35,7 +35,7 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['src/api/**', 'src/app/config.ts'],
+    files: ['src/api/**', 'src/config/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '../*', '@demo/*'], message: 'Catalogues and configuration are data: they import nothing of ours.' }] }] },
   },
   {

@@ -11,7 +11,8 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = 4317
+// A second checkout running its browser tests at the same time sets its own port.
+const PORT = Number(process.env.E2E_PORT) || 4317
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,4 +1,4 @@
-import { USE_DEMO_SERVICE } from '@/app/config'
+import { USE_DEMO_SERVICE } from '@/config'
 import { startApp } from '@/app/entry'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'

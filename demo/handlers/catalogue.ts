@@ -1,6 +1,6 @@
 /** The demo answers the app's endpoints by the app's own catalogue names. */
 import { createApiUrls } from '@/api/apiUrls'
-import { AppConfig } from '@/app/config'
+import { AppConfig } from '@/config'
 export { $serviceApi } from '@/api/serviceApi'
 export { PAY_SHOW_SWITCH_PATH } from '@/api/literalPaths'
 

@@ -19,7 +19,7 @@ import { formatDate, formatNumber, formatPrice, filtraInt, filteraFloat, filterG
 import { useAppStore } from '@/store/app'
 import { emptyImages } from '@/common/emptyImages'
 import { setNavigationBarTitle } from '@/platform'
-import { AppConfig } from './config'
+import { AppConfig } from '@/config'
 import { PAGE_TABLE } from './pageTable'
 import { pageLoader } from './pageComponents'
 import { App, setTabBarItem } from './App'

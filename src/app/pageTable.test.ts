@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, PAGE_TABLE, ROUTES, TAB_BAR } from './pageTable'
-import { AppConfig } from './config'
+import { AppConfig } from '@/config'
 
 const byPath = new Map(ROUTES.map((r) => [r.path, r]))
 const route = (path: string) => {

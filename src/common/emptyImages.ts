@@ -1,5 +1,5 @@
 /** The empty-state pictures packaged with the app, by name. */
-import { AppConfig } from '@/app/config'
+import { AppConfig } from '@/config'
 
 export interface EmptyImage {
   /** Address under `STATIC_URL`. */

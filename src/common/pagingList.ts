@@ -10,7 +10,7 @@
  * away is dropped and changes nothing.
  */
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
-import { AppConfig } from '@/app/config'
+import { AppConfig } from '@/config'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
 import { $api, type ApiReply } from '@/kit/request'
 import { isSuccess, lastPageOf, type Json } from './envelope'

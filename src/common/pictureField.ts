@@ -7,7 +7,7 @@
  * kept, joined by ",", under the key its picks name in the form record.
  */
 import { getCurrentScope, onScopeDispose, ref, toRaw, toValue, type MaybeRefOrGetter } from 'vue'
-import { AppConfig } from '@/app/config'
+import { AppConfig } from '@/config'
 import { isSuccess } from '@/common/envelope'
 import { chooseImage as pickImages, chooseVideo as pickVideo, isCancel, previewImage, type PickedFile } from '@/platform'
 import { $message } from '@/kit/message'

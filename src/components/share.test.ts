@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h, ref } from 'vue'
 import { installBridgeFakes, resetBridges, type BridgeFakes } from '@/platform'
 import { $api, $message, apiUrls, recordOf } from '@/kit'
-import { AppConfig } from '@/app/config'
+import { AppConfig } from '@/config'
 import { configureRequests } from '@/kit/request'
 import { mountHost, type Host } from '../../tests/pageHost'
 import ZelShare from './ZelShare.vue'

@@ -3,7 +3,7 @@
  * pages of posts, listings and goods, the share targets, and whether a record carries what
  * a poster needs.
  */
-import { AppConfig } from '@/app/config'
+import { AppConfig } from '@/config'
 import { STATIC_URL } from '@/kit/globals'
 import type { ShareScene } from '@/platform'
 

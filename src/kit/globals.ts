@@ -4,7 +4,7 @@
  * the store.
  */
 import { reactive } from 'vue'
-import { AppConfig } from '@/app/config'
+import { AppConfig } from '@/config'
 import { createApiUrls } from '@/api/apiUrls'
 import { $serviceApi } from '@/api/serviceApi'
 import { useAppStore, type UserInfo } from '@/store/app'

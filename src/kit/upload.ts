@@ -2,7 +2,7 @@
  * File uploads: the multipart upload both the picture and the video fields use, and the image
  * uploader `UploadImage` that the picture fields hand their picked files to.
  */
-import { AppConfig } from '@/app/config'
+import { AppConfig } from '@/config'
 import { NETWORK_TIMEOUT } from '@/app/pageTable'
 import { isEnvelope, isSuccess, recordOf, type ApiEnvelope, type Json } from '@/common/envelope'
 import { $message } from './message'

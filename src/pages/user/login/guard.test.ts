@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest'
 import { $urouter, $util } from '@/kit'
-import { AppConfig } from '@/app/config'
+import { AppConfig } from '@/config'
 import { pageLoader } from '@/app/pageComponents'
 import type { Host } from '../../../../tests/pageHost'
 import { fillPasswordLogin, HOME, LOGIN_PASSWORD, loggedInUserId, openPage, pastThePause, useLoginPageTests } from '../../../../tests/loginKit'
