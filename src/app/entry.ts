@@ -23,6 +23,8 @@ import { AppConfig } from '@/config'
 import { PAGE_TABLE } from './pageTable'
 import { pageLoader } from './pageComponents'
 import { App, setTabBarItem } from './App'
+import { endDeadSession } from './deadSession'
+import { reportNetworkFailure } from '@/common/networkNotice'
 import { registerGlobalElements } from '@/components/register'
 
 export const LANGUAGE_KEY = 'LANGUAGE_TYPE'
@@ -84,6 +86,8 @@ export async function startApp(options: StartOptions) {
     locale: () => globals.locale,
     serial: AppConfig.SERIAL,
     timeoutMs: PAGE_TABLE.networkTimeout.request,
+    onNetworkFailure: reportNetworkFailure,
+    onSessionEnded: endDeadSession(store),
   })
   installLoginGuard()
   installPageMembers(platform.app)

@@ -101,12 +101,7 @@ async function openListPage(
       return () =>
         h('div', [
           h('ul', l.listData.value.map((row) => h('li', { key: row.id, class: 'row' }, row.name))),
-          h(ZelEmpty, {
-            isLoadInit: l.isLoadInit.value,
-            pagingListLoadedAll: l.pagingListLoadedAll.value,
-            pagingListNoListData: l.pagingListNoListData.value,
-            listDataLength: l.listDataLength.value,
-          }),
+          h(ZelEmpty, { list: l }),
         ])
     },
   })
@@ -168,7 +163,7 @@ interface Case {
     page: number
     loadedAll: boolean
     noListData: boolean
-    footer: '加载中...' | '没有更多了' | '暂无数据'
+    footer: '加载中...' | '没有更多了' | '暂无数据' | '加载失败'
     done: number
     events?: string[]
   }
@@ -247,6 +242,15 @@ const cases: Case[] = [
     },
     // `done` belongs to the start, whose request failed.
     expected: { asked: [p(1)], rows: 15, ends: ['r1', 'r15'], page: 2, loadedAll: false, noListData: false, footer: '加载中...', done: 0 },
+  },
+  {
+    name: 'should show a failure with a retry, not a spinner, when the first page fails',
+    answers: { [LIST]: pagedRows },
+    act: async (l) => {
+      setFaultMode({ fail: true })
+      await l.start()
+    },
+    expected: { asked: [], rows: 0, page: 1, loadedAll: false, noListData: false, footer: '加载失败', done: 0 },
   },
   {
     name: 'should drop the answer of a request sent before a restart when it arrives before the restart is answered',
@@ -349,5 +353,45 @@ describe('usePagingList', () => {
     expect(l.host.framework.top()!.refreshing.value).toBe(false)
     // A refusal is quiet: nothing pops up over the list.
     expect(document.querySelector('.van-toast')).toBeNull()
+  })
+})
+
+describe('usePagingList failures and handler order', () => {
+  it('should load again from the retry of the failure footer, first page and later page alike', async () => {
+    const l = await openListPage({ [LIST]: pagedRows })
+    setFaultMode({ fail: true })
+    await l.start()
+    expect(l.list.pagingListFailed.value).toBe(true)
+    clearFaultMode()
+    await l.host.tap('.zel-empty__retry')
+    await l.idle()
+    expect(shownRows(l)).toHaveLength(15)
+
+    setFaultMode({ fail: true })
+    await l.reachBottom()
+    expect(l.host.top().querySelector('.zel-empty')?.textContent).toContain('加载失败')
+    expect(shownRows(l)).toHaveLength(15)
+    clearFaultMode()
+    await l.host.tap('.zel-empty__retry')
+    await l.idle()
+    expect(shownRows(l)).toHaveLength(30)
+    expect(askedFor(l)).toEqual([p(1), p(2)])
+  })
+
+  it('should run its reach-bottom handler before the page\'s own when the page registered first', async () => {
+    server.use(http.post(endpoint(LIST), () => ok({ data: rowsOf(15), last_page: 3 })))
+    const events: string[] = []
+    let list: PagingList<Row> | undefined
+    const Page = defineComponent({
+      setup() {
+        onReachBottom(() => events.push(`page sees loading=${list!.isShowLoading.value}`))
+        list = usePagingList<Row>({ api: LIST })
+        return () => h('div')
+      },
+    })
+    host = await mountHost({ pages: { [PAGE]: Page } })
+    await list!.pagingListToggle()
+    host.framework.fire(host.framework.top()!, 'reachBottom')
+    expect(events).toEqual(['page sees loading=true'])
   })
 })

@@ -14,14 +14,17 @@ import { AppConfig } from '@/config'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
 import { $api, type ApiReply } from '@/kit/request'
 import { isSuccess, lastPageOf, type Json } from './envelope'
+import { onNetworkRetry } from './networkNotice'
 
 export type PagingListMethod = 'post' | 'get'
 
 /**
  * `idle`: another page may be asked for; `loading`: a request is out; `complete`: the last
- * page arrived or the service refused the list; `empty`: page 1 brought no rows.
+ * page arrived or the service refused the list; `empty`: page 1 brought no rows; `failed`:
+ * no usable answer came for the page asked for, which the next reach-bottom or a retry asks
+ * for again.
  */
-export type PagingListPhase = 'idle' | 'loading' | 'complete' | 'empty'
+export type PagingListPhase = 'idle' | 'loading' | 'complete' | 'empty' | 'failed'
 
 export interface PagingListOptions<T> {
   /** The endpoint's path; the page may change `minixPagingListsApi` later. */
@@ -49,6 +52,8 @@ export interface PagingList<T> {
   pagingListLoadedAll: ComputedRef<boolean>
   /** True when page 1 brought no rows. */
   pagingListNoListData: ComputedRef<boolean>
+  /** True when the last request of the list brought no usable answer. */
+  pagingListFailed: ComputedRef<boolean>
   /** The rows received so far; the page may edit or replace them. */
   listData: Ref<T[]>
   listDataLength: ComputedRef<number>
@@ -74,8 +79,8 @@ function rowsIn<T>(payload: Json): T[] | null {
 }
 
 /**
- * Call from a page's setup (or a component inside the page) before the page registers its
- * own reach-bottom and pull-down handlers, so that those run after these.
+ * Call from a page's setup (or a component inside the page). Its reach-bottom and pull-down
+ * handlers run before the page's own, wherever the page registers those.
  */
 export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): PagingList<T> {
   const minixPagingListsApi = ref(options.api ?? '')
@@ -90,6 +95,7 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
   const pagingListAllowLoadMore = computed(() => phase.value !== 'loading')
   const pagingListLoadedAll = computed(() => phase.value === 'complete' || phase.value === 'empty')
   const pagingListNoListData = computed(() => phase.value === 'empty')
+  const pagingListFailed = computed(() => phase.value === 'failed')
   const isShowLoading = computed(() => phase.value === 'loading')
   const listDataLength = computed(() => listData.value.length)
 
@@ -110,7 +116,7 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
   }
 
   async function pagingListGetLists(done?: () => void): Promise<void> {
-    if (phase.value !== 'idle') return
+    if (phase.value !== 'idle' && phase.value !== 'failed') return
     const run = ++execution
     const page = pagingListPage.value
     const fields = { page, pagesize: AppConfig.PAGE_SIZE, ...(options.pagingListPostData?.() ?? {}) }
@@ -144,8 +150,8 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
 
     isLoadInit.value = true
     if (next === null) {
-      // No usable answer: the same page may be asked for at the next reach-bottom.
-      phase.value = 'idle'
+      // No usable answer: the same page may be asked for at the next reach-bottom or retry.
+      phase.value = 'failed'
       return
     }
     phase.value = next
@@ -163,13 +169,22 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
 
   onReachBottom(() => {
     void pagingListGetLists()
-  })
+  }, { first: true })
   onPullDownRefresh(() => {
     stopPullDownRefresh()
     if (allowOnloadGetList.value) void pagingListToggle(() => {})
+  }, { first: true })
+  // The network notice's retry asks again for the page that failed.
+  const stopRetry = onNetworkRetry(() => {
+    if (phase.value === 'failed') void pagingListGetLists()
   })
   // Answers that arrive after the page has gone write nothing.
-  if (getCurrentScope()) onScopeDispose(() => execution++)
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      execution++
+      stopRetry()
+    })
+  }
 
   return {
     minixPagingListsApi,
@@ -179,6 +194,7 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
     pagingListAllowLoadMore,
     pagingListLoadedAll,
     pagingListNoListData,
+    pagingListFailed,
     listData,
     listDataLength,
     isLoadInit: readonly(isLoadInit),

@@ -5,12 +5,17 @@
  */
 import { isEnvelope, type ApiEnvelope, type Json } from '@/common/envelope'
 
+/** Why no envelope arrived: no network, no answer in time, a body that is not an envelope, no path. */
+export type RequestFailure = 'network' | 'timeout' | 'malformed' | 'no-path'
+
 export interface ApiReply<T = Json> {
   /** The envelope of the answer. */
   data: ApiEnvelope<T>
   statusCode: number
   /** True when no envelope arrived: the request failed. */
   failed: boolean
+  /** Set on a failed request. */
+  failure?: RequestFailure
   errMsg: string
 }
 
@@ -20,11 +25,20 @@ export interface RequestContext {
   locale: () => string
   serial: string
   timeoutMs: number
+  /** Called when a request fails for want of a network. */
+  onNetworkFailure?: () => void
+  /** Called when the service says the login a request carried is no longer valid. */
+  onSessionEnded?: () => void
 }
 
 /** Code of the envelope that stands in for a failed request; the service never sends it. */
 export const FAILED_REQUEST_CODE = -404404
-export const FAILED_REQUEST_MSG = '网络请求失败，请稍后重试'
+
+/**
+ * Code of the service's answer to a call whose login token names no session (any more). A
+ * call sent with a token that meets it ends the local session.
+ */
+export const SESSION_ENDED_CODE = 401
 
 let context: RequestContext = {
   baseUrl: '',
@@ -38,19 +52,25 @@ export function configureRequests(next: Partial<RequestContext>): void {
   context = { ...context, ...next }
 }
 
-export function requestHeaders(): Record<string, string> {
+export function requestHeaders(token = context.token() || ''): Record<string, string> {
   return {
-    'user-token': context.token() || '',
+    'user-token': token,
     'Accept-Language': context.locale() || 'zh',
     'Accept-Serial': context.serial,
   }
 }
 
-export function failedReply<T = Json>(errMsg: string, statusCode = 0): ApiReply<T> {
+/**
+ * The stand-in of a failed request. Its envelope carries no message, so a page that shows
+ * `msg` of whatever came back shows nothing for a failure; pages that must tell a failure
+ * apart read `failed` (or `outcomeOf` of common/).
+ */
+export function failedReply<T = Json>(failure: RequestFailure, errMsg: string, statusCode = 0): ApiReply<T> {
   return {
-    data: { code: FAILED_REQUEST_CODE, msg: FAILED_REQUEST_MSG, data: null as T },
+    data: { code: FAILED_REQUEST_CODE, msg: '', data: null as T },
     statusCode,
     failed: true,
+    failure,
     errMsg,
   }
 }
@@ -59,7 +79,8 @@ export function isFailedReply(reply: ApiReply | null | undefined): boolean {
   return !reply || reply.failed
 }
 
-type Fields = Record<string, unknown> | undefined | null
+/** Request fields: any record of the caller's own type. */
+type Fields = object | undefined | null
 
 function queryString(fields: Fields): string {
   if (!fields) return ''
@@ -74,18 +95,19 @@ function queryString(fields: Fields): string {
 async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields): Promise<ApiReply<T>> {
   if (!path || typeof path !== 'string') {
     console.warn('[api] a call without an endpoint path was dropped')
-    return failedReply('no endpoint path')
+    return failedReply('no-path', 'no endpoint path')
   }
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), context.timeoutMs)
   try {
+    const token = context.token() || ''
     const query = method === 'GET' ? queryString(fields) : ''
     const url = context.baseUrl + path + (query ? '?' + query : '')
     // The request client is the one place that speaks to the network.
     // eslint-disable-next-line no-restricted-globals
     const response = await fetch(url, {
       method,
-      headers: { ...requestHeaders(), ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
+      headers: { ...requestHeaders(token), ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
       body: method === 'POST' ? JSON.stringify(fields ?? {}) : undefined,
       signal: controller.signal,
     })
@@ -94,12 +116,16 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields): Pr
     try {
       body = JSON.parse(text)
     } catch {
-      return failedReply('the answer is not JSON', response.status)
+      return failedReply('malformed', 'the answer is not JSON', response.status)
     }
-    if (!isEnvelope(body)) return failedReply('the answer is not an envelope', response.status)
-    return { data: body as ApiEnvelope<T>, statusCode: response.status, failed: false, errMsg: 'ok' }
+    if (!isEnvelope(body)) return failedReply('malformed', 'the answer is not an envelope', response.status)
+    const envelope = body as ApiEnvelope<T>
+    if (token && Number(envelope.code) === SESSION_ENDED_CODE) context.onSessionEnded?.()
+    return { data: envelope, statusCode: response.status, failed: false, errMsg: 'ok' }
   } catch (err) {
-    return failedReply(controller.signal.aborted ? 'timeout' : err instanceof Error ? err.message : 'request failed')
+    if (controller.signal.aborted) return failedReply('timeout', 'timeout')
+    context.onNetworkFailure?.()
+    return failedReply('network', err instanceof Error ? err.message : 'request failed')
   } finally {
     clearTimeout(timer)
   }

@@ -4,14 +4,29 @@ import type { HookName, PageHooks, PageInstance, PageQuery, PageScrollEvent } fr
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
-function addHook<K extends HookName>(name: K, hook: PageHooks[K][number]): void {
+/** `first`: run before the handlers registered without it, whatever the order of registration. */
+export interface HookOptions {
+  first?: boolean
+}
+
+const runsFirst = new WeakSet<object>()
+
+function addHook<K extends HookName>(name: K, hook: PageHooks[K][number], options: HookOptions = {}): void {
   const page = inject(PAGE_KEY, null)
   if (!page) {
     console.warn(`[page] ${name} was registered outside a page`)
     return
   }
   const list = page.hooks[name] as PageHooks[K][number][]
-  list.push(hook)
+  if (options.first) {
+    runsFirst.add(hook)
+    // After the other first-runners, before everything else.
+    const at = list.findIndex((h) => !runsFirst.has(h))
+    if (at < 0) list.push(hook)
+    else list.splice(at, 0, hook)
+  } else {
+    list.push(hook)
+  }
   // A component inside the page may go away before the page does.
   if (getCurrentInstance()) {
     onUnmounted(() => {
@@ -26,8 +41,8 @@ export const onShow = (hook: () => void) => addHook('show', hook)
 export const onReady = (hook: () => void) => addHook('ready', hook)
 export const onHide = (hook: () => void) => addHook('hide', hook)
 export const onUnload = (hook: () => void) => addHook('unload', hook)
-export const onPullDownRefresh = (hook: () => void) => addHook('pullDownRefresh', hook)
-export const onReachBottom = (hook: () => void) => addHook('reachBottom', hook)
+export const onPullDownRefresh = (hook: () => void, options?: HookOptions) => addHook('pullDownRefresh', hook, options)
+export const onReachBottom = (hook: () => void, options?: HookOptions) => addHook('reachBottom', hook, options)
 export const onPageScroll = (hook: (event: PageScrollEvent) => void) => addHook('pageScroll', hook)
 export const onNavigationBarButtonTap = (hook: (event: { index: number; text: string }) => void) =>
   addHook('navigationBarButtonTap', hook)

@@ -1,0 +1,88 @@
+/**
+ * A one-shot load: a detail, a form's choices, a record a page shows. Three outcomes, one
+ * state value: `ok` with the record, `refused` with the service's message, `failed` with no
+ * answer. Until an answer is taken in, and after a refusal or failure, `data` holds the
+ * placeholder the page gave, so the view never reads from nothing.
+ *
+ * Every load carries an execution number: an answer to a load that a later load superseded,
+ * or that arrives after the page has gone, changes nothing. A failed load is retried by the
+ * network notice's retry button.
+ */
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
+import type { ApiEnvelope } from './envelope'
+import type { ApiReply } from '@/kit/request'
+import { onNetworkRetry } from './networkNotice'
+import { outcomeOf, type ReplyOutcome } from './outcome'
+
+export type LoadState = 'idle' | 'loading' | ReplyOutcome
+
+export interface LoadOptions<R, T> {
+  /** The record to show until an answer is taken in, and after a refusal or failure. */
+  initial: T
+  /** Takes what the page shows out of an accepted answer; a throw counts as a failed load. */
+  read: (envelope: ApiEnvelope<R>) => T
+}
+
+export interface OneShotLoad<T> {
+  state: Readonly<Ref<LoadState>>
+  data: Ref<T>
+  /** The service's message of a refusal; empty otherwise. */
+  message: Readonly<Ref<string>>
+  loading: Readonly<Ref<boolean>>
+  /** Loads (again), superseding a load still out; resolves to how this load ended. */
+  load: () => Promise<ReplyOutcome | 'superseded'>
+}
+
+export function useLoad<R, T>(request: () => Promise<ApiReply<R>>, options: LoadOptions<R, T>): OneShotLoad<T> {
+  const state = shallowRef<LoadState>('idle')
+  const data = ref(options.initial) as Ref<T>
+  const message = ref('')
+  let execution = 0
+
+  async function load(): Promise<ReplyOutcome | 'superseded'> {
+    const run = ++execution
+    state.value = 'loading'
+    message.value = ''
+    let reply: ApiReply<R> | undefined
+    try {
+      reply = await request()
+    } catch (err) {
+      console.error('[load] the request threw', err)
+    }
+    if (run !== execution) return 'superseded'
+
+    let outcome = outcomeOf(reply)
+    if (outcome === 'ok') {
+      try {
+        data.value = options.read(reply!.data)
+      } catch (err) {
+        console.error('[load] the answer could not be read', err)
+        data.value = options.initial
+        outcome = 'failed'
+      }
+    } else {
+      data.value = options.initial
+      if (outcome === 'refused') message.value = String(reply?.data.msg ?? '')
+    }
+    state.value = outcome
+    return outcome
+  }
+
+  const stopRetry = onNetworkRetry(() => {
+    if (state.value === 'failed') void load()
+  })
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      execution++
+      stopRetry()
+    })
+  }
+
+  return {
+    state: readonly(state),
+    data,
+    message: readonly(message),
+    loading: computed(() => state.value === 'loading'),
+    load,
+  }
+}
