@@ -14,7 +14,7 @@ import { $util } from '@/kit/util'
 import { $validate } from '@/kit/validate'
 import { chooseLanguage, createI18n } from '@/kit/i18n'
 import { handleEven, handleJump } from '@/kit/builderActions'
-import { apiUrls, $serviceApi, setLanguage, globals, STATIC_URL } from '@/kit/globals'
+import { apiUrls, $serviceApi, setLanguage, globals, STATIC_URL, t } from '@/kit/globals'
 import { formatDate, formatNumber, formatPrice, filtraInt, filteraFloat, filterGoodsPrice } from '@/common/format'
 import { useAppStore } from '@/store/app'
 import { emptyImages } from '@/common/emptyImages'
@@ -71,7 +71,14 @@ export async function startApp(options: StartOptions) {
   const choice = chooseLanguage(String(getStorageSync(LANGUAGE_KEY) ?? ''), AppConfig.LANGUAGES)
   setLanguage(choice.locale, createI18n(choice.locale))
 
-  const platform = createPlatformApp({ table: PAGE_TABLE, loaderFor: pageLoader, app: App, history: options.history, followVisibility: options.followVisibility })
+  const platform = createPlatformApp({
+    table: PAGE_TABLE,
+    loaderFor: pageLoader,
+    app: App,
+    history: options.history,
+    followVisibility: options.followVisibility,
+    onPageLoadError: () => $message.info(t('页面加载失败，请稍后重试')),
+  })
   registerGlobalElements(platform.app)
   const pinia = createPinia()
   platform.app.use(pinia)
