@@ -300,6 +300,13 @@ describe('quick repeated taps', () => {
   })
 })
 
+describe('tab bar', () => {
+  it('should draw its top edge in the colour the page table gives', async () => {
+    await start([])
+    expect(document.querySelector<HTMLElement>('.vk-tab-bar')?.style.borderTopColor).toBe('black')
+  })
+})
+
 describe('pull-down and reach-bottom', () => {
   it('should run the page handler on pull-down and end it on stopPullDownRefresh', async () => {
     const pulls: number[] = []

@@ -536,6 +536,7 @@ export function createFramework(options: FrameworkOptions) {
         url = '/' + table.entryPagePath
         r = route(url)!
       }
+      url = registeredUrl(url, r)
       const index = entry && entry.index > 0 ? entry.index : 1
       if (index === 1 && (!entry || entry.index === 0)) {
         history.replace({ url, index: 0, guard: true })
