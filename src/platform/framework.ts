@@ -458,8 +458,14 @@ export function createFramework(options: FrameworkOptions) {
         const r = target && route(target)
         const index = current.historyIndex + 1
         if (target && r && !r.meta.isTabBar && loaderFor(r.path)) {
-          history.replace({ url: target, index })
-          await pushPage(target, r, index)
+          const url = registeredUrl(target, r)
+          history.replace({ url, index })
+          const result = await pushPage(url, r, index)
+          // A page that could not open leaves no entry of its own: back to the page still shown.
+          if (!result.ok) {
+            history.replace({ url: current.url, index: current.historyIndex })
+            await history.go(-1)
+          }
         } else {
           history.replace({ url: current.url, index: current.historyIndex })
         }
