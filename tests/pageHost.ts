@@ -27,7 +27,7 @@ export interface HostOptions {
   /** Loaders standing in for the views of fixture pages (a view that loads late or fails). */
   loaders?: Record<string, PageLoader>
   /** Page time limit and load-failure report of the framework. */
-  framework?: Pick<FrameworkOptions, 'pageTimeoutMs' | 'onPageLoadError'>
+  framework?: Pick<FrameworkOptions, 'pageLoadTimeoutMs' | 'pageMountTimeoutMs' | 'onPageLoadError'>
 }
 
 export interface Host {

@@ -253,7 +253,7 @@ describe('navigation never stalls', () => {
 
   it('should go on with the next navigation when a page never finishes its setup', async () => {
     const log: string[] = []
-    host = await mountHost({ pages: { ...fixtures(log), '/pages/t/stuck': Stuck }, routes: tabs, framework: { pageTimeoutMs: 50 } })
+    host = await mountHost({ pages: { ...fixtures(log), '/pages/t/stuck': Stuck }, routes: tabs, framework: { pageMountTimeoutMs: 50 } })
     const stuck = navigateTo('/pages/t/stuck')
     const next = navigateTo('/pages/t/a')
     expect(await stuck).toMatchObject({ ok: true })
@@ -272,7 +272,7 @@ describe('navigation never stalls', () => {
       pages: { ...fixtures([]), '/pages/t/gone': loggingPage('gone', []) },
       routes: tabs,
       loaders: { '/pages/t/gone': loader },
-      framework: { pageTimeoutMs: 50, onPageLoadError: (path) => failed.push(path) },
+      framework: { pageLoadTimeoutMs: 50, onPageLoadError: (path) => failed.push(path) },
     })
     await navigateTo('/pages/t/a')
     expect((await navigateTo('/pages/t/gone')).ok).toBe(false)

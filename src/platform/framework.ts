@@ -75,10 +75,11 @@ export interface FrameworkOptions {
   /** Document whose visibility says foreground or background; none in tests. */
   visibilitySource?: Document | null
   /**
-   * Longest wait, in ms, for a page's view to load and for the page to mount. A page that
-   * takes longer never holds up the navigations after it.
+   * Longest waits, in ms, for a page's view to load (a chunk over the network) and for the
+   * loaded page to mount. A page that takes longer never holds up the navigations after it.
    */
-  pageTimeoutMs?: number
+  pageLoadTimeoutMs?: number
+  pageMountTimeoutMs?: number
   /** Told when a page's view could not be loaded (offline, or a chunk gone after a new deployment). */
   onPageLoadError?: (path: string) => void
 }
@@ -88,7 +89,8 @@ export interface NavigateResult {
   errMsg: string
 }
 
-export const PAGE_TIMEOUT_MS = 10000
+export const PAGE_LOAD_TIMEOUT_MS = 10000
+export const PAGE_MOUNT_TIMEOUT_MS = 3000
 
 const TIMED_OUT = Symbol('timed out')
 
@@ -109,7 +111,8 @@ export function createFramework(options: FrameworkOptions) {
   const history = options.history ?? createMemoryHistory()
   const routesByPath = new Map(table.routes.map((r) => [r.path, r]))
   const firstTab = '/' + (table.tabBar.list[0]?.pagePath ?? table.entryPagePath)
-  const pageTimeoutMs = options.pageTimeoutMs ?? PAGE_TIMEOUT_MS
+  const loadTimeoutMs = options.pageLoadTimeoutMs ?? PAGE_LOAD_TIMEOUT_MS
+  const mountTimeoutMs = options.pageMountTimeoutMs ?? PAGE_MOUNT_TIMEOUT_MS
 
   const stack = shallowReactive<PageInstance[]>([])
   const aliveTabs = shallowReactive(new Map<string, PageInstance>())
@@ -185,8 +188,8 @@ export function createFramework(options: FrameworkOptions) {
     if (!loader) return null
     let mod: PageModule | typeof TIMED_OUT
     try {
-      mod = await within(loader(), pageTimeoutMs)
-      if (mod === TIMED_OUT) throw new Error(`no answer within ${pageTimeoutMs} ms`)
+      mod = await within(loader(), loadTimeoutMs)
+      if (mod === TIMED_OUT) throw new Error(`no answer within ${loadTimeoutMs} ms`)
     } catch (err) {
       console.error(`[page] ${r.path} could not be loaded`, err)
       options.onPageLoadError?.(r.path)
@@ -236,8 +239,8 @@ export function createFramework(options: FrameworkOptions) {
    * in the stack (back still leaves it) and the next navigation goes ahead.
    */
   async function mountedOrLate(page: PageInstance) {
-    if ((await within(page.mounted, pageTimeoutMs)) === TIMED_OUT) {
-      console.error(`[page] ${page.route.path} did not mount within ${pageTimeoutMs} ms`)
+    if ((await within(page.mounted, mountTimeoutMs)) === TIMED_OUT) {
+      console.error(`[page] ${page.route.path} did not mount within ${mountTimeoutMs} ms`)
     }
   }
 
