@@ -57,4 +57,15 @@ export default defineConfigWithVueTs(
     files: ['demo/**', 'bench/**', 'e2e/**', 'tests/**', '**/*.test.ts', '*.config.*'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-explicit-any': 'off', 'vue/one-component-per-file': 'off', 'no-restricted-imports': 'off' },
   },
+  // A page's setup runs to its end before the page can mount: a top-level `await` in
+  // <script setup> would make the component wait on a boundary the page stack does not
+  // have, and the page would never show. Load data in onLoad/onShow instead.
+  {
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: 'AwaitExpression:not(:function AwaitExpression)', message: 'No top-level await in a page or component setup: start the work in onLoad/onShow and show its progress.' },
+        { selector: 'ForOfStatement[await=true]:not(:function ForOfStatement)', message: 'No top-level for await in a page or component setup: start the work in onLoad/onShow.' }],
+    },
+  },
 )

@@ -5,7 +5,7 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
-import { createFramework, createMemoryHistory, resetTabBar, setRuntime, measureBars, onHide, onLoad, onReady, onShow, onUnload, type AppHooks, type HistoryEntry, type Framework, type PageTable, type RouteRecord } from '@/platform'
+import { createFramework, createMemoryHistory, resetTabBar, setRuntime, measureBars, onHide, onLoad, onReady, onShow, onUnload, type AppHooks, type HistoryEntry, type Framework, type FrameworkOptions, type PageLoader, type PageTable, type RouteRecord } from '@/platform'
 import PageShell from '@/platform/PageShell.vue'
 import { PAGE_TABLE } from '@/app/pageTable'
 import { pageLoader } from '@/app/pageComponents'
@@ -24,6 +24,10 @@ export interface HostOptions {
   beforeLaunch?: (framework: Framework) => void
   /** History entries below the address, as a reload leaves them. */
   earlier?: HistoryEntry[]
+  /** Loaders standing in for the views of fixture pages (a view that loads late or fails). */
+  loaders?: Record<string, PageLoader>
+  /** Page time limit and load-failure report of the framework. */
+  framework?: Pick<FrameworkOptions, 'pageLoadTimeoutMs' | 'pageMountTimeoutMs' | 'onPageLoadError'>
 }
 
 export interface Host {
@@ -65,10 +69,10 @@ export async function mountHost(options: HostOptions = {}): Promise<Host> {
   const fixtures = options.pages
   const table = fixtures ? fixtureTable(options) : PAGE_TABLE
   const loaderFor = fixtures
-    ? (path: string) => (fixtures[path] ? async () => ({ default: fixtures[path] }) : undefined)
+    ? (path: string) => options.loaders?.[path] ?? (fixtures[path] ? async () => ({ default: fixtures[path] }) : undefined)
     : pageLoader
   const history = createMemoryHistory(options.at ? { url: options.at, index: options.atIndex ?? 0 } : null, options.earlier)
-  const framework = createFramework({ table, loaderFor, app: options.app, history, visibilitySource: null })
+  const framework = createFramework({ table, loaderFor, app: options.app, history, visibilitySource: null, ...options.framework })
   setRuntime(framework)
   resetTabBar(table.tabBar)
   measureBars({ platform: 'ios', statusBarHeight: 0 })

@@ -60,3 +60,19 @@ describe('start-up', () => {
     expect(globals.locale).toBe('zh')
   })
 })
+
+describe('start-up failure', () => {
+  afterEach(() => document.querySelector('.vk-startup-failure')?.remove())
+
+  it('should show a notice with a way to retry instead of a blank screen when start-up fails', async () => {
+    const { runApp } = await import('./entry')
+    const container = document.createElement('div')
+    document.body.appendChild(container)
+    const result = await runApp({ container, followVisibility: false }, () => Promise.reject(new Error('service worker refused')))
+    expect(result).toBeNull()
+    const notice = document.querySelector('.vk-startup-failure')
+    expect(notice?.textContent).toContain('页面加载失败，请稍后重试')
+    expect(notice?.querySelector('button')?.textContent).toBe('重新加载')
+    container.remove()
+  })
+})

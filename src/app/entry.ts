@@ -14,11 +14,11 @@ import { $util } from '@/kit/util'
 import { $validate } from '@/kit/validate'
 import { chooseLanguage, createI18n } from '@/kit/i18n'
 import { handleEven, handleJump } from '@/kit/builderActions'
-import { apiUrls, $serviceApi, setLanguage, globals, STATIC_URL } from '@/kit/globals'
+import { apiUrls, $serviceApi, setLanguage, globals, STATIC_URL, t } from '@/kit/globals'
 import { formatDate, formatNumber, formatPrice, filtraInt, filteraFloat, filterGoodsPrice } from '@/common/format'
 import { useAppStore } from '@/store/app'
 import { emptyImages } from '@/common/emptyImages'
-import { setNavigationBarTitle } from '@/platform'
+import { setNavigationBarTitle, showStartupFailure } from '@/platform'
 import { AppConfig } from '@/config'
 import { PAGE_TABLE } from './pageTable'
 import { pageLoader } from './pageComponents'
@@ -73,7 +73,14 @@ export async function startApp(options: StartOptions) {
   const choice = chooseLanguage(String(getStorageSync(LANGUAGE_KEY) ?? ''), AppConfig.LANGUAGES)
   setLanguage(choice.locale, createI18n(choice.locale))
 
-  const platform = createPlatformApp({ table: PAGE_TABLE, loaderFor: pageLoader, app: App, history: options.history, followVisibility: options.followVisibility })
+  const platform = createPlatformApp({
+    table: PAGE_TABLE,
+    loaderFor: pageLoader,
+    app: App,
+    history: options.history,
+    followVisibility: options.followVisibility,
+    onPageLoadError: () => $message.info(t('页面加载失败，请稍后重试')),
+  })
   registerGlobalElements(platform.app)
   const pinia = createPinia()
   platform.app.use(pinia)
@@ -93,6 +100,33 @@ export async function startApp(options: StartOptions) {
   installPageMembers(platform.app)
   await platform.start(options.container)
   return platform
+}
+
+/** A text of the current language; the Chinese text itself when the lookup is not there yet. */
+function safeText(text: string): string {
+  try {
+    return t(text) || text
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Starts the app after `prepare` (the demo service, when there is no service address) and
+ * shows a notice with a way to retry instead of a blank screen when start-up fails or the
+ * first page cannot be opened.
+ */
+export async function runApp(options: StartOptions, prepare?: () => Promise<void>) {
+  try {
+    await prepare?.()
+    const platform = await startApp(options)
+    if (!platform.framework.top()) throw new Error('the first page could not be opened')
+    return platform
+  } catch (err) {
+    console.error('[app] start-up failed', err)
+    showStartupFailure({ message: safeText('页面加载失败，请稍后重试'), retryText: safeText('重新加载') })
+    return null
+  }
 }
 
 declare module 'vue' {

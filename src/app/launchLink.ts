@@ -20,11 +20,15 @@ export function parseLaunchArgument(argument: string): Record<string, string> | 
   return fields
 }
 
-/** The page address a launch argument opens, or null when it names none. */
+/**
+ * The page address a launch argument opens, or null when it names none. The values are
+ * written encoded, so that the page, which receives its query decoded once, gets each
+ * value exactly as the link held it.
+ */
 export function launchTarget(argument: string): string | null {
   const fields = parseLaunchArgument(argument)
   const path = fields?.path?.trim()
   if (!fields || !path) return null
-  const query = LAUNCH_KEYS.map((key) => `${key}=${fields[key] ?? ''}`).join('&')
+  const query = LAUNCH_KEYS.map((key) => `${key}=${encodeURIComponent(fields[key] ?? '')}`).join('&')
   return (path.startsWith('/') ? path : '/' + path) + '?' + query
 }

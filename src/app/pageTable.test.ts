@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, PAGE_TABLE, ROUTES, TAB_BAR } from './pageTable'
 import { AppConfig } from '@/config'
+import { pageLoader } from './pageComponents'
 
 const byPath = new Map(ROUTES.map((r) => [r.path, r]))
 const route = (path: string) => {
@@ -75,6 +76,22 @@ describe('page table', () => {
     expect(TAB_BAR.list.map((t) => t.text)).toEqual(['首页', '购物车', '消息', '我的'])
     expect(PAGE_TABLE.networkTimeout).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 })
     expect(PAGE_TABLE.appName).toBe('Varkelin')
+  })
+
+  it('should register the pages that links name without a final "/index" under those paths, each view at its path', () => {
+    const named = [
+      '/pages/index/individuality/individuality',
+      '/pages/index/inform/inform',
+      '/pages/index/jurisdiction/jurisdiction',
+      '/pages/user/authentication/authentication',
+      '/pages/user/authentication/success',
+      '/pages/service-message/jubao/jubao',
+    ]
+    expect(named.filter((p) => !byPath.has(p))).toEqual([])
+    expect(named.slice(0, 3).filter((p) => !pageLoader(p))).toEqual([])
+    // A view file that no route names would never open.
+    const views = Object.keys(import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**'])).map((f) => f.slice(2, -4))
+    expect(views.filter((p) => !byPath.has(p))).toEqual([])
   })
 
   it('should register every page that needs a login, but for the five paths that name no page', () => {

@@ -17,16 +17,30 @@ export interface BackParams {
   delta?: number | string
 }
 
-function datasetOf(event: unknown): DOMStringMap | null {
+function elementOf(event: unknown): HTMLElement | null {
   const target = (event as Event | null)?.currentTarget ?? (event as Event | null)?.target
-  return target instanceof HTMLElement ? target.dataset : null
+  return target instanceof HTMLElement ? target : null
+}
+
+function datasetOf(event: unknown): DOMStringMap | null {
+  return elementOf(event)?.dataset ?? null
+}
+
+/**
+ * The element's "data-event_params": JSON text in the attribute, or the record itself when a
+ * view binds it as a property (`:data-event_params.prop="{…}"`).
+ */
+function eventParamsOf(element: HTMLElement | null): unknown {
+  if (!element) return undefined
+  const bound = (element as unknown as Record<string, unknown>)['data-event_params']
+  return bound && typeof bound === 'object' ? bound : element.dataset.event_params
 }
 
 function parseParams(raw: unknown): Record<string, unknown> {
   if (raw && typeof raw === 'object') return raw as Record<string, unknown>
   if (typeof raw === 'string' && raw.trim()) {
     if (raw === '[object Object]') {
-      console.warn('[builder] "data-event_params" must be JSON text; bind JSON.stringify(params)')
+      console.warn('[builder] "data-event_params" lost its record: bind JSON text, or the record with .prop')
       return {}
     }
     try {
@@ -63,18 +77,19 @@ export function runNavigate(params: NavigateParams): void {
 
 /**
  * From a view: the tap event of an element carrying "data-event_type" and
- * "data-event_params" (JSON). From a script: `handleEven("navigate", {...})`.
+ * "data-event_params" (a record or its JSON text), or the params passed beside the event.
+ * From a script: `handleEven("navigate", {...})`.
  */
-export function handleEven(eventOrType: unknown, params?: NavigateParams | BackParams): void {
+export function handleEven(eventOrType: unknown, params?: NavigateParams | BackParams | string): void {
   let type: string | undefined
   let values: Record<string, unknown>
   if (typeof eventOrType === 'string') {
     type = eventOrType
     values = parseParams(params)
   } else {
-    const data = datasetOf(eventOrType)
-    type = data?.event_type
-    values = parseParams(data?.event_params)
+    const element = elementOf(eventOrType)
+    type = element?.dataset.event_type
+    values = parseParams(params ?? eventParamsOf(element))
   }
   if (type === 'navigate') runNavigate(values as NavigateParams)
   else if (type === 'back') void navigateBack({ delta: (values as BackParams).delta ?? 1 })

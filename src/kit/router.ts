@@ -1,10 +1,11 @@
 /**
- * `$urouter`: opens pages by path with a params object that becomes the query, and the
- * login guard: a visitor without a login token who opens a page that needs a login lands
- * on the login page instead, whichever way the page was opened. Tab switches are not
- * guarded; a tab page decides itself what a visitor sees.
+ * `$urouter`: opens pages by path with a params object that becomes the (percent-encoded)
+ * query, and the login guard: a visitor without a login token who opens a page that needs a
+ * login lands on the login page instead, whichever way the page was opened, tab switches
+ * made by code included. Only a tap on the tab bar itself is let through: the tab page then
+ * shows a visitor what it shows a visitor.
  */
-import { navigateBack, navigateTo, normalizePath, redirectTo, reLaunch, runtime, switchTab, withQuery, type NavigateResult, type NavigationGuard } from '@/platform'
+import { alternatePath, navigateBack, navigateTo, normalizePath, redirectTo, reLaunch, runtime, switchTab, withQuery, type NavigateResult, type NavigationGuard } from '@/platform'
 import { hasToken } from './session'
 
 export type RouteTarget = string | { url: string; params?: Record<string, unknown> }
@@ -23,11 +24,12 @@ export function configureLoginGuard(options: { loginPageUrl: string; needLoginPa
 }
 
 export function needsLogin(url: string): boolean {
-  return guardedPaths.has(normalizePath(url))
+  const path = normalizePath(url)
+  return guardedPaths.has(path) || guardedPaths.has(alternatePath(path))
 }
 
 export const loginGuard: NavigationGuard = (url, kind) => {
-  if (kind === 'switchTab') return undefined
+  if (kind === 'tabBar') return undefined
   if (!hasToken() && needsLogin(url)) return loginPage
   return undefined
 }

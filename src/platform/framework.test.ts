@@ -29,7 +29,7 @@ describe('page stack', () => {
     const h = await start(log)
     await navigateTo('/pages/t/a?id=7&name=%E4%B8%AD')
     await h.settle()
-    expect(log).toEqual(['home.hide', 'a.load {"id":"7","name":"%E4%B8%AD"}', 'a.show', 'a.ready'])
+    expect(log).toEqual(['home.hide', 'a.load {"id":"7","name":"中"}', 'a.show', 'a.ready'])
     expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
   })
 
@@ -172,7 +172,7 @@ describe('history mirror', () => {
       earlier: [{ url: '/pages/t/home', index: 0, guard: true }, { url: '/pages/t/home', index: 1 }, { url: '/pages/t/a', index: 2 }],
     })
     expect(host.paths()).toEqual(['/pages/t/b'])
-    expect(log).toContain('b.load {"q":"a%26b","n":"1"}')
+    expect(log).toContain('b.load {"q":"a&b","n":"1"}')
     // Back from a page that lost its stack to the reload opens the address below it afresh.
     host.history.back()
     await host.settle()
@@ -185,6 +185,125 @@ describe('history mirror', () => {
     host.history.back()
     await host.settle()
     expect(host.paths()).toEqual(['/pages/t/home'])
+  })
+})
+
+describe('back from the only page of the stack', () => {
+  const reloadedAtB = { at: '/pages/t/b?q=1', atIndex: 3, earlier: [{ url: '/pages/t/home', index: 0, guard: true }, { url: '/pages/t/home', index: 1 }, { url: '/pages/t/a?x=%26', index: 2 }] }
+
+  it('should open the page the history holds below when a reload left nothing below', async () => {
+    const log: string[] = []
+    host = await mountHost({ pages: fixtures(log), routes: tabs, ...reloadedAtB })
+    log.length = 0
+    expect((await navigateBack()).ok).toBe(true)
+    await host.settle()
+    expect(host.paths()).toEqual(['/pages/t/a'])
+    expect(log).toEqual(['b.hide', 'b.unload', 'a.load {"x":"&"}', 'a.show', 'a.ready'])
+    expect(host.history.entries[host.history.position()]).toMatchObject({ url: '/pages/t/a?x=%26', index: 2 })
+    // Further back reaches the home tab, which then stays.
+    await navigateBack()
+    await host.settle()
+    expect(host.paths()).toEqual(['/pages/t/home'])
+    expect((await navigateBack()).ok).toBe(false)
+  })
+
+  it.each([
+    ['a link opened it directly', { at: '/pages/t/c', atIndex: 1 }],
+    ['the history below holds the way out of the app only', { at: '/pages/t/c', atIndex: 1, earlier: [{ url: '/pages/t/c', index: 0, guard: true }] }],
+  ])('should open the first tab when %s', async (_case, at) => {
+    host = await mountHost({ pages: fixtures([]), routes: tabs, ...at })
+    await navigateBack()
+    await host.settle()
+    expect(host.paths()).toEqual(['/pages/t/home'])
+    expect(host.history.entries[host.history.position()]).toMatchObject({ url: '/pages/t/home', index: 1 })
+  })
+
+  it('should show a back arrow on a system title bar of a bottom page that does not quit the app', async () => {
+    const systemBar = { navigationStyle: 'default' as const }
+    host = await mountHost({ pages: fixtures([]), routes: { '/pages/t/home': { isTabBar: true, ...systemBar }, '/pages/t/c': systemBar }, at: '/pages/t/c', atIndex: 1 })
+    const back = document.querySelector<HTMLElement>('.vk-title-bar__back')
+    expect(back).not.toBeNull()
+    back!.click()
+    await host.settle()
+    expect(host.paths()).toEqual(['/pages/t/home'])
+    expect(document.querySelector('[data-path="/pages/t/home"] .vk-title-bar__back')).toBeNull()
+  })
+})
+
+describe('registered paths', () => {
+  it.each([
+    ['without the final "/index" of its registration', '/pages/t/x', '/pages/t/x/index'],
+    ['with a final "/index" its registration lacks', 'pages/t/a/index?id=2', '/pages/t/a'],
+  ])('should open a page named %s, at its registered address', async (_case, url, registered) => {
+    host = await mountHost({ pages: { ...fixtures([]), '/pages/t/x/index': loggingPage('x', []) }, routes: tabs })
+    expect((await navigateTo(url)).ok).toBe(true)
+    expect(host.paths().at(-1)).toBe(registered)
+    expect(host.history.entries.at(-1)?.url.split('?')[0]).toBe(registered)
+  })
+})
+
+describe('navigation never stalls', () => {
+  const Stuck = defineComponent({
+    // A setup awaiting something outside a boundary never mounts.
+    async setup() {
+      await new Promise(() => {})
+      return () => h('div', 'never')
+    },
+  })
+
+  it('should go on with the next navigation when a page never finishes its setup', async () => {
+    const log: string[] = []
+    host = await mountHost({ pages: { ...fixtures(log), '/pages/t/stuck': Stuck }, routes: tabs, framework: { pageMountTimeoutMs: 50 } })
+    const stuck = navigateTo('/pages/t/stuck')
+    const next = navigateTo('/pages/t/a')
+    expect(await stuck).toMatchObject({ ok: true })
+    expect(await next).toMatchObject({ ok: true })
+    expect(host.paths()).toEqual(['/pages/t/home', '/pages/t/stuck', '/pages/t/a'])
+    await navigateBack(2)
+    expect(host.paths()).toEqual(['/pages/t/home'])
+  })
+
+  it.each([
+    ['fails to load', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
+    ['never answers', () => new Promise<never>(() => {})],
+  ])('should report a view that %s, open nothing and keep the stack usable', async (_case, loader) => {
+    const failed: string[] = []
+    host = await mountHost({
+      pages: { ...fixtures([]), '/pages/t/gone': loggingPage('gone', []) },
+      routes: tabs,
+      loaders: { '/pages/t/gone': loader },
+      framework: { pageLoadTimeoutMs: 50, onPageLoadError: (path) => failed.push(path) },
+    })
+    await navigateTo('/pages/t/a')
+    expect((await navigateTo('/pages/t/gone')).ok).toBe(false)
+    expect(failed).toEqual(['/pages/t/gone'])
+    expect(host.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
+    await navigateTo('/pages/t/b')
+    await navigateBack()
+    expect(host.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
+  })
+})
+
+describe('quick repeated taps', () => {
+  it('should open a page once when it is asked for again while its opening is under way', async () => {
+    const log: string[] = []
+    const h = await start(log)
+    const first = navigateTo('/pages/t/a?n=1')
+    const second = navigateTo('pages/t/a?n=2')
+    const other = navigateTo('/pages/t/b')
+    expect((await first).ok).toBe(true)
+    expect((await second).ok).toBe(false)
+    expect((await other).ok).toBe(true)
+    expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/a', '/pages/t/b'])
+    // Once it has opened, the page can be opened again.
+    expect((await navigateTo('/pages/t/a')).ok).toBe(true)
+  })
+})
+
+describe('tab bar', () => {
+  it('should draw its top edge in the colour the page table gives', async () => {
+    await start([])
+    expect(document.querySelector<HTMLElement>('.vk-tab-bar')?.style.borderTopColor).toBe('black')
   })
 })
 

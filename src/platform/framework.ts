@@ -6,8 +6,8 @@
 import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { HistoryEntry, HistoryPort } from './history'
 import { createMemoryHistory } from './history'
-import { parseQuery } from './query'
-import { normalizePath, type PageTable, type RouteRecord } from './routes'
+import { pageQuery } from './query'
+import { alternatePath, normalizePath, type PageTable, type RouteRecord } from './routes'
 
 export type PageQuery = Record<string, string>
 export type PageModule = { default: Component }
@@ -57,7 +57,8 @@ export interface AppHooks {
   onHide?: () => void
 }
 
-export type OpenKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'initial' | 'history'
+/** How a page is being opened; 'tabBar' is a tap on the tab bar itself, 'switchTab' a switch made by code. */
+export type OpenKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'tabBar' | 'initial' | 'history'
 
 /**
  * Decides, before a page opens, whether it may: return the url to open instead,
@@ -73,11 +74,31 @@ export interface FrameworkOptions {
   history?: HistoryPort
   /** Document whose visibility says foreground or background; none in tests. */
   visibilitySource?: Document | null
+  /**
+   * Longest waits, in ms, for a page's view to load (a chunk over the network) and for the
+   * loaded page to mount. A page that takes longer never holds up the navigations after it.
+   */
+  pageLoadTimeoutMs?: number
+  pageMountTimeoutMs?: number
+  /** Told when a page's view could not be loaded (offline, or a chunk gone after a new deployment). */
+  onPageLoadError?: (path: string) => void
 }
 
 export interface NavigateResult {
   ok: boolean
   errMsg: string
+}
+
+export const PAGE_LOAD_TIMEOUT_MS = 10000
+export const PAGE_MOUNT_TIMEOUT_MS = 3000
+
+const TIMED_OUT = Symbol('timed out')
+
+/** The promise's value, or TIMED_OUT once `ms` have passed without it. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => (timer = setTimeout(() => resolve(TIMED_OUT), ms)))
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer))
 }
 
 const EMPTY_HOOKS = (): PageHooks => ({
@@ -90,6 +111,8 @@ export function createFramework(options: FrameworkOptions) {
   const history = options.history ?? createMemoryHistory()
   const routesByPath = new Map(table.routes.map((r) => [r.path, r]))
   const firstTab = '/' + (table.tabBar.list[0]?.pagePath ?? table.entryPagePath)
+  const loadTimeoutMs = options.pageLoadTimeoutMs ?? PAGE_LOAD_TIMEOUT_MS
+  const mountTimeoutMs = options.pageMountTimeoutMs ?? PAGE_MOUNT_TIMEOUT_MS
 
   const stack = shallowReactive<PageInstance[]>([])
   const aliveTabs = shallowReactive(new Map<string, PageInstance>())
@@ -105,7 +128,14 @@ export function createFramework(options: FrameworkOptions) {
   }
 
   function route(url: string): RouteRecord | undefined {
-    return routesByPath.get(normalizePath(url))
+    const path = normalizePath(url)
+    return routesByPath.get(path) ?? routesByPath.get(alternatePath(path))
+  }
+
+  /** The address with its path written as registered, the query kept as it was. */
+  function registeredUrl(url: string, r: RouteRecord): string {
+    const at = url.indexOf('?')
+    return at < 0 ? r.path : r.path + url.slice(at)
   }
 
   function withSlash(url: string) {
@@ -156,11 +186,13 @@ export function createFramework(options: FrameworkOptions) {
   async function create(url: string, r: RouteRecord, historyIndex: number): Promise<PageInstance | null> {
     const loader = loaderFor(r.path)
     if (!loader) return null
-    let mod: PageModule
+    let mod: PageModule | typeof TIMED_OUT
     try {
-      mod = await loader()
+      mod = await within(loader(), loadTimeoutMs)
+      if (mod === TIMED_OUT) throw new Error(`no answer within ${loadTimeoutMs} ms`)
     } catch (err) {
       console.error(`[page] ${r.path} could not be loaded`, err)
+      options.onPageLoadError?.(r.path)
       return null
     }
     let markMounted = () => {}
@@ -169,7 +201,7 @@ export function createFramework(options: FrameworkOptions) {
       id: nextId++,
       route: r,
       url,
-      query: parseQuery(url),
+      query: pageQuery(url),
       component: markRaw(mod.default),
       hooks: EMPTY_HOOKS(),
       historyIndex,
@@ -202,6 +234,16 @@ export function createFramework(options: FrameworkOptions) {
     void nextTick(() => fire(page, 'ready'))
   }
 
+  /**
+   * Waits for the page to mount, but not for ever: a page whose setup never finishes stays
+   * in the stack (back still leaves it) and the next navigation goes ahead.
+   */
+  async function mountedOrLate(page: PageInstance) {
+    if ((await within(page.mounted, mountTimeoutMs)) === TIMED_OUT) {
+      console.error(`[page] ${page.route.path} did not mount within ${mountTimeoutMs} ms`)
+    }
+  }
+
   function guarded(url: string, kind: OpenKind): string | false {
     if (!guard) return url
     const result = guard(url, kind)
@@ -213,7 +255,7 @@ export function createFramework(options: FrameworkOptions) {
     if (wanted === false) return { ok: false, errMsg: `${kind}: ${url} was stopped` }
     const r = route(wanted)
     if (!r) return fail(`${kind}: ${wanted} is not a registered page`)
-    return { url: wanted, route: r }
+    return { url: registeredUrl(wanted, r), route: r }
   }
 
   async function pushPage(url: string, r: RouteRecord, historyIndex: number): Promise<NavigateResult> {
@@ -223,7 +265,7 @@ export function createFramework(options: FrameworkOptions) {
     if (below) hide(below)
     stack.push(page)
     if (r.meta.isTabBar) aliveTabs.set(r.path, page)
-    await page.mounted
+    await mountedOrLate(page)
     return { ok: true, errMsg: 'ok' }
   }
 
@@ -238,20 +280,35 @@ export function createFramework(options: FrameworkOptions) {
 
   // ---- stack operations -------------------------------------------------------------
 
+  async function doNavigateTo(url: string, r: RouteRecord): Promise<NavigateResult> {
+    if (r.meta.isTabBar) return doSwitchTab(url)
+    const index = (top()?.historyIndex ?? 0) + 1
+    const result = await pushPage(url, r, index)
+    if (result.ok) history.push({ url, index })
+    return result
+  }
+
+  // Pages being opened right now: a second tap on the same row or link while the first
+  // opening is still under way opens nothing more.
+  const opening = new Set<string>()
+
+  function onceAtATime(url: string, kind: OpenKind, op: () => Promise<NavigateResult>): Promise<NavigateResult> {
+    const key = route(url)?.path ?? normalizePath(url)
+    if (opening.has(key)) return Promise.resolve({ ok: false, errMsg: `${kind}: ${key} is already being opened` })
+    opening.add(key)
+    return serial(op).finally(() => opening.delete(key))
+  }
+
   function navigateTo(url: string): Promise<NavigateResult> {
-    return serial(async () => {
+    return onceAtATime(withSlash(url), 'navigateTo', async () => {
       const target = resolveTarget(url, 'navigateTo')
       if ('ok' in target) return target
-      if (target.route.meta.isTabBar) return doSwitchTab(target.url)
-      const index = (top()?.historyIndex ?? 0) + 1
-      const result = await pushPage(target.url, target.route, index)
-      if (result.ok) history.push({ url: target.url, index })
-      return result
+      return doNavigateTo(target.url, target.route)
     })
   }
 
   function redirectTo(url: string): Promise<NavigateResult> {
-    return serial(async () => {
+    return onceAtATime(withSlash(url), 'redirectTo', async () => {
       const target = resolveTarget(url, 'redirectTo')
       if ('ok' in target) return target
       if (target.route.meta.isTabBar) return doSwitchTab(target.url)
@@ -264,7 +321,7 @@ export function createFramework(options: FrameworkOptions) {
       }
       stack.push(page)
       history.replace({ url: target.url, index: page.historyIndex })
-      await page.mounted
+      await mountedOrLate(page)
       return { ok: true, errMsg: 'ok' }
     })
   }
@@ -282,11 +339,46 @@ export function createFramework(options: FrameworkOptions) {
     return serial(async () => {
       const wanted = Math.max(1, Math.floor(Number(delta)) || 1)
       const count = Math.min(wanted, stack.length - 1)
-      if (count <= 0) return { ok: false, errMsg: 'navigateBack: already at the first page' }
-      popPages(count)
-      await history.go(-count)
-      return { ok: true, errMsg: 'ok' }
+      if (count > 0) {
+        popPages(count)
+        await history.go(-count)
+        return { ok: true, errMsg: 'ok' }
+      }
+      const current = top()
+      if (!current || current.route.meta.isQuit) return { ok: false, errMsg: 'navigateBack: already at the first page' }
+      return backFromBottom(current)
     })
+  }
+
+  /**
+   * Back from the only page of the stack, as after a reload or a link that opened a page
+   * directly: the page the browser history holds below it opens, else the first tab.
+   */
+  async function backFromBottom(current: PageInstance): Promise<NavigateResult> {
+    const below = current.historyIndex > 1 ? await history.go(-1) : null
+    const moved = !!below && below.index < current.historyIndex
+    if (moved && !below.guard) {
+      const wanted = guarded(below.url, 'history')
+      const r = wanted && route(wanted)
+      if (wanted && r && loaderFor(r.path)) {
+        const url = registeredUrl(wanted, r)
+        const result = await doReLaunch(url, r, below.index)
+        if (result.ok) {
+          if (url !== below.url) history.replace({ url, index: below.index })
+          return result
+        }
+      }
+    }
+    const r = route(firstTab)
+    if (!r) return fail(`navigateBack: ${firstTab} is not a registered page`)
+    const index = moved ? Math.max(1, below.index) : current.historyIndex
+    const result = await doReLaunch(firstTab, r, index)
+    if (result.ok) {
+      // Reaching the entry below the first page keeps it as the way out of the app.
+      if (moved && below.guard) history.push({ url: firstTab, index })
+      else history.replace({ url: firstTab, index })
+    }
+    return result
   }
 
   async function doSwitchTab(url: string): Promise<NavigateResult> {
@@ -314,14 +406,21 @@ export function createFramework(options: FrameworkOptions) {
     aliveTabs.set(r.path, page)
     history.replace({ url: r.path, index })
     if (page.loaded) show(page)
-    await page.mounted
+    await mountedOrLate(page)
     return { ok: true, errMsg: 'ok' }
   }
 
-  function switchTab(url: string): Promise<NavigateResult> {
+  /**
+   * Shows a tab page. `via` 'tabBar' is a tap on the tab bar itself; a switch made by code
+   * passes the guard like any other opening, which may lead to another page instead.
+   */
+  function switchTab(url: string, via: 'code' | 'tabBar' = 'code'): Promise<NavigateResult> {
     return serial(async () => {
-      const wanted = guarded(withSlash(url.split('?')[0]), 'switchTab')
+      const requested = withSlash(url.split('?')[0])
+      const wanted = guarded(requested, via === 'tabBar' ? 'tabBar' : 'switchTab')
       if (wanted === false) return { ok: false, errMsg: `switchTab: ${url} was stopped` }
+      const r = route(wanted)
+      if (wanted !== requested && r && !r.meta.isTabBar) return doNavigateTo(registeredUrl(wanted, r), r)
       return doSwitchTab(wanted)
     })
   }
@@ -334,7 +433,7 @@ export function createFramework(options: FrameworkOptions) {
     aliveTabs.clear()
     stack.splice(0, stack.length, page)
     if (r.meta.isTabBar) aliveTabs.set(r.path, page)
-    await page.mounted
+    await mountedOrLate(page)
     return { ok: true, errMsg: 'ok' }
   }
 
@@ -362,8 +461,14 @@ export function createFramework(options: FrameworkOptions) {
         const r = target && route(target)
         const index = current.historyIndex + 1
         if (target && r && !r.meta.isTabBar && loaderFor(r.path)) {
-          history.replace({ url: target, index })
-          await pushPage(target, r, index)
+          const url = registeredUrl(target, r)
+          history.replace({ url, index })
+          const result = await pushPage(url, r, index)
+          // A page that could not open leaves no entry of its own: back to the page still shown.
+          if (!result.ok) {
+            history.replace({ url: current.url, index: current.historyIndex })
+            await history.go(-1)
+          }
         } else {
           history.replace({ url: current.url, index: current.historyIndex })
         }
@@ -425,7 +530,7 @@ export function createFramework(options: FrameworkOptions) {
     const entry = history.initial()
     const initialUrl = entry && route(entry.url) ? entry.url : '/' + table.entryPagePath
     const r0 = route(initialUrl)
-    options.app?.onLaunch?.({ path: r0?.path.slice(1) ?? '', query: parseQuery(initialUrl) })
+    options.app?.onLaunch?.({ path: r0?.path.slice(1) ?? '', query: pageQuery(initialUrl) })
     stopHistory = history.listen(onHistoryMove)
     const doc = options.visibilitySource
     if (doc) {
@@ -440,6 +545,7 @@ export function createFramework(options: FrameworkOptions) {
         url = '/' + table.entryPagePath
         r = route(url)!
       }
+      url = registeredUrl(url, r)
       const index = entry && entry.index > 0 ? entry.index : 1
       if (index === 1 && (!entry || entry.index === 0)) {
         history.replace({ url, index: 0, guard: true })

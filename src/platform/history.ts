@@ -19,8 +19,11 @@ export interface HistoryPort {
   initial(): HistoryEntry | null
   push(entry: HistoryEntry): void
   replace(entry: HistoryEntry): void
-  /** Moves through history; resolves once the move has been reported (or did not happen). */
-  go(delta: number): Promise<void>
+  /**
+   * Moves through history; resolves once the move has been reported (or did not happen),
+   * with the app's entry it arrived at (null for an entry the app did not write).
+   */
+  go(delta: number): Promise<HistoryEntry | null>
   listen(onPop: (entry: HistoryEntry | null) => void): () => void
 }
 
@@ -33,6 +36,10 @@ interface StoredState {
 
 function isStored(state: unknown): state is StoredState {
   return !!state && typeof state === 'object' && (state as StoredState).vk === 1
+}
+
+function entryOf(state: unknown): HistoryEntry | null {
+  return isStored(state) ? { url: state.url, index: state.index, ...(state.guard ? { guard: true } : {}) } : null
 }
 
 export function createBrowserHistory(win: Window = window): HistoryPort {
@@ -55,13 +62,13 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
       win.history.replaceState(toState(entry), '', href(entry.url))
     },
     go(delta) {
-      if (!delta) return Promise.resolve()
-      return new Promise<void>((resolve) => {
+      if (!delta) return Promise.resolve(entryOf(win.history.state))
+      return new Promise<HistoryEntry | null>((resolve) => {
         const timer = setTimeout(done, 400)
         function done() {
           clearTimeout(timer)
           awaitingMove = null
-          resolve()
+          resolve(entryOf(win.history.state))
         }
         awaitingMove = done
         win.history.go(delta)
@@ -107,6 +114,7 @@ export function createMemoryHistory(start: HistoryEntry | null = null, earlier: 
     },
     async go(delta) {
       position = Math.max(0, Math.min(entries.length - 1, position + delta))
+      return entries[position] ?? null
     },
     listen(onPop) {
       listeners.add(onPop)

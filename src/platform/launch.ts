@@ -10,8 +10,16 @@ export function captureLaunchArgument(win: Window = window): void {
   const search = win.location.search
   if (!search || search === '?') return
   pending = search
-  const clean = win.location.pathname + win.location.hash
-  win.history.replaceState(win.history.state, '', clean)
+  // The address without its query, written out whole: a path alone could read as another
+  // origin ("//?a=1" would become the address "//#/pages/...").
+  const clean = new URL(win.location.href)
+  clean.search = ''
+  try {
+    win.history.replaceState(win.history.state, '', clean.href)
+  } catch (err) {
+    // The argument is still acted on once; only the address keeps showing it.
+    console.warn('[launch] the launch argument could not be removed from the address', err)
+  }
 }
 
 /** Gives the pending launch argument and clears it, so that each is acted on once. */

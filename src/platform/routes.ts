@@ -51,6 +51,7 @@ export interface TabBarConfig {
   color: string
   selectedColor: string
   backgroundColor: string
+  /** Colour of the bar's top edge, a CSS colour ("black"). */
   borderStyle: string
   height: string
   list: readonly TabBarItem[]
@@ -75,4 +76,12 @@ export interface PageTable {
 export function normalizePath(url: string): string {
   const path = url.split('?')[0].split('#')[0].trim()
   return path.startsWith('/') ? path : '/' + path
+}
+
+/**
+ * The other spelling of a registered path: links name pages both with and without a final
+ * "/index" ("/pages/a/b/index" and "/pages/a/b").
+ */
+export function alternatePath(path: string): string {
+  return path.endsWith('/index') ? path.slice(0, -'/index'.length) : path + '/index'
 }

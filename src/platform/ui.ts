@@ -70,3 +70,24 @@ export function hideKeyboard(): void {
   const active = document.activeElement
   if (active instanceof HTMLElement && active !== document.body) active.blur()
 }
+
+/**
+ * A full-screen notice for an app that could not start, drawn without the view layer (which
+ * may be what failed), with a button that loads the app afresh.
+ */
+export function showStartupFailure(options: { message: string; retryText: string }, doc: Document = document): void {
+  doc.querySelector('.vk-startup-failure')?.remove()
+  const box = doc.createElement('div')
+  box.className = 'vk-startup-failure'
+  box.setAttribute('role', 'alert')
+  box.style.cssText = 'position:fixed;inset:0;z-index:9999;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:#fff;color:#333;font-size:15px;padding:24px;text-align:center'
+  const text = doc.createElement('p')
+  text.textContent = options.message
+  const retry = doc.createElement('button')
+  retry.type = 'button'
+  retry.textContent = options.retryText
+  retry.style.cssText = 'padding:8px 24px;border:0;border-radius:18px;background:#D72620;color:#fff;font-size:15px'
+  retry.addEventListener('click', () => doc.defaultView?.location.reload())
+  box.append(text, retry)
+  doc.body.appendChild(box)
+}

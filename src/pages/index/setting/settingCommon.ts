@@ -22,10 +22,10 @@ export const SETTING_URL = {
   affirmCancelAccount: BASE + 'affirm-cancel-account/index',
   accountCancelRisk: BASE + 'account-cancel-risk/index',
   cancelResult: BASE + 'result/index',
-  // The preference pages are registered with a final "index" like every other page.
-  individuality: '/pages/index/individuality/individuality/index',
-  inform: '/pages/index/inform/inform/index',
-  jurisdiction: '/pages/index/jurisdiction/jurisdiction/index',
+  // The preference pages are registered without a final "/index", as their links name them.
+  individuality: '/pages/index/individuality/individuality',
+  inform: '/pages/index/inform/inform',
+  jurisdiction: '/pages/index/jurisdiction/jurisdiction',
   agreement: '/pages/user/login/user-agreement/index',
 } as const
 

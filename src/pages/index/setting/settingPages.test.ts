@@ -72,7 +72,7 @@ describe('settings', () => {
 
   it.each([
     ['账号与安全', SECURITY],
-    ['个性化推送', '/pages/index/individuality/individuality/index'],
+    ['个性化推送', '/pages/index/individuality/individuality'],
     ['隐私政策', '/pages/user/login/user-agreement/index?id=16'],
     ['关于我们', '/pages/index/setting/about/index?id=6'],
     ['注销账号', '/pages/index/setting/cancelAccount/index'],

@@ -27,7 +27,7 @@ import { useAppStore, type UserInfo } from '@/store/app'
 /** Folder of the login pages; the links between them are built from it. */
 export const PAGE_BASE_URL = '/pages/user/login/'
 export const HOME_TAB_URL = '/pages/tab/home/shopindex/index'
-export const HELP_AND_SETTINGS_URL = '/pages/index/individuality/individuality/index'
+export const HELP_AND_SETTINGS_URL = '/pages/index/individuality/individuality'
 
 /** Agreement article ids: the user registration agreement and the privacy policy. */
 export const USER_AGREEMENT_ID = 15
