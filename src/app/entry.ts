@@ -23,7 +23,7 @@ import { AppConfig } from '@/config'
 import { PAGE_TABLE } from './pageTable'
 import { pageLoader } from './pageComponents'
 import { App, setTabBarItem } from './App'
-import { endDeadSession } from './deadSession'
+import { closeGuardedPagesOnLogout, endDeadSession } from './session'
 import { reportNetworkFailure } from '@/common/networkNotice'
 import { registerGlobalElements } from '@/components/register'
 
@@ -96,6 +96,7 @@ export async function startApp(options: StartOptions) {
     onNetworkFailure: reportNetworkFailure,
     onSessionEnded: endDeadSession(store),
   })
+  closeGuardedPagesOnLogout(store)
   installLoginGuard()
   installPageMembers(platform.app)
   await platform.start(options.container)

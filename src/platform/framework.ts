@@ -449,6 +449,31 @@ export function createFramework(options: FrameworkOptions) {
     })
   }
 
+  /**
+   * Closes the pages below the top for which `close` holds (after a logout, the pages that
+   * need a login), and writes the history anew for the pages that stay, so that going back
+   * from the top walks only through those.
+   */
+  function closePagesBelow(close: (page: PageInstance) => boolean): Promise<void> {
+    return serial(async () => {
+      const current = top()
+      if (!current) return
+      const closing = stack.slice(0, -1).filter(close)
+      if (closing.length === 0) return
+      const base = bottomIndex()
+      await rewindHistoryTo(base)
+      for (const page of closing) {
+        stack.splice(stack.indexOf(page), 1)
+        unload(page)
+      }
+      stack.forEach((page, i) => {
+        page.historyIndex = base + i
+        if (i === 0) history.replace({ url: page.url, index: page.historyIndex })
+        else history.push({ url: page.url, index: page.historyIndex })
+      })
+    })
+  }
+
   // ---- browser history ---------------------------------------------------------------
 
   function onHistoryMove(entry: HistoryEntry | null) {
@@ -587,6 +612,7 @@ export function createFramework(options: FrameworkOptions) {
     navigateBack,
     switchTab,
     reLaunch,
+    closePagesBelow,
     launch,
     destroy,
     setVisible,

@@ -47,6 +47,11 @@ export function navigateBack(options: { delta?: number | string } | number | str
   return current ? current.navigateBack(delta) : Promise.resolve(notRunning)
 }
 
+/** Closes the pages below the top for which `close` holds; the top page stays. */
+export function closePagesBelow(close: (page: PageInstance) => boolean): Promise<void> {
+  return current ? current.closePagesBelow(close) : Promise.resolve()
+}
+
 export function getCurrentPages(): PageInstance[] {
   return current ? [...current.stack] : []
 }
