@@ -103,7 +103,8 @@ export const communityHandlers = [
 
   http.post(endpoint($serviceApi.getInvitationInfo), async ({ request }) => {
     const viewer = sessionUser(request)
-    const post = db().posts.find((p) => p.id === fieldNumber(await readFields(request), 'id'))
+    const id = fieldNumber(await readFields(request), 'id')
+    const post = db().posts.find((p) => p.id === id)
     if (!post || !visibleTo(viewer)(post)) return fail('帖子不存在或正在审核')
     return ok(detailOf(post, viewer))
   }),
