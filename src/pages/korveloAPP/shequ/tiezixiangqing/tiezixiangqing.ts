@@ -4,6 +4,7 @@ import type { ShareInfo } from '@/components/share'
 import type { PostDetail } from '@/services/community'
 
 export const POST_DETAIL_ROUTE = 'pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing'
+export const COMMUNITY_MAIN_PATH = '/pages/korveloAPP/shouye/shouye/shouye'
 export const SELLER_HOME_PATH = '/pages/korveloAPP/xianzhi/maijiazhuyezaishou/maijiazhuyezaishou'
 /** The storage service's first frame of a video. */
 export const VIDEO_FRAME_SUFFIX = '?x-oss-process=video/snapshot,t_0,f_jpg'
