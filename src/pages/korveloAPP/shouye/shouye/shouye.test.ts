@@ -53,3 +53,12 @@ describe('the community main page', () => {
     expect(host.paths()).toEqual([MAIN, FORM])
   })
 })
+
+it('should open one post form for a quick double tap on the floating button', async () => {
+  const host = await openPage(MAIN)
+  const button = host.top().querySelector<HTMLElement>('.js-publish')!
+  button.click()
+  button.click()
+  await host.settle()
+  expect(host.paths()).toEqual([MAIN, FORM])
+})
