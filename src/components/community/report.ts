@@ -1,0 +1,46 @@
+/**
+ * The report form shared by the community's and the mall's report pages: which thing is
+ * reported, the reasons the service offers, and what is sent.
+ */
+import type { ReportReason, ReportRequest } from '@/services/community'
+
+export const REPORT_MAX = 300
+/** Pause between the accepted report's toast and the way back. */
+export const REPORT_BACK_MS = 500
+
+/** What the report pages are opened with; both values are passed on as they came. */
+export interface ReportHandoff {
+  project_id: string
+  type: string
+}
+
+export function reportQueryOf(query: Record<string, string | undefined>): ReportHandoff {
+  return { project_id: query.project_id ?? '', type: query.type ?? '' }
+}
+
+/** The address of a report page for a post (type 1) or a listing (type 2). */
+export function reportUrl(path: string, projectId: number | string, type: number | string): string {
+  return `${path}?project_id=${encodeURIComponent(String(projectId))}&type=${encodeURIComponent(String(type))}`
+}
+
+export const MALL_REPORT_PATH = '/pages/goods/goodsdetail/report/index'
+export const COMMUNITY_REPORT_PATH = '/pages/korveloAPP/shequ/jubao/jubao'
+
+/** The reasons of an answer that carry an id and a name, in the order received. */
+export function reasonsOf(rows: unknown): ReportReason[] {
+  if (!Array.isArray(rows)) return []
+  return rows
+    .filter((row): row is ReportReason => !!row && typeof row === 'object' && (typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== '')))
+    .map((row) => ({ id: row.id, name: String(row.name ?? ''), explain: typeof row.explain === 'string' && row.explain !== '' ? row.explain : null }))
+}
+
+/** The counter under the text: its length, then " / 300". */
+export function counterText(content: string): string {
+  return `${content.length} / ${REPORT_MAX}`
+}
+
+/** The request of a report; null while no reason is chosen (the reasons have not arrived). */
+export function reportRequest(handoff: ReportHandoff, typeId: number | string | null, content: string): ReportRequest | null {
+  if (typeId === null || typeId === '') return null
+  return { type: handoff.type, project_id: handoff.project_id, type_id: typeId, content: content.slice(0, REPORT_MAX) }
+}

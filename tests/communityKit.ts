@@ -1,0 +1,52 @@
+/**
+ * Helpers of the community pages' tests: the shared page set-up (store, bridge fakes,
+ * debounce, the record of requests), the toasts shown, and a demo user logged in.
+ */
+import { beforeEach } from 'vitest'
+import { $serviceApi } from '@/kit'
+import { captureToasts } from './loginKit'
+import { loginAs, openPage, useSettingPageTests, type SettingPageTests } from './settingKit'
+import type { Host } from './pageHost'
+
+export { loginAs, openPage }
+export type { Host }
+
+/** The author of posts 1, 3, 5, 7 … of the demo. */
+export const ZHANG = 10001
+/** The author of posts 2, 4, 6 … of the demo. */
+export const LI = 10002
+export const LOGIN = '/pages/user/login/login-password/index'
+
+export interface CommunityPageTests extends SettingPageTests {
+  readonly toasts: string[]
+  /** The requests sent to the endpoint of a `$serviceApi` name. */
+  sent(name: keyof typeof $serviceApi): Record<string, unknown>[]
+}
+
+export function useCommunityPageTests(): CommunityPageTests {
+  const base = useSettingPageTests()
+  const toasts: string[] = []
+  beforeEach(() => {
+    toasts.length = 0
+    captureToasts(toasts)
+  })
+  return {
+    get fakes() {
+      return base.fakes
+    },
+    sentTo: base.sentTo,
+    toasts,
+    sent: (name) => base.sentTo($serviceApi[name]),
+  }
+}
+
+/** Waits out a page's timers (real time: the pages' pauses are short). */
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+export function buttonWithText(host: Host, text: string): HTMLElement {
+  const found = [...host.top().querySelectorAll<HTMLElement>('button, .van-action-sheet__item')].find((el) => el.textContent?.trim() === text)
+  if (!found) throw new Error(`no button "${text}"`)
+  return found
+}
