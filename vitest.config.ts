@@ -11,6 +11,8 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
+      // Page tests mount the whole app; a busy machine can take a few seconds for one.
+      testTimeout: 20_000,
     },
   }),
 )

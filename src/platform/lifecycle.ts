@@ -27,6 +27,11 @@ function addHook<K extends HookName>(name: K, hook: PageHooks[K][number], option
   } else {
     list.push(hook)
   }
+  // A component drawn inside the page is set up after the page has loaded and shown for the
+  // first time: a load or show handler it registers then runs at once, as that moment has
+  // passed, and on every later show as usual.
+  if (name === 'load' && page.loaded) (hook as (query: PageQuery) => void)({ ...page.query })
+  else if (name === 'show' && page.loaded && page.visible) (hook as () => void)()
   // A component inside the page may go away before the page does.
   if (getCurrentInstance()) {
     onUnmounted(() => {
