@@ -117,32 +117,39 @@ export const personalHandlers = [
     return ok({ num: db().userCounts.find((c) => c.user_id === user.user_id)?.message_num ?? 0 })
   }),
 
-  // The profile: nickname, avatar (an upload of the user's own), sex, birthday, region, signature.
+  // The profile: the fields sent are changed, the rest kept. The avatar is an upload of the user's own.
   http.post(endpoint(apiUrls.editUserinfo), async ({ request }) => {
     const user = requireUser(request) as DemoUser & Record<string, unknown>
     const fields = await readFields(request)
-    const nickname = fieldText(fields, 'user_nickname').trim()
-    if (!nickname) return fail('请输入昵称')
-    if (nickname.length > 10) return fail('昵称最多10个字')
-    const birthday = fieldText(fields, 'birthday')
-    if (birthday && (!DATE.test(birthday) || birthday > today())) return fail('请选择正确的生日')
-    const autograph = fieldText(fields, 'autograph')
-    if (autograph.length > 100) return fail('个性签名最多100个字')
-    if (fields.head_img !== undefined && fields.head_img !== '' && String(fields.head_img) !== user.head_img) {
+    const has = (name: string) => fields[name] !== undefined
+    const changes: Record<string, unknown> = {}
+    if (has('user_nickname')) {
+      const nickname = fieldText(fields, 'user_nickname').trim()
+      if (!nickname) return fail('请输入昵称')
+      if ([...nickname].length > 10) return fail('昵称最多10个字')
+      changes.user_nickname = nickname
+    }
+    if (has('birthday')) {
+      const birthday = fieldText(fields, 'birthday')
+      if (birthday && (!DATE.test(birthday) || birthday > today())) return fail('请选择正确的生日')
+      changes.birthday = birthday
+    }
+    if (has('autograph')) {
+      const autograph = fieldText(fields, 'autograph').trim()
+      if ([...autograph].length > 100) return fail('个性签名最多100个字')
+      changes.autograph = autograph
+    }
+    if (has('head_img') && fieldText(fields, 'head_img') !== '' && fieldText(fields, 'head_img') !== user.head_img) {
       const upload = ownPicture(user, fields.head_img)
       if (!upload) return fail('头像图片不存在，请重新上传')
-      user.head_img = upload.path
+      changes.head_img = upload.path
     }
-    user.user_nickname = nickname
-    user.autograph = autograph
-    const sex = fieldNumber(fields, 'sex')
-    Object.assign(user, {
-      sex: sex === 1 || sex === 2 ? sex : 0,
-      birthday,
-      province: fieldText(fields, 'province'),
-      city: fieldText(fields, 'city'),
-      district: fieldText(fields, 'district'),
-    })
+    if (has('sex')) {
+      const sex = fieldNumber(fields, 'sex')
+      changes.sex = sex === 1 || sex === 2 ? sex : 0
+    }
+    for (const name of ['province', 'city', 'district']) if (has(name)) changes[name] = fieldText(fields, name)
+    Object.assign(user, changes)
     return ok(null, '保存成功')
   }),
 
