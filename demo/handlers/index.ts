@@ -9,6 +9,7 @@ import { loginHandlers } from './login'
 import { accountHandlers } from './account'
 import { shareHandlers } from './share'
 import { communityHandlers } from './community'
+import { personalHandlers } from './personal'
 
 const unhandledCalls: string[] = []
 
@@ -36,5 +37,6 @@ export const handlers = [
   ...accountHandlers,
   ...shareHandlers,
   ...communityHandlers,
+  ...personalHandlers,
   catchAll,
 ]

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const LOGIN = '/pages/user/login/login-password/index'
+const MY = '/pages/tab/my/my/index'
+const LIST = '/pages/user/address/address-list/index'
+const FORM = '/pages/user/address/address-add/index'
+const PROFILE = '/pages/user/user/info/index'
+
+function pageAt(page: Page, path: string) {
+  return page.locator(`[data-path="${path}"]`)
+}
+
+/** Opens the app at a page's address, as a reload of that address does. */
+async function open(page: Page, path: string) {
+  await page.goto('./#' + path)
+  await page.reload()
+}
+
+async function login(page: Page) {
+  await page.goto('./#' + LOGIN)
+  const form = pageAt(page, LOGIN)
+  await form.getByPlaceholder('请输入手机号').fill('13900139000')
+  await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123456')
+  await form.locator('.js-agree').click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(form).toHaveCount(0)
+}
+
+async function addAddress(page: Page, name: string, phone: string, street: string) {
+  await pageAt(page, LIST).locator('.js-add').click()
+  const form = pageAt(page, FORM)
+  await expect(form).toBeVisible()
+  await form.locator('.js-chip').first().click()
+  await form.locator('.js-name').fill(name)
+  await form.locator('.js-phone').fill(phone)
+  await form.locator('.js-region').click()
+  await page.locator('.van-picker__confirm').click()
+  await form.locator('.js-street').fill(street)
+  await form.locator('.js-save').dblclick()
+  await expect(form).toHaveCount(0)
+  await expect(pageAt(page, LIST)).toContainText(street)
+}
+
+test('a user manages addresses from 我的, chooses one for an order and edits the profile', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await login(page)
+
+  await page.locator('.vk-tab-bar__item').last().click()
+  const my = pageAt(page, MY)
+  await expect(my).toContainText('山地车小李')
+  await expect(my.locator('.js-tag')).toHaveText('商家')
+  await page.screenshot({ path: 'test-results/personal-my.png' })
+
+  await my.locator('[data-entry="地址管理"]').click()
+  const list = pageAt(page, LIST)
+  await expect(list).toContainText('科技园南区高新南七道')
+  await addAddress(page, '陈一', '13711112222', '滨江路一号')
+  await addAddress(page, '陈二', '13733334444', '滨江路二号')
+  const second = list.locator('.address-card', { hasText: '滨江路二号' })
+  await second.locator('.js-default').click()
+  await expect(second.locator('.js-default')).toHaveText(/默认地址/)
+  await expect(list.locator('.js-default', { hasText: '默认地址' })).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/personal-addresses.png' })
+
+  // An order page opens the list in choice mode: a tap on an address goes back with it.
+  await page.goBack()
+  await expect(my).toBeVisible()
+  await page.goto('./#' + LIST + '?type=1')
+  const choice = pageAt(page, LIST)
+  await choice.locator('.address-card', { hasText: '滨江路一号' }).locator('.js-pick').click()
+  await expect(pageAt(page, LIST)).toHaveCount(0)
+  await expect(my).toBeVisible()
+
+  await open(page, PROFILE)
+  const profile = pageAt(page, PROFILE)
+  await expect(profile.locator('.js-id')).toContainText('10002')
+  await profile.locator('.js-nickname input').fill('周末骑士')
+  await profile.locator('.js-save').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('保存成功')
+  // What the service keeps shows after a reload (the demo writes its data a moment after each answer).
+  await page.waitForTimeout(500)
+  await page.reload()
+  await expect(pageAt(page, PROFILE).locator('.js-nickname input')).toHaveValue('周末骑士')
+  await page.screenshot({ path: 'test-results/personal-profile.png' })
+  expect(errors).toEqual([])
+})

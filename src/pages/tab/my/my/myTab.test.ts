@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '@demo/node'
+import { endpoint, ok } from '@demo/http'
+import { PAY_SHOW_SWITCH_PATH } from '@/api/literalPaths'
+import { apiUrls } from '@/kit'
+import { installBridgeFakes } from '@/platform'
+import { loginAsDemoUser, type Host } from '../../../../../tests/pageHost'
+import { openPage, useSettingPageTests } from '../../../../../tests/settingKit'
+import { badgeText, payShowAfter, userTag, walletText } from './myTab'
+
+const MY = '/pages/tab/my/my/index'
+const LOGIN = '/pages/user/login/login-password/index'
+const { sentTo } = useSettingPageTests()
+const reply = (code: number | string, data: unknown, failed = false) => ({ failed, data: { code, msg: '', data } })
+
+describe('the tab\'s rules', () => {
+  it.each([[0, '用户'], ['0', '用户'], [1, '商家'], ['2', '商家']])('should tag is_shangjia %j as %s', (flag, tag) => {
+    expect(userTag(flag)).toBe(tag)
+  })
+
+  it.each([[0, ''], ['0', ''], [12, '12'], ['3', '3'], [undefined, ''], ['', '']])('should show the unread count %j as badge %j', (count, badge) => {
+    expect(badgeText(count)).toBe(badge)
+  })
+
+  it.each([['', '0.00'], [null, '0.00'], ['1288.5', '1288.50'], [0, '0.00']])('should show the balance %j as %s', (money, shown) => {
+    expect(walletText(money)).toBe(shown)
+  })
+
+  it.each([
+    [reply(1, 1), false, true],
+    [reply('1', '1'), false, true],
+    [reply(1, 0), true, false],
+    [reply(0, 1), true, false],
+    [reply(-404404, null, true), true, true],
+    [reply(-404404, null, true), false, false],
+  ])('should turn the payment entries after %j from %s to %s', (answer, before, after) => {
+    expect(payShowAfter(answer, before)).toBe(after)
+  })
+})
+
+describe('the "我的" tab', () => {
+  let host: Host
+  const entry = (label: string) => `[data-entry="${label}"]`
+
+  it('should show the logged-in user with counters, badge, tag and wallet', async () => {
+    await loginAsDemoUser()
+    host = await openPage(MY)
+    const text = host.text()
+    expect(text).toContain('骑行的老张')
+    expect(host.top().querySelector('.js-tag')!.textContent).toBe('用户')
+    expect(host.top().querySelector(`${entry('粉丝')} strong`)!.textContent).toBe('36')
+    expect(host.top().querySelector(`${entry('足迹')} strong`)!.textContent).toBe('8')
+    expect(host.top().querySelector(`${entry('商城订单')} strong`)!.textContent).toBe('7')
+    expect(host.top().querySelector('.van-badge')!.textContent).toBe('12')
+    expect(text).toContain('￥1288.50')
+    for (const label of ['余额', '立即升级', '我的分销', '成为商家']) expect(host.top().querySelector(entry(label))).not.toBeNull()
+  })
+
+  it('should hide the four payment entries together when the switch answers 0', async () => {
+    server.use(http.post(endpoint(PAY_SHOW_SWITCH_PATH), () => ok(0)))
+    await loginAsDemoUser()
+    host = await openPage(MY)
+    for (const label of ['余额', '立即升级', '我的分销', '成为商家']) expect(host.top().querySelector(entry(label))).toBeNull()
+    expect(host.top().querySelector(entry('优惠券'))).not.toBeNull()
+  })
+
+  it('should show a visitor the login prompt and lead listed entries to login, others to their page', async () => {
+    host = await openPage(MY)
+    expect(host.text()).toContain('请先登录')
+    expect(host.text()).toContain('登录后查看更多')
+    expect(sentTo(apiUrls.postGetUserInfo)).toEqual([])
+    await host.tap(entry('足迹'))
+    expect(host.framework.top()!.route.path).toBe(LOGIN)
+  })
+
+  it('should call the service phone from the contact popup', async () => {
+    const fakes = installBridgeFakes()
+    host = await openPage(MY)
+    await host.tap(entry('联系我们'))
+    expect(document.querySelector('.js-phone')!.textContent).toBe('400-820-8820')
+    document.querySelector<HTMLElement>('.js-call')!.click()
+    await host.settle()
+    expect(fakes.phone.calls.map((c) => c.args[0])).toEqual([{ phoneNumber: '400-820-8820' }])
+  })
+
+  it('should save the signature once however often 确定 is tapped', async () => {
+    await loginAsDemoUser()
+    host = await openPage(MY)
+    await host.tap('.js-signature')
+    const input = document.querySelector<HTMLInputElement>('.js-signature-input')!
+    input.value = '风雨无阻'
+    input.dispatchEvent(new Event('input'))
+    const confirm = document.querySelector<HTMLElement>('.my-tab__signature-dialog .van-dialog__confirm')!
+    confirm.click()
+    confirm.click()
+    await host.settle()
+    expect(sentTo(apiUrls.editUserinfo)).toEqual([{ autograph: '风雨无阻' }])
+    expect(host.text()).toContain('风雨无阻')
+  })
+})

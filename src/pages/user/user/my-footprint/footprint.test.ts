@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { apiUrls } from '@/kit'
+import { db } from '@demo/db'
+import { loginAsDemoUser, type Host } from '../../../../../tests/pageHost'
+import { answerDialog, openPage, useSettingPageTests } from '../../../../../tests/settingKit'
+import { dayFilled, footprintDaysOf, selectionCounts, toggleAll, toggleDay, toggleRow } from './footprint'
+
+const FOOTPRINT = '/pages/user/user/my-footprint/index'
+const { sentTo } = useSettingPageTests()
+const row = (aid: number) => ({ aid, collect_title: `商品${aid}` })
+const days = footprintDaysOf({ '2026-05-12': [row(1), row(2), row(3)], '2026-05-10': [row(4)] })
+
+describe('footprint days and selection', () => {
+  it('should keep the days in the order the service wrote them, in either shape', () => {
+    expect(footprintDaysOf({ '2026-05-12': [row(1)], '2026-04-28': [row(2)], '2026-05-10': [] }).map((d) => d.day)).toEqual(['2026-05-12', '2026-04-28'])
+    expect(footprintDaysOf([{ date: '昨天', list: [row(1)] }, { date: '今天', list: [row(2)] }]).map((d) => d.day)).toEqual(['昨天', '今天'])
+    expect(footprintDaysOf('')).toEqual([])
+  })
+
+  it.each([
+    [[1, 2], { len: 4, num: 2 }, false],
+    [[1, 2, 3], { len: 4, num: 3 }, true],
+    [[], { len: 4, num: 0 }, false],
+    [[1, 2, 3, 4], { len: 4, num: 4 }, true],
+  ])('should count the selection %j as %j, the first day filled: %s', (ids, counts, filled) => {
+    const selected = ids.reduce((set, id) => toggleRow(set, id), new Set<string>())
+    expect(selectionCounts(days, selected)).toEqual(counts)
+    expect(dayFilled(days[0], selected)).toBe(filled)
+  })
+
+  it('should select a whole day, then clear it, and select all then none', () => {
+    const day = toggleDay(new Set(['1']), days[0])
+    expect(selectionCounts(days, day).num).toBe(3)
+    expect(selectionCounts(days, toggleDay(day, days[0])).num).toBe(0)
+    const all = toggleAll(new Set(['2']), days)
+    expect(selectionCounts(days, all)).toEqual({ len: 4, num: 4 })
+    expect(toggleAll(all, days).size).toBe(0)
+  })
+})
+
+describe('the footprint page', () => {
+  let host: Host
+
+  it('should group the goods by day and delete the selected ones after a confirmation', async () => {
+    await loginAsDemoUser()
+    host = await openPage(FOOTPRINT)
+    expect([...host.top().querySelectorAll('.js-day')].map((d) => d.textContent!.trim())).toEqual(['2026-05-12', '2026-05-10', '2026-04-28'])
+    expect(host.top().querySelector('.js-check')).toBeNull()
+    await host.tap('.js-empty')
+    await host.tap('[data-aid="1"] .js-check')
+    await host.tap('[data-aid="2"] .js-check')
+    expect(host.top().querySelector('.footprint__day-row .is-on')).toBeNull()
+    await host.tap('[data-aid="3"] .js-check')
+    expect(host.top().querySelector('.footprint__day-row .is-on')).not.toBeNull()
+    expect(host.framework.top()!.route.path).toBe(FOOTPRINT)
+    await host.tap('.js-del')
+    await answerDialog(host, 'confirm', '确定删除选中的足迹吗？')
+    expect(sentTo(apiUrls.PostUserAddonsCancelCollection)).toEqual([{ aid: '3,2,1', type: 'footprint', all: 0 }])
+    expect(db().footprints.map((f) => f.aid)).toEqual([4, 5, 6, 7, 8])
+    expect(host.top().querySelectorAll('.footprint__card')).toHaveLength(5)
+  })
+
+  it('should show the empty picture and no footer without footprints', async () => {
+    db().footprints = []
+    await loginAsDemoUser()
+    host = await openPage(FOOTPRINT)
+    await host.tap('.js-empty')
+    expect(host.top().querySelector('.zel-empty-ui')).not.toBeNull()
+    expect(host.top().querySelector('.js-all')).toBeNull()
+  })
+})
