@@ -171,7 +171,7 @@ export interface ShareTarget {
 
 export const POSTER_TARGET = 'poster'
 
-const sharePicture = (name: string) => '.' + STATIC_URL + 'zel-share/' + name
+const sharePicture = (name: string) => STATIC_URL + 'zel-share/' + name
 
 export const SHARE_PICTURES = {
   close: sharePicture('close.svg'),
