@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, reactive, type Component } from 'vue'
 import { http } from 'msw'
 import { server } from '../../demo/node'
 import { db } from '../../demo/db'
@@ -311,6 +311,31 @@ describe('goodList', () => {
     if (login) await loginAsDemoUser()
     await list.tap('.good-tile')
     await vi.waitFor(() => expect(list.opened()).toBe(`${LISTING_DETAIL_PATH}?id=${listing}${typeshow ? '&typeshow=1' : ''}`))
+  })
+})
+
+describe('rows arriving twice', () => {
+  it.each([
+    { name: 'postList', component: PostList, rows: posts, selector: '.post-card' },
+    { name: 'goodList', component: GoodList, rows: listings, selector: '.good-tile' },
+  ])('$name should draw every row and follow the next list when the service appends a row already shown', async ({ component, rows, selector }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const [a, b, c, d] = rows()
+    const props = reactive<{ allList: unknown[] }>({ allList: [a, b] })
+    const list = await openList(component, props)
+    const ids = () => list.all(selector).map((el) => el.dataset.id)
+
+    // The next page starts with the last row of the one before, as a list can when rows are added meanwhile.
+    props.allList = [a, b, b, c]
+    await list.host.settle()
+    expect(ids()).toEqual([a, b, b, c].map((row) => String(row.id)))
+
+    // A pull-down starts the list over.
+    props.allList = [d, b]
+    await list.host.settle()
+    expect(ids()).toEqual([d, b].map((row) => String(row.id)))
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/duplicate keys/i)
+    warn.mockRestore()
   })
 })
 
