@@ -140,6 +140,8 @@ export const AppConfig = {
   ] as readonly string[],
   LANGUAGES: [{ type: 'zh', default: true }] as readonly LanguageEntry[],
   VERSION_CODE: Number(setting(env.VITE_VERSION_CODE) || 128),
+  /** The back-office switches pages read (global `thirdConfig`): `is_hidden` is "1" unless the deployment sets it. */
+  THIRD_CONFIG: { is_hidden: setting(env.VITE_THIRD_IS_HIDDEN) || '1' } as { readonly is_hidden: string },
   /** Web-service key of the map provider's reverse geocoder. */
   MAP_WEB_KEY: setting(env.VITE_MAP_WEB_KEY),
   /** Paths of the cart and red-envelope endpoints, agreed with the service. */

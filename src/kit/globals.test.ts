@@ -1,8 +1,14 @@
-import { afterEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, expect, it, vi } from 'vitest'
 
 /** happy-dom's own handle, which moves the document to another address without loading it. */
 const happyDOM = (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM
 const startUrl = location.href
+
+// The first import of the globals pulls in the store and the catalogues: done once, unhurried.
+beforeAll(async () => {
+  await import('./globals')
+  await import('@/common/emptyImages')
+}, 30_000)
 
 afterEach(() => {
   happyDOM.setURL(startUrl)
@@ -34,4 +40,15 @@ it.each([
 it('should address packaged pictures from the root when the development server serves the app there', async () => {
   const { STATIC_URL } = await servedAt('http://localhost:5173/#/pages/a/b', '/')
   expect(STATIC_URL).toBe('http://localhost:5173/static/images/')
+})
+
+it.each([
+  ['', '1'],
+  ['0', '0'],
+])('should give thirdConfig is_hidden %j as %j when the deployment sets it so', async (value, expected) => {
+  vi.stubEnv('VITE_THIRD_IS_HIDDEN', value)
+  vi.resetModules()
+  const { globals, isHiddenSwitch } = await import('./globals')
+  expect(globals.thirdConfig?.is_hidden).toBe(expected)
+  expect(isHiddenSwitch()).toBe(expected)
 })

@@ -37,7 +37,8 @@ export interface ThirdConfig {
 }
 
 const language = reactive({ locale: DEFAULT_LOCALE, i18n: createI18n(DEFAULT_LOCALE) as I18n })
-const shared = reactive({ thirdConfig: null as ThirdConfig | null, tempUserLoginInfo: null as Json })
+// The deployment's switches until something sets others.
+const shared = reactive({ thirdConfig: { ...AppConfig.THIRD_CONFIG } as ThirdConfig | null, tempUserLoginInfo: null as Json })
 
 /** Set once by the entry sequence after the language is chosen. */
 export function setLanguage(locale: string, i18n: I18n): void {
