@@ -44,6 +44,8 @@ describe('ZelNotwork', () => {
     reportNetworkFailure()
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toContain('网络不给力')
+    // The retry button in the app's red, not the kit's blue.
+    expect(wrapper.find('button').classes()).toContain('van-button--danger')
     await wrapper.find('button').trigger('click')
 
     expect(retry).toHaveBeenCalledTimes(1)
