@@ -11,6 +11,7 @@ import { SETTING_CODE_TYPE, PAY_PASSWORD_BY_PHONE } from '@/pages/index/setting/
 import { db, nextId } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser } from '../http'
 import { checkVerifyCode } from './verify'
+import { charCount } from '@/kit/validate'
 import type { DemoUser } from '../seed/accounts'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -141,7 +142,7 @@ export const accountHandlers = [
     const contact = fieldText(fields, 'contact').trim()
     if (!db().feedbackTypes.some((t) => t.id === typeId)) return fail('请选择反馈类型')
     if (!body) return fail('请填写问题描述')
-    if (body.length > 200) return fail('问题描述最多200字')
+    if (charCount(body) > 200) return fail('问题描述最多200字')
     if (!contact) return fail('请留下您的联系方式')
     const images = fieldText(fields, 'images')
       .split(',')

@@ -1,8 +1,8 @@
 /** The empty-state pictures packaged with the app, by name. */
-import { AppConfig } from '@/config'
+import { STATIC_URL } from '@/kit/globals'
 
 export interface EmptyImage {
-  /** Address under `STATIC_URL`. */
+  /** Full address, under `STATIC_URL`. */
   image: string
   width: number
   height: number
@@ -16,7 +16,7 @@ export type EmptyImageName = (typeof EMPTY_IMAGE_NAMES)[number]
 export const DEFAULT_EMPTY_IMAGE: EmptyImageName = 'list'
 
 const picture = (name: EmptyImageName): EmptyImage => ({
-  image: `${AppConfig.STATIC_URL}empty/${name}.svg`,
+  image: `${STATIC_URL}empty/${name}.svg`,
   width: 160,
   height: 120,
 })

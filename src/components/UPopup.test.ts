@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, type Host } from '../../tests/pageHost'
-import { $message } from '@/kit'
+import { $message, STATIC_URL } from '@/kit'
 import UPopup, { type ReasonRecord, type UPopupProps } from './UPopup.vue'
 
 const PAGE = '/pages/t/reasons'
@@ -86,7 +86,7 @@ describe('reason picker', () => {
     expect(top.querySelector('.u-popup__confirm')!.textContent).toBe('确定')
     expect(top.querySelector('.u-popup__hint')!.textContent).toBe('请选择取消')
     expect(sheet.rows().map((row) => row.textContent!.trim())).toEqual(['不想要了', '拍错了', '卖家缺货'])
-    expect(sheet.rows().map((row) => row.querySelector('img')!.getAttribute('src'))).toEqual(Array(3).fill('./static/images/100.png'))
+    expect(sheet.rows().map((row) => row.querySelector('img')!.getAttribute('src'))).toEqual(Array(3).fill(STATIC_URL + '100.png'))
   })
 
   it('should tick one reason at a time and clear it when the chosen reason is tapped again', async () => {

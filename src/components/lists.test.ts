@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, reactive, type Component } from 'vue'
 import { http } from 'msw'
 import { server } from '../../demo/node'
 import { db } from '../../demo/db'
@@ -8,7 +8,7 @@ import { setFaultMode } from '../../demo/faults'
 import { loginAsDemoUser, mountHost, type Host } from '../../tests/pageHost'
 import { installBridgeFakes, resetBridges, type BridgeFakes } from '@/platform'
 import { configureRequests } from '@/kit/request'
-import { $serviceApi } from '@/kit/globals'
+import { $serviceApi, STATIC_URL } from '@/kit/globals'
 import { useAppStore } from '@/store/app'
 import PostList from './PostList.vue'
 import GoodList from './GoodList.vue'
@@ -159,7 +159,7 @@ describe('postList', () => {
     expect(card.textContent).toContain(row.user_nickname)
     expect(card.textContent).toContain(row.create_time)
     expect(card.querySelector('.post-card__look')!.textContent).toBe(String(row.look_num))
-    expect(card.querySelector<HTMLImageElement>('.post-card__eye')!.getAttribute('src')).toBe('./static/images/78.png')
+    expect(card.querySelector<HTMLImageElement>('.post-card__eye')!.getAttribute('src')).toBe(STATIC_URL + '78.png')
     const media = [...card.querySelectorAll<HTMLImageElement>('.post-card__img')].map((img) => img.getAttribute('src'))
     expect(media).toHaveLength(pictures)
     if (layout === 'video') expect(media[0]).toBe(row.imgList[0] + VIDEO_SNAPSHOT_SUFFIX)
@@ -265,12 +265,12 @@ describe('goodList', () => {
     expect(tile.querySelector('.good-tile__price')!.textContent!.replace(/\s/g, '')).toBe('¥2399.50')
     expect(tile.querySelector('.good-tile__nickname')!.textContent).toBe(rows[1].user_nickname)
     expect(tile.querySelector('.good-tile__look')!.textContent).toBe(String(rows[1].look_num))
-    expect(tile.querySelector('.good-tile__eye')!.getAttribute('src')).toBe('./static/images/130.png')
+    expect(tile.querySelector('.good-tile__eye')!.getAttribute('src')).toBe(STATIC_URL + '130.png')
     expect(tile.querySelector('.good-tile__play')).toBeNull()
 
     const video = tiles[3]
     expect(video.querySelector('.good-tile__img')!.getAttribute('src')).toBe(rows[3].cover_img + VIDEO_SNAPSHOT_SUFFIX)
-    expect(video.querySelector('.good-tile__play')!.getAttribute('src')).toBe('./static/images/videop.png')
+    expect(video.querySelector('.good-tile__play')!.getAttribute('src')).toBe(STATIC_URL + 'videop.png')
   })
 
   it('should count the view as a listing first and open the listing once, when the tile is tapped twice while the count is out', async () => {
@@ -311,6 +311,31 @@ describe('goodList', () => {
     if (login) await loginAsDemoUser()
     await list.tap('.good-tile')
     await vi.waitFor(() => expect(list.opened()).toBe(`${LISTING_DETAIL_PATH}?id=${listing}${typeshow ? '&typeshow=1' : ''}`))
+  })
+})
+
+describe('rows arriving twice', () => {
+  it.each([
+    { name: 'postList', component: PostList, rows: posts, selector: '.post-card' },
+    { name: 'goodList', component: GoodList, rows: listings, selector: '.good-tile' },
+  ])('$name should draw every row and follow the next list when the service appends a row already shown', async ({ component, rows, selector }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const [a, b, c, d] = rows()
+    const props = reactive<{ allList: unknown[] }>({ allList: [a, b] })
+    const list = await openList(component, props)
+    const ids = () => list.all(selector).map((el) => el.dataset.id)
+
+    // The next page starts with the last row of the one before, as a list can when rows are added meanwhile.
+    props.allList = [a, b, b, c]
+    await list.host.settle()
+    expect(ids()).toEqual([a, b, b, c].map((row) => String(row.id)))
+
+    // A pull-down starts the list over.
+    props.allList = [d, b]
+    await list.host.settle()
+    expect(ids()).toEqual([d, b].map((row) => String(row.id)))
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/duplicate keys/i)
+    warn.mockRestore()
   })
 })
 

@@ -154,6 +154,22 @@ export function isSameUser(a: unknown, b: unknown): boolean {
   return left === right || (Number.isFinite(Number(left)) && Number(left) === Number(right))
 }
 
+/**
+ * The keys of a list's rows, by id. A list appends whatever the service sends, so a row can
+ * arrive twice (a page that shifted while the user scrolled); its second showing is keyed by
+ * its id and a running number, so every key stays unique and the keys already drawn do not
+ * change when more rows arrive.
+ */
+export function rowKeys(rows: readonly { id?: unknown }[]): string[] {
+  const seen = new Map<string, number>()
+  return rows.map((row) => {
+    const id = text(row.id)
+    const times = (seen.get(id) ?? 0) + 1
+    seen.set(id, times)
+    return times === 1 ? id : `${id}#${times}`
+  })
+}
+
 const q = (value: unknown) => encodeURIComponent(text(value))
 
 /**

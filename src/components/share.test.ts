@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { installBridgeFakes, resetBridges, type BridgeFakes } from '@/platform'
+import { installBridgeFakes, resetBridges, setShareBridge, type BridgeFakes } from '@/platform'
 import { $api, $message, apiUrls, recordOf } from '@/kit'
 import { AppConfig } from '@/config'
 import { configureRequests } from '@/kit/request'
@@ -109,8 +109,8 @@ function sharePage(start: ShareInfo) {
   })
 }
 
-async function openSheet(info: ShareInfo, provider: string[] = ['weixin']): Promise<Host> {
-  fakes.provider.script('getProvider', async ({ service }) => ({ service, provider }))
+async function openSheet(info: ShareInfo, provider: string[] = ['weixin', 'link']): Promise<Host> {
+  fakes.share.script('offers', async () => provider)
   host = await mountHost({ pages: { '/pages/t/detail': sharePage(info) } })
   await host.tap('.open-share')
   return host
@@ -139,7 +139,8 @@ afterEach(() => {
 describe('zel-share targets', () => {
   it.each([
     { when: 'the phone offers WeChat and the record is a post', info: POST, provider: ['weixin'], shown: ['weixin:WXSceneSession', 'weixin:WXSceneTimeline'] },
-    { when: 'the phone offers WeChat and the record is goods', info: GOODS, provider: ['weixin', 'qq'], shown: ['weixin:WXSceneSession', 'weixin:WXSceneTimeline', 'poster'] },
+    { when: 'the phone offers WeChat and the link and the record is goods', info: GOODS, provider: ['link', 'weixin', 'qq'], shown: ['weixin:WXSceneSession', 'weixin:WXSceneTimeline', 'link', 'poster'] },
+    { when: 'the device offers only the link and the record is goods', info: GOODS, provider: ['link'], shown: ['link', 'poster'] },
     { when: 'the phone offers nothing and the record is a post', info: POST, provider: [], shown: [] },
     { when: 'the phone offers only other services and the record is goods', info: GOODS, provider: ['sinaweibo'], shown: ['poster'] },
     { when: 'the record already carries a QR picture', info: { ...POST, code: 'qr.png' }, provider: [], shown: ['poster'] },
@@ -147,11 +148,18 @@ describe('zel-share targets', () => {
     await openSheet(info, provider)
     expect(host!.text()).toContain('分享到')
     expect(targets()).toEqual(shown)
-    expect(fakes.provider.callsOf('getProvider')[0]).toEqual([{ service: 'share' }])
+    expect(fakes.share.callsOf('offers')).toHaveLength(1)
+  })
+
+  it('should offer the link and the poster but no WeChat entry in a browser', async () => {
+    setShareBridge(null)
+    await openSheet(GOODS)
+    await vi.waitFor(() => expect(targets()).toEqual(['link', 'poster']))
+    expect(host!.text()).toContain('复制链接')
+    expect(host!.text()).not.toMatch(/微信好友|朋友圈/)
   })
 
   it('should show no poster entry when a page passes isSharehaibao with a post record', async () => {
-    fakes.provider.script('getProvider', async ({ service }) => ({ service, provider: ['weixin'] }))
     const Page = defineComponent({ setup: () => () => h(ZelShare, { ref: (el) => (sheet = el as ZelShareExpose | null), info: POST, isSharehaibao: true }) })
     host = await mountHost({ pages: { '/pages/t/detail': Page } })
     sheet!.open()
@@ -166,6 +174,17 @@ describe('zel-share sharing', () => {
     await h.tap('[data-target="weixin:WXSceneTimeline"]')
     expect(fakes.share.callsOf('share')).toEqual([[{ provider: 'weixin', scene: 'WXSceneTimeline', type: 0, title: '帖子分享', summary: '帖子内容', href: POST.href, imageUrl: 'p.png' }]])
     expect(events).toEqual(['shareSucceed'])
+  })
+
+  it('should copy the link and say "复制成功" when the link entry is tapped in a browser', async () => {
+    const info = vi.spyOn($message, 'info')
+    setShareBridge(null)
+    const h = await openSheet(POST)
+    await vi.waitFor(() => expect(targets()).toEqual(['link']))
+    await h.tap('[data-target="link"]')
+    expect(fakes.clipboard.callsOf('setClipboardData')).toEqual([[{ data: POST.href }]])
+    expect(info).toHaveBeenCalledWith('复制成功')
+    expect(events).toEqual([])
   })
 
   it('should say "复制成功" and report no share when the browser copied the link instead', async () => {

@@ -5,7 +5,7 @@
  */
 import { AppConfig } from '@/config'
 import { STATIC_URL } from '@/kit/globals'
-import type { ShareScene } from '@/platform'
+import { SHARE_LINK, type ShareScene } from '@/platform'
 
 type Id = number | string
 
@@ -161,7 +161,7 @@ export function hasPosterData(info: ShareInfo | null | undefined): boolean {
   return present(info.goods_id) || present(info.code)
 }
 
-/** One share target of the sheet; `type` is the share service it needs, or "poster". */
+/** One share target of the sheet; `type` is the share service the device must offer, or "poster". */
 export interface ShareTarget {
   type: string
   icon: string
@@ -171,7 +171,7 @@ export interface ShareTarget {
 
 export const POSTER_TARGET = 'poster'
 
-const sharePicture = (name: string) => '.' + STATIC_URL + 'zel-share/' + name
+const sharePicture = (name: string) => STATIC_URL + 'zel-share/' + name
 
 export const SHARE_PICTURES = {
   close: sharePicture('close.svg'),
@@ -182,6 +182,7 @@ export const SHARE_PICTURES = {
 export const shareList: readonly ShareTarget[] = [
   { type: 'weixin', scene: 'WXSceneSession', icon: sharePicture('weixin.svg'), title: '微信好友' },
   { type: 'weixin', scene: 'WXSceneTimeline', icon: sharePicture('pengyouquan.svg'), title: '朋友圈' },
+  { type: SHARE_LINK, icon: sharePicture('link.svg'), title: '复制链接' },
   { type: POSTER_TARGET, icon: sharePicture('poster.svg'), title: '生成海报' },
 ]
 

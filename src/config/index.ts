@@ -23,6 +23,22 @@ const SERVICE_ADDRESS = USE_DEMO_SERVICE
 
 const serviceHost = SERVICE_ADDRESS.replace(/^[a-z]+:\/\//i, '')
 
+/**
+ * The folder the app is served from, as a full address: the root or a sub-path of a web host,
+ * or the app's files inside a phone shell. The app's own pictures resolve against it.
+ */
+function appBaseAddress(): string {
+  const base = env.BASE_URL || '/'
+  if (typeof location === 'undefined') return base.startsWith('/') ? base : '/'
+  try {
+    const url = new URL(base, location.href)
+    url.pathname = url.pathname.replace(/\/{2,}/g, '/')
+    return url.href
+  } catch {
+    return '/'
+  }
+}
+
 function isAndroid(): boolean {
   return typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent)
 }
@@ -53,6 +69,8 @@ export const AppConfig = {
   SHAREURLs: SERVICE_ADDRESS + '/h5/registered/index.html',
   SERIAL: setting(env.VITE_SERIAL),
   STATIC_URL: '/static/images/',
+  /** Where the app's own files are served from; `STATIC_URL` and the other packaged files lie under it. */
+  APP_BASE_URL: appBaseAddress(),
   BASE_URL: SERVICE_ADDRESS,
   API_BASE_URL,
   UPLOAD_IMAGE_URL: API_BASE_URL + '/v1/5d5fa8984f0c2',
@@ -122,6 +140,8 @@ export const AppConfig = {
   ] as readonly string[],
   LANGUAGES: [{ type: 'zh', default: true }] as readonly LanguageEntry[],
   VERSION_CODE: Number(setting(env.VITE_VERSION_CODE) || 128),
+  /** The back-office switches pages read (global `thirdConfig`): `is_hidden` is "1" unless the deployment sets it. */
+  THIRD_CONFIG: { is_hidden: setting(env.VITE_THIRD_IS_HIDDEN) || '1' } as { readonly is_hidden: string },
   /** Web-service key of the map provider's reverse geocoder. */
   MAP_WEB_KEY: setting(env.VITE_MAP_WEB_KEY),
   /** Paths of the cart and red-envelope endpoints, agreed with the service. */

@@ -19,7 +19,15 @@ export const IS_DEV: 0 | 1 = AppConfig.IS_DEV === 0 ? 0 : 1
 export const PAGE_SIZE = AppConfig.PAGE_SIZE
 export const VERSION_CODE = AppConfig.VERSION_CODE
 export const SYSTEM_CONFIG = AppConfig.SYSTEM_CONFIG
-export const STATIC_URL = AppConfig.STATIC_URL
+/**
+ * The address of a file packaged with the app ("/static/…"), under the folder the app is
+ * served from, so it holds under a sub-path and inside a phone shell alike.
+ */
+export function packagedUrl(path: string): string {
+  return AppConfig.APP_BASE_URL + path.replace(/^\/+/, '')
+}
+/** Packaged pictures: `STATIC_URL` + a file name is the picture's full address. */
+export const STATIC_URL = packagedUrl(AppConfig.STATIC_URL)
 export const $showModal = showModal
 
 /** Back-office switches; pages read `is_hidden`, "1" when absent. */
@@ -29,7 +37,8 @@ export interface ThirdConfig {
 }
 
 const language = reactive({ locale: DEFAULT_LOCALE, i18n: createI18n(DEFAULT_LOCALE) as I18n })
-const shared = reactive({ thirdConfig: null as ThirdConfig | null, tempUserLoginInfo: null as Json })
+// The deployment's switches until something sets others.
+const shared = reactive({ thirdConfig: { ...AppConfig.THIRD_CONFIG } as ThirdConfig | null, tempUserLoginInfo: null as Json })
 
 /** Set once by the entry sequence after the language is chosen. */
 export function setLanguage(locale: string, i18n: I18n): void {

@@ -25,7 +25,13 @@ it.each([
   ['HTTP://example.com', { kind: 'outside', url: 'http://example.com/' }],
   ['javascript:alert(1)', { kind: 'none' }],
   ['data:text/html,<b>x</b>', { kind: 'none' }],
-  ['//evil.example/pages/t/a', { kind: 'none' }],
+  ['//evil.example/pages/t/a', { kind: 'outside', url: 'https://evil.example/pages/t/a' }],
+  ['/\\evil.example/pages/t/a', { kind: 'outside', url: 'https://evil.example/pages/t/a' }],
+  ['\\\\evil.example', { kind: 'outside', url: 'https://evil.example/' }],
+  [' \t //evil.example/x', { kind: 'outside', url: 'https://evil.example/x' }],
+  ['/\t/evil.example/x', { kind: 'outside', url: 'https://evil.example/x' }],
+  ['//', { kind: 'none' }],
+  ['\\pages/t/a', { kind: 'none' }],
   ['file:///etc/passwd', { kind: 'none' }],
   ['', { kind: 'none' }],
   [null, { kind: 'none' }],
@@ -41,4 +47,11 @@ it('should open a page through the router and an outside address outside the app
   expect(fakes.external.callsOf('openURL')).toHaveLength(1)
   expect(followLink('javascript:void 0')).toBe(false)
   expect(fakes.external.callsOf('openURL')).toHaveLength(1)
+})
+
+it('should open a protocol-relative address outside the app, not as a page of the app', async () => {
+  expect(followLink('/\\evil.example/pages/t/a')).toBe(true)
+  await host!.settle()
+  expect(host!.paths()).toEqual(['/pages/t/home'])
+  expect(fakes.external.callsOf('openURL')).toEqual([[{ url: 'https://evil.example/pages/t/a' }]])
 })

@@ -16,3 +16,13 @@ export function validate(value: unknown, kind: ValidateKind): boolean {
 }
 
 export const $validate = validate
+
+/**
+ * The length of a text in characters, as the user sees them counted: an emoji or a rare
+ * character written with two UTF-16 units counts once. Counters and length checks of forms
+ * (and the service's own checks) all count this way, so a counter that reads "200/200" is
+ * never refused.
+ */
+export function charCount(value: unknown): number {
+  return typeof value === 'string' ? Array.from(value).length : 0
+}

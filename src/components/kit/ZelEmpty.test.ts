@@ -4,6 +4,7 @@ import { clearNetworkFailure, onNetworkRetry, reportNetworkFailure } from '@/com
 import ZelEmpty from './ZelEmpty.vue'
 import ZelEmptyUi from './ZelEmptyUi.vue'
 import ZelNotwork from './ZelNotwork.vue'
+import { STATIC_URL } from '@/kit/globals'
 
 describe('ZelEmpty', () => {
   it.each([
@@ -21,9 +22,9 @@ describe('ZelEmpty', () => {
 
 describe('ZelEmptyUi', () => {
   it.each([
-    { props: {}, src: './static/images/empty/list.svg', text: '暂无数据' },
-    { props: { emptyImage: 'coupon', pagingListNoListDataText: '暂无优惠券' }, src: './static/images/empty/coupon.svg', text: '暂无优惠券' },
-    { props: { emptyImage: 'nothing-by-this-name' }, src: './static/images/empty/list.svg', text: '暂无数据' },
+    { props: {}, src: STATIC_URL + 'empty/list.svg', text: '暂无数据' },
+    { props: { emptyImage: 'coupon', pagingListNoListDataText: '暂无优惠券' }, src: STATIC_URL + 'empty/coupon.svg', text: '暂无优惠券' },
+    { props: { emptyImage: 'nothing-by-this-name' }, src: STATIC_URL + 'empty/list.svg', text: '暂无数据' },
   ])('should show $src when given $props', ({ props, src, text }) => {
     const wrapper = mount(ZelEmptyUi, { props })
     expect(wrapper.find('img').attributes('src')).toBe(src)
@@ -43,6 +44,8 @@ describe('ZelNotwork', () => {
     reportNetworkFailure()
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toContain('网络不给力')
+    // The retry button in the app's red, not the kit's blue.
+    expect(wrapper.find('button').classes()).toContain('van-button--danger')
     await wrapper.find('button').trigger('click')
 
     expect(retry).toHaveBeenCalledTimes(1)

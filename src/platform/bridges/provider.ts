@@ -15,9 +15,9 @@ export interface ProviderBridge {
 
 export const browserProvider: ProviderBridge = {
   async getProvider({ service }) {
-    // The browser's own sharing (the system share sheet, else copying the link) stands in
-    // for the WeChat share; it can neither log in nor pay through a provider.
-    return { service, provider: service === 'share' ? ['weixin'] : [] }
+    // A browser has no WeChat: it can neither log in, share nor pay through a provider. What
+    // it can share (the link) the share bridge says.
+    return { service, provider: [] }
   },
 }
 

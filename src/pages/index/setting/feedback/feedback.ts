@@ -1,5 +1,6 @@
 /** The feedback form: its kinds, its checks and what it sends. */
 import { t } from '@/kit'
+import { charCount } from '@/kit/validate'
 import { imageIds, type UploadResult } from '@/common/pictureField'
 
 /** Most screenshots one feedback takes. */
@@ -32,7 +33,7 @@ export interface FeedbackForm {
 export function feedbackError(form: FeedbackForm): string | null {
   if (form.active === '' || form.active === null || form.active === undefined) return t('请选择反馈类型')
   if (!form.body.trim()) return t('请填写问题描述')
-  if (form.body.length > FEEDBACK_BODY_MAX) return t('问题描述最多200字')
+  if (charCount(form.body) > FEEDBACK_BODY_MAX) return t('问题描述最多200字')
   if (!form.contact.trim()) return t('请留下您的联系方式')
   return null
 }
