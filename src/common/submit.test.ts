@@ -120,6 +120,28 @@ describe('useSubmit', () => {
   })
 })
 
+describe('useSubmit with its own acceptance and no pause', () => {
+  it('should count a code-1 answer that the page does not accept as a refusal, with no move', async () => {
+    serve(() => ok(null, '登录失败'))
+    const form = await openForm({ accept: (envelope) => envelope.data !== null, leaveAfter: 0, once: true })
+    await host!.tap('.send')
+    await vi.waitFor(() => expect(form.results).toEqual(['refused']))
+    expect(form.toasts).toEqual(['登录失败'])
+    expect(form.submitter().done.value).toBe(false)
+    expect(host!.paths()).toEqual([BELOW, FORM])
+  })
+
+  it('should move at once after an accepted send without a pause, with the clock stopped', async () => {
+    serve(() => ok({ id: 1 }, '好'))
+    const form = await openForm({ accept: (envelope) => envelope.data !== null, leaveAfter: 0 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await host!.tap('.send')
+    await vi.waitFor(() => expect(form.results).toEqual(['ok']))
+    await host!.settle()
+    expect(host!.paths()).toEqual([BELOW])
+  })
+})
+
 describe('useLoad', () => {
   async function openDetail(answer: () => ReturnType<typeof ok>) {
     server.use(faultHandler, http.post(endpoint(LOAD), () => answer()))

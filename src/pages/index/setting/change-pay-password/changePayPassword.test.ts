@@ -7,7 +7,7 @@ import { endpoint, fail, ok } from '@demo/http'
 import { server } from '@demo/node'
 import { clearFaultMode, setFaultMode } from '@demo/faults'
 import type { Host } from '../../../../../tests/pageHost'
-import { loginAs, openOverHome, openPage, usePageTests } from '../../../../../tests/pageKit'
+import { goBack, holdAnswers, loginAs, openOverHome, openPage, pass, usePageTests } from '../../../../../tests/pageKit'
 import { SETTING_CODE_TYPE } from '../codeTypes'
 import { handOverVerifiedPhone } from '../verifiedPhone'
 import { indicatorStep, payPasswordMode } from './changePayPassword'
@@ -192,5 +192,21 @@ describe('the payment-password page', () => {
     await host.settle()
     expect(host.paths()).toEqual(['/pages/index/setting/modify-pay-password/index'])
     expect(toasts()).toContain('请先验证手机号')
+  })
+})
+
+describe('a late answer', () => {
+  it('should show nothing and move nothing when the new password is answered after the user went back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    loginAs(10002)
+    await openFromSecurity()
+    const held = holdAnswers(apiUrls.postUserSet_pay_password)
+    await typeDigits('258036')
+    await typeDigits('258036')
+    await goBack(host!)
+    await held.release()
+    await pass(host!, 1200)
+    expect(host!.paths()).toEqual([SECURITY])
+    expect(toasts()).toEqual([])
   })
 })

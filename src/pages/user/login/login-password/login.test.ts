@@ -12,6 +12,8 @@ import {
   DEMO_PHONE,
   doubleTap,
   fillPasswordLogin,
+  goBack,
+  holdAnswers,
   HOME,
   LOGIN_CODE,
   LOGIN_PASSWORD,
@@ -204,5 +206,20 @@ describe('page', () => {
     await host.tap('.js-privacy')
     expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD, '/pages/user/login/user-agreement/index'])
     expect(host.text()).toContain('隐私政策')
+  })
+})
+
+describe('a late answer', () => {
+  it('should log nobody in and move nothing when the login is answered after the user went back', async () => {
+    host = await openOverHome(LOGIN_PASSWORD)
+    await fillPasswordLogin(host)
+    const held = holdAnswers(apiUrls.postloginByAccount)
+    await host.tap('.js-login')
+    await goBack(host)
+    await held.release()
+    await pass(host, 800)
+    expect(host.paths()).toEqual([HOME])
+    expect(toasts).toEqual([])
+    expect(loggedInUserId()).toBeNull()
   })
 })

@@ -6,6 +6,8 @@ import {
   DEMO_PHONE,
   doubleTap,
   fillPasswordLogin,
+  goBack,
+  holdAnswers,
   HOME,
   LOGIN_PASSWORD,
   loggedInUserId,
@@ -145,5 +147,20 @@ describe('registration', () => {
     host = await openOverHome(REGISTER)
     expect(host.top().querySelector('input[name="phone"]')!.getAttribute('maxlength')).toBe('11')
     expect(host.top().querySelector('input[name="password"]')!.getAttribute('maxlength')).toBe('12')
+  })
+})
+
+describe('a late answer', () => {
+  it('should show nothing and move nothing when the registration is answered after the user went back', async () => {
+    host = await openOverHome(REGISTER)
+    await fillRegistration(NEW_PHONE)
+    const held = holdAnswers(PAGE_ONLY_API_PATHS.userRegister)
+    await host.tap('.js-register')
+    toasts.length = 0
+    await goBack(host)
+    await held.release()
+    await pass(host, 800)
+    expect(host.paths()).toEqual([HOME])
+    expect(toasts).toEqual([])
   })
 })
