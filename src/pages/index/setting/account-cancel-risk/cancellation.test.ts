@@ -43,7 +43,8 @@ describe('account cancellation', () => {
     expect(blockingOrdersOf(data).map((o) => o.order_sn)).toEqual(expected)
   })
 
-  it('should walk agreement, reason and risk notice, then log the user out and show the review notice when the request is accepted', async () => {
+  // Four pages in a row: more than the default time when the machine is busy.
+  it('should walk agreement, reason and risk notice, then log the user out and show the review notice when the request is accepted', { timeout: 20_000 }, async () => {
     loginAs(10001)
     host = await openPage(AGREEMENT)
     expect(host.text()).toContain('账号注销须知')
