@@ -1,11 +1,9 @@
 /**
- * Helpers of the community pages' tests: the shared page set-up (store, bridge fakes,
- * debounce, the record of requests), the toasts shown, and a demo user logged in.
+ * Helpers of the community pages' tests, on the shared page-test kit: requests by catalogue
+ * name, the demo's authors, and small readers of the page.
  */
-import { beforeEach } from 'vitest'
 import { $serviceApi } from '@/kit'
-import { captureToasts } from './loginKit'
-import { loginAs, openPage, useSettingPageTests, type SettingPageTests } from './settingKit'
+import { loginAs, openPage, usePageTests, type PageTests } from './pageKit'
 import type { Host } from './pageHost'
 
 export { loginAs, openPage }
@@ -17,25 +15,20 @@ export const ZHANG = 10001
 export const LI = 10002
 export const LOGIN = '/pages/user/login/login-password/index'
 
-export interface CommunityPageTests extends SettingPageTests {
+export interface CommunityPageTests extends PageTests {
   readonly toasts: string[]
   /** The requests sent to the endpoint of a `$serviceApi` name. */
   sent(name: keyof typeof $serviceApi): Record<string, unknown>[]
 }
 
 export function useCommunityPageTests(): CommunityPageTests {
-  const base = useSettingPageTests()
-  const toasts: string[] = []
-  beforeEach(() => {
-    toasts.length = 0
-    captureToasts(toasts)
-  })
+  const base = usePageTests()
   return {
     get fakes() {
       return base.fakes
     },
     sentTo: base.sentTo,
-    toasts,
+    toasts: base.toasts,
     sent: (name) => base.sentTo($serviceApi[name]),
   }
 }

@@ -4,7 +4,7 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Json = any
 
-export interface ApiEnvelope<T = Json> {
+export interface ApiEnvelope<T = unknown> {
   /** 1 (or "1") is success; see the pages for the other codes they tell apart. */
   code: number | string
   msg: string
@@ -46,8 +46,9 @@ export function rowsOf<T = Json>(envelope: Pick<ApiEnvelope, 'data'> | null | un
   const data = envelope?.data
   if (Array.isArray(data)) return data as T[]
   if (data && typeof data === 'object') {
-    if (Array.isArray(data.data)) return data.data as T[]
-    if (Array.isArray(data.list)) return data.list as T[]
+    const { data: rows, list } = data as PagedList<T>
+    if (Array.isArray(rows)) return rows
+    if (Array.isArray(list)) return list
   }
   return []
 }

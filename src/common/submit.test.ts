@@ -5,7 +5,7 @@ import { server } from '../../demo/node'
 import { endpoint, fail, ok } from '../../demo/http'
 import { faultHandler, setFaultMode } from '../../demo/faults'
 import { mountHost, type Host } from '../../tests/pageHost'
-import { captureToasts } from '../../tests/loginKit'
+import { captureToasts } from '../../tests/pageKit'
 import { navigateBack, navigateTo } from '@/platform'
 import { $api, configureRequests } from '@/kit/request'
 import { useSubmit, type SubmitOptions, type SubmitResult, type Submitter } from './submit'
@@ -117,6 +117,28 @@ describe('useSubmit', () => {
     expect(form.submitter().busy.value).toBe(false)
     expect(form.submitter().done.value).toBe(false)
     expect(host!.paths()).toEqual([BELOW, FORM])
+  })
+})
+
+describe('useSubmit with its own acceptance and no pause', () => {
+  it('should count a code-1 answer that the page does not accept as a refusal, with no move', async () => {
+    serve(() => ok(null, '登录失败'))
+    const form = await openForm({ accept: (envelope) => envelope.data !== null, leaveAfter: 0, once: true })
+    await host!.tap('.send')
+    await vi.waitFor(() => expect(form.results).toEqual(['refused']))
+    expect(form.toasts).toEqual(['登录失败'])
+    expect(form.submitter().done.value).toBe(false)
+    expect(host!.paths()).toEqual([BELOW, FORM])
+  })
+
+  it('should move at once after an accepted send without a pause, with the clock stopped', async () => {
+    serve(() => ok({ id: 1 }, '好'))
+    const form = await openForm({ accept: (envelope) => envelope.data !== null, leaveAfter: 0 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await host!.tap('.send')
+    await vi.waitFor(() => expect(form.results).toEqual(['ok']))
+    await host!.settle()
+    expect(host!.paths()).toEqual([BELOW])
   })
 })
 

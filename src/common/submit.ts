@@ -25,13 +25,18 @@ export interface SubmitOptions<R> {
   failure?: 'toast' | 'silent'
   /** Text of a blocking loading toast while the request is out; none when absent. */
   loading?: string
+  /**
+   * Whether an answer with code 1 really is an acceptance (a login, say, counts only with its
+   * record); one that is not counts as a refusal. Every code-1 answer when absent.
+   */
+  accept?: (envelope: ApiEnvelope<R>) => boolean
   /** Runs as soon as the service has accepted, before the pause. */
   onOk?: (envelope: ApiEnvelope<R>) => void
   /** Runs when the service refused. */
   onRefused?: (envelope: ApiEnvelope<R>) => void
   /**
-   * After an accepted send: wait this many milliseconds, then run `then` (by default leave
-   * the page one step back). No move when absent.
+   * After an accepted send: wait this many milliseconds (0: none), then run `then` (by
+   * default leave the page one step back). No move when absent.
    */
   leaveAfter?: number
   then?: () => void
@@ -85,7 +90,8 @@ export function useSubmit(): Submitter {
     }
     if (!alive) return 'gone'
 
-    const outcome = outcomeOf(reply)
+    let outcome = outcomeOf(reply)
+    if (outcome === 'ok' && options.accept && !options.accept(reply!.data)) outcome = 'refused'
     const toast = options.toast ?? 'always'
     if (outcome === 'failed') {
       if (options.failure !== 'silent') $message.info(t(SUBMIT_FAILED_TEXT))
@@ -103,6 +109,11 @@ export function useSubmit(): Submitter {
     options.onOk?.(envelope)
     if (options.leaveAfter !== undefined) {
       const then = options.then ?? (() => leavePage(1))
+      // No pause: the move follows at once, still only from the page on top.
+      if (options.leaveAfter <= 0) {
+        if (onTop()) then()
+        return outcome
+      }
       const timer = setTimeout(() => {
         timers.delete(timer)
         if (alive && onTop()) then()

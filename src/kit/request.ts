@@ -8,7 +8,7 @@ import { isEnvelope, type ApiEnvelope, type Json } from '@/common/envelope'
 /** Why no envelope arrived: no network, no answer in time, a body that is not an envelope, no path. */
 export type RequestFailure = 'network' | 'timeout' | 'malformed' | 'no-path'
 
-export interface ApiReply<T = Json> {
+export interface ApiReply<T = unknown> {
   /** The envelope of the answer. */
   data: ApiEnvelope<T>
   statusCode: number

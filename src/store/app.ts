@@ -6,25 +6,10 @@ import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync, setTabBarBadge, removeTabBarBadge } from '@/platform'
 import { $api } from '@/kit/request'
 import { isSuccess, type Json } from '@/common/envelope'
+import { useHandoff } from '@/common/handoff'
+import type { OpenOrder, UserInfo } from '@/services/account'
 
-/** The logged-in user's record as the service sends it; ids and flags may be digit text. */
-export interface UserInfo {
-  id?: number | string
-  user_id?: number | string
-  user_nickname?: string
-  user_name?: string
-  head_img?: string
-  user_vip?: number | string
-  big_vip?: number | string
-  user_money?: number | string
-  is_shangjia?: number | string
-  invite_code?: string
-  autograph?: string
-  mobile?: string
-  token?: string
-  user_token?: string
-  [field: string]: unknown
-}
+export type { UserInfo } from '@/services/account'
 
 /** Storage key of the saved session (token and user record). */
 export const SESSION_KEY = 'VK_SESSION'
@@ -54,8 +39,6 @@ export const useAppStore = defineStore('app', {
     cartNum: 0,
     /** The shop being browsed, sent by the shop's goods lists. */
     partner_id: 0 as number | string,
-    /** Open orders the service named when it refused an account cancellation. */
-    cancelAccountOrders: [] as Json[],
     /** Paths of the cart count endpoint, set by the app at start-up. */
     cartListPath: '',
   }),
@@ -85,8 +68,9 @@ export const useAppStore = defineStore('app', {
       this.setCartNum(0)
       removeStorageSync(SESSION_KEY)
     },
-    getCancelAccount(orders: Json[] | null | undefined) {
-      this.cancelAccountOrders = Array.isArray(orders) ? orders : []
+    /** Keeps the open orders of a refused cancellation for the result page, which takes them once. */
+    getCancelAccount(orders: OpenOrder[] | null | undefined) {
+      useHandoff().give('cancelOrders', Array.isArray(orders) ? orders : [])
     },
     setCartNum(count: number) {
       this.cartNum = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0

@@ -5,13 +5,13 @@ import { server } from '@demo/node'
 import { endpoint, ok } from '@demo/http'
 import { $serviceApi } from '@/kit'
 import { loginAsDemoUser, type Host } from '../../../tests/pageHost'
-import { answerDialog, openPage, useSettingPageTests } from '../../../tests/settingKit'
+import { answerDialog, openPage, usePageTests } from '../../../tests/pageKit'
 import { contactOf } from './lianxiwomen/contactUs'
 
 const SERVICE = '/pages/wode/lianxikefu/lianxikefu'
 const CONTACT = '/pages/wode/lianxiwomen/lianxiwomen'
 const INVITE = '/pages/user/invite/user-invite/index'
-const settings = useSettingPageTests()
+const settings = usePageTests()
 const RECORD = { company_name: '骑迹科技', kefu_phone: '400-000-1234', website: 'www.example.cn' }
 
 describe('contact pages', () => {

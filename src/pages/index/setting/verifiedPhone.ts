@@ -1,34 +1,26 @@
 /**
  * The phone number and SMS code of a finished phone verification, handed from the
- * verification page to the page that uses them. They stay in memory only: never in the
+ * verification page to the page that uses them through the hand-off store: never in the
  * address, never in storage. The next page takes them once; a reload of that page finds
  * nothing and sends the user to verify again.
  */
 import { $message, $urouter, t } from '@/kit'
+import { useHandoff } from '@/common/handoff'
+import type { VerifiedPhone } from '@/services/account'
 import type { SettingCodeType } from './codeTypes'
-
-export interface VerifiedPhone {
-  /** The purpose the code was checked for. */
-  type: SettingCodeType
-  mobile: string
-  code: string
-}
 
 /** A verification older than this is not handed over: the service's code will have run out. */
 export const VERIFIED_PHONE_TTL_MS = 10 * 60 * 1000
 
-let handed: (VerifiedPhone & { at: number }) | null = null
-
-export function handOverVerifiedPhone(verified: VerifiedPhone, now = Date.now()): void {
-  handed = { ...verified, at: now }
+export function handOverVerifiedPhone(verified: { type: SettingCodeType; mobile: string; code: string }, now = Date.now()): void {
+  useHandoff().give('verifiedPhone', { ...verified, at: now })
 }
 
 /** The verification for `type`, if one is waiting; it is gone after this call either way. */
 export function takeVerifiedPhone(type: SettingCodeType, now = Date.now()): VerifiedPhone | null {
-  const waiting = handed
-  handed = null
+  const waiting = useHandoff().take('verifiedPhone')
   if (!waiting || waiting.type !== type || now - waiting.at > VERIFIED_PHONE_TTL_MS) return null
-  return { type: waiting.type, mobile: waiting.mobile, code: waiting.code }
+  return waiting
 }
 
 /**
@@ -42,9 +34,4 @@ export function takeVerifiedPhoneOrVerify(type: SettingCodeType, verifyUrl: stri
     void $urouter.redirectTo(verifyUrl)
   }
   return verified
-}
-
-/** Forgets a verification nobody took (tests start clean). */
-export function clearVerifiedPhone(): void {
-  handed = null
 }

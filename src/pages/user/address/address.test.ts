@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { db } from '@demo/db'
 import { loginAsDemoUser, mountHost, type Host } from '../../../../tests/pageHost'
-import { captureToasts } from '../../../../tests/loginKit'
-import { answerDialog, openPage, useSettingPageTests } from '../../../../tests/settingKit'
+import { captureToasts } from '../../../../tests/pageKit'
+import { answerDialog, openPage, usePageTests } from '../../../../tests/pageKit'
 import { ADDRESS_LIST_URL, useAddressChoice, type AddressRecord } from '@/services/address'
 import { apiUrls } from '@/kit'
 import { navigateTo } from '@/platform'
@@ -15,7 +15,7 @@ import { addressLine, isDefaultAddress, listModeOf, sexText, tagOf } from './add
 import { ADDRESS_FORM_URL, addCustomTag, addressFormError, chipsEnd, chipsOf, emptyForm, toggleTag } from './address-add/addressForm'
 import AddressListPage from './address-list/index.vue'
 
-const { sentTo } = useSettingPageTests()
+const { sentTo } = usePageTests()
 const record = (fields: Partial<AddressRecord>): AddressRecord => ({ address_id: 1, name: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路1号', ...fields })
 
 describe('how an address reads', () => {

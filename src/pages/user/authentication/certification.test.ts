@@ -5,14 +5,14 @@ import { endpoint, fail } from '@demo/http'
 import { db } from '@demo/db'
 import { MERCHANT_CERTIFICATION_PATH } from '@/api/literalPaths'
 import { loginAsDemoUser, type Host } from '../../../../tests/pageHost'
-import { captureToasts } from '../../../../tests/loginKit'
-import { openPage, useSettingPageTests } from '../../../../tests/settingKit'
+import { captureToasts } from '../../../../tests/pageKit'
+import { openPage, usePageTests } from '../../../../tests/pageKit'
 import { certificationError, emptyCertification, SLOTS } from './certification'
 
 const FORM = '/pages/user/authentication/authentication'
 const SUCCESS = '/pages/user/authentication/success'
 const MY = '/pages/tab/my/my/index'
-const { sentTo } = useSettingPageTests()
+const { sentTo } = usePageTests()
 
 describe('certification checks', () => {
   const filled = (...ids: string[]) => ({ ...emptyCertification(), ...Object.fromEntries(ids.map((id) => [id, 7])) })

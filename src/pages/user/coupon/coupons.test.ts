@@ -3,13 +3,13 @@ import { $serviceApi } from '@/kit'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { setFaultMode } from '@demo/faults'
 import { loginAsDemoUser, type Host } from '../../../../tests/pageHost'
-import { openPage, useSettingPageTests } from '../../../../tests/settingKit'
+import { openPage, usePageTests } from '../../../../tests/pageKit'
 import { couponScope, mallCouponLook } from './my-coupon/myCoupon'
 import { mineCouponStamp, mineCouponTabs } from '../../wode/wodeyouhuiquan/mineCoupon'
 
 const MALL = '/pages/user/coupon/my-coupon/index'
 const MINE = '/pages/wode/wodeyouhuiquan/wodeyouhuiquan'
-const { sentTo } = useSettingPageTests()
+const { sentTo } = usePageTests()
 
 describe('coupon states', () => {
   it.each([

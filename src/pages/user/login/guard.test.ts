@@ -1,20 +1,21 @@
-import { expect, it, vi } from 'vitest'
+import { expect, it, vi, beforeEach } from 'vitest'
 import { $urouter, $util } from '@/kit'
 import { AppConfig } from '@/config'
 import { pageLoader } from '@/app/pageComponents'
 import type { Host } from '../../../../tests/pageHost'
-import { fillPasswordLogin, HOME, LOGIN_PASSWORD, loggedInUserId, openPage, pastThePause, useLoginPageTests } from '../../../../tests/loginKit'
+import { fillPasswordLogin, HOME, LOGIN_PASSWORD, loggedInUserId, openPage, pass, useFakePauses, usePageTests } from '../../../../tests/pageKit'
 
 // A page behind the login guard; whether its view exists yet does not matter to the guard.
 const GUARDED = '/pages/user/address/address-list/index'
 
-useLoginPageTests()
+usePageTests()
 let host: Host | undefined
+beforeEach(useFakePauses)
 
 async function logIn() {
   await fillPasswordLogin(host!)
   await host!.tap('.js-login')
-  await pastThePause()
+  await pass(host!, 800)
   await host!.settle()
 }
 

@@ -1,5 +1,6 @@
 /** Reading the answer of the cancellation request, whose codes differ from every other answer's. */
-import { codeIs, type ApiReply, type Json } from '@/kit'
+import { codeIs, type ApiEnvelope } from '@/kit'
+import type { CancelRefusal, OpenOrder } from '@/services/account'
 
 /** Category of the risk notice article. */
 export const RISK_NOTICE_CATEGORY = 47
@@ -10,23 +11,20 @@ export const CANCEL_REFUSED_FOR_ORDERS = 1
 /** Code 2: accepted for review, and the user is logged out. */
 export const CANCEL_ACCEPTED = 2
 
-export type CancelOutcome =
-  | { kind: 'open-orders'; orders: Json[] }
-  | { kind: 'accepted' }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'failed' }
+export type CancelOutcome = { kind: 'open-orders'; orders: OpenOrder[] } | { kind: 'accepted' } | { kind: 'refused'; msg: string }
 
 const ORDER_LISTS = ['express', 'not_receive', 'not_yet_shipped'] as const
 
 /** The open orders of a refusal, the three lists joined in this order; an absent list counts as empty. */
-export function blockingOrdersOf(data: unknown): Json[] {
-  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-  return ORDER_LISTS.flatMap((name) => (Array.isArray(record[name]) ? (record[name] as Json[]) : []))
+export function blockingOrdersOf(data: CancelRefusal | null | undefined): OpenOrder[] {
+  const record: CancelRefusal = data && typeof data === 'object' ? data : {}
+  return ORDER_LISTS.flatMap((name) => {
+    const rows = record[name]
+    return Array.isArray(rows) ? rows : []
+  })
 }
 
-export function cancelOutcomeOf(reply: ApiReply): CancelOutcome {
-  if (reply.failed) return { kind: 'failed' }
-  const answer = reply.data
+export function cancelOutcomeOf(answer: ApiEnvelope<CancelRefusal | null>): CancelOutcome {
   if (codeIs(answer, CANCEL_REFUSED_FOR_ORDERS)) return { kind: 'open-orders', orders: blockingOrdersOf(answer.data) }
   if (codeIs(answer, CANCEL_ACCEPTED)) return { kind: 'accepted' }
   return { kind: 'refused', msg: String(answer.msg ?? '') }

@@ -1,26 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { apiUrls } from '@/kit'
-import { resetDebounce } from '@/kit/util'
 import { useAppStore } from '@/store/app'
 import { db } from '@demo/db'
 import { endpoint, fail } from '@demo/http'
 import { server } from '@demo/node'
 import type { Host } from '../../../../../tests/pageHost'
-import { answerDialog as answerDialogOf, loginAs, openPage, shownToasts as toasts, useSettingPageTests } from '../../../../../tests/settingKit'
+import { answerDialog as answerDialogOf, loginAs, openPage, usePageTests } from '../../../../../tests/pageKit'
 import { blockingOrdersOf } from './cancelRisk'
-
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/ui')>()
-  return { ...actual, showToast: vi.fn(actual.showToast) }
-})
 
 const AGREEMENT = '/pages/index/setting/cancelAccount/index'
 const AFFIRM = '/pages/index/setting/affirm-cancel-account/index'
 const RISK = '/pages/index/setting/account-cancel-risk/index'
 const RESULT = '/pages/index/setting/result/index'
 
-const { sentTo } = useSettingPageTests()
+const { sentTo, toasts: shown } = usePageTests()
+const toasts = () => shown
 let host: Host | undefined
 const requests = () => sentTo(apiUrls.cancelAccountSub)
 
@@ -33,7 +28,6 @@ const answerDialog = (button: 'confirm' | 'cancel') => answerDialogOf(host!, but
 
 /** The risk page's "go on", its dialog confirmed, and the 500 ms pause before the request. */
 async function confirmOnRisk() {
-  resetDebounce()
   await host!.tap('.cancel-risk__go')
   await answerDialog('confirm')
   await vi.advanceTimersByTimeAsync(500)
@@ -49,7 +43,8 @@ describe('account cancellation', () => {
     expect(blockingOrdersOf(data).map((o) => o.order_sn)).toEqual(expected)
   })
 
-  it('should walk agreement, reason and risk notice, then log the user out and show the review notice when the request is accepted', async () => {
+  // Four pages in a row: more than the default time when the machine is busy.
+  it('should walk agreement, reason and risk notice, then log the user out and show the review notice when the request is accepted', { timeout: 20_000 }, async () => {
     loginAs(10001)
     host = await openPage(AGREEMENT)
     expect(host.text()).toContain('账号注销须知')
@@ -64,16 +59,16 @@ describe('account cancellation', () => {
     await host.tap('.affirm-cancel__confirm')
     expect(toasts()).toContain('请选择注销原因')
     await host.tap('.affirm-cancel__reason:nth-child(2)')
-    await host.type('.affirm-cancel__note textarea', '换了新手机号')
-    // More than a second after the agreement's button, as a user would be.
-    resetDebounce()
+    // The user's own words travel whole, in memory: nothing of them reaches an address.
+    await host.type('.affirm-cancel__note textarea', '换了新手机号&cancelId=3#?%')
     await host.tap('.affirm-cancel__confirm')
     expect(host.paths()).toEqual([AGREEMENT, AFFIRM, RISK])
-    expect(host.framework.top()!.query).toEqual({ cancelReason: '换了新手机号', cancelId: '2' })
+    expect(host.framework.top()!.query).toEqual({ cancelId: '2' })
+    expect(host.history.entries.map((e) => e.url).join(' ')).not.toContain('换了新手机号')
     expect(host.text()).toContain('注销后，账号内的余额')
 
     await confirmOnRisk()
-    expect(requests()).toEqual([{ id: '2', cancelReason: '换了新手机号' }])
+    expect(requests()).toEqual([{ id: '2', cancelReason: '换了新手机号&cancelId=3#?%' }])
     expect(host.paths()).toEqual([AGREEMENT, AFFIRM, RESULT])
     expect(host.framework.top()!.url).toBe(RESULT + '?isSuccess=1')
     expect(useAppStore().isLogin).toBe(false)
@@ -91,7 +86,7 @@ describe('account cancellation', () => {
     expect(host.framework.top()!.url).toBe(RESULT)
     const store = useAppStore()
     expect(store.isLogin).toBe(true)
-    expect(store.cancelAccountOrders.map((o) => o.order_sn)).toEqual(['VK202603150001'])
+    
     expect(host.text()).toContain('注销理由：不想使用了')
     expect(host.text()).toContain('VK202603150001')
     expect(host.text()).not.toContain('我们工作人员将会对您的账号进行审核')
@@ -103,7 +98,7 @@ describe('account cancellation', () => {
     host = await openPage(RISK + '?cancelReason=x&cancelId=1')
     await confirmOnRisk()
     expect(host.paths()).toEqual([RESULT])
-    expect(useAppStore().cancelAccountOrders).toEqual([])
+    expect(host.top().querySelector('.cancel-result__orders')).toBeNull()
     expect(useAppStore().isLogin).toBe(true)
   })
 

@@ -1,5 +1,5 @@
 /** Rows of the account-security page. */
-import { SETTING_URL } from '../settingCommon'
+import { SETTING_URL } from '../settingUrls'
 
 export interface SecurityRow {
   key: 'password' | 'payPassword' | 'phone'

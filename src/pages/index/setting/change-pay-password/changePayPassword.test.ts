@@ -5,21 +5,18 @@ import { apiUrls } from '@/kit'
 import { db } from '@demo/db'
 import { endpoint, fail, ok } from '@demo/http'
 import { server } from '@demo/node'
+import { clearFaultMode, setFaultMode } from '@demo/faults'
 import type { Host } from '../../../../../tests/pageHost'
-import { loginAs, openPage, shownToasts as toasts, useSettingPageTests } from '../../../../../tests/settingKit'
+import { goBack, holdAnswers, loginAs, openOverHome, openPage, pass, usePageTests } from '../../../../../tests/pageKit'
 import { SETTING_CODE_TYPE } from '../codeTypes'
 import { handOverVerifiedPhone } from '../verifiedPhone'
 import { indicatorStep, payPasswordMode } from './changePayPassword'
 
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/ui')>()
-  return { ...actual, showToast: vi.fn(actual.showToast) }
-})
-
 const SECURITY = '/pages/index/setting/account-security/index'
 const PAY_PASSWORD = '/pages/index/setting/change-pay-password/index'
 
-const session = useSettingPageTests()
+const session = usePageTests()
+const toasts = () => session.toasts
 const calls = session.sentTo
 let host: Host | undefined
 
@@ -146,19 +143,32 @@ describe('the payment-password page', () => {
     expect(step()).toBe('new')
   })
 
-  it('should keep the entry closed when the check is refused', async () => {
+  it('should keep the entry closed and offer a way back and a retry when the check fails', async () => {
     loginAs(10001)
     server.use(http.get(endpoint(apiUrls.postUserCheck_pay_password), () => fail('系统繁忙')))
     await openFromSecurity()
     expect(step()).toBeUndefined()
-    expect(marked()).toBe(1)
+    expect(host!.text()).toContain('系统繁忙')
+
+    server.resetHandlers()
+    await host!.tap('.app-page__retry')
+    expect(step()).toBe('verify')
+  })
+
+  it('should go back when the user takes the way out of a failed check', async () => {
+    loginAs(10001)
+    setFaultMode({ fail: true })
+    await openFromSecurity()
+    expect(step()).toBeUndefined()
+    clearFaultMode()
+    await host!.tap('.app-page__back')
+    expect(host!.paths()).toEqual([SECURITY])
   })
 
   it('should replace the password with the verified phone and code, which never enter the address, when opened after a phone check', async () => {
     loginAs(10001)
     db().verifyCodes.push({ mobile: '13800138000', type: SETTING_CODE_TYPE.payPassword, code: '482913', sent_at: Date.now() })
-    handOverVerifiedPhone({ type: SETTING_CODE_TYPE.payPassword, mobile: '13800138000', code: '482913' })
-    host = await openPage(PAY_PASSWORD + '?modle=1')
+    host = await openOverHome(PAY_PASSWORD + '?modle=1', () => handOverVerifiedPhone({ type: SETTING_CODE_TYPE.payPassword, mobile: '13800138000', code: '482913' }))
     // The user has a password, yet the page sets a new one, starting at the second step.
     expect(step()).toBe('new')
     expect(marked()).toBe(2)
@@ -182,5 +192,21 @@ describe('the payment-password page', () => {
     await host.settle()
     expect(host.paths()).toEqual(['/pages/index/setting/modify-pay-password/index'])
     expect(toasts()).toContain('请先验证手机号')
+  })
+})
+
+describe('a late answer', () => {
+  it('should show nothing and move nothing when the new password is answered after the user went back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    loginAs(10002)
+    await openFromSecurity()
+    const held = holdAnswers(apiUrls.postUserSet_pay_password)
+    await typeDigits('258036')
+    await typeDigits('258036')
+    await goBack(host!)
+    await held.release()
+    await pass(host!, 1200)
+    expect(host!.paths()).toEqual([SECURITY])
+    expect(toasts()).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 /** Rules of the payment-password page: which flow it runs and where its step indicator stands. */
 import type { PaymentPasswordMode } from '@/components/PaymentPassword.vue'
-import { flagOn } from '../settingCommon'
+import { flagOn } from '../serviceFlag'
 
 /** App event of the page: sent when it opens and after a password was set. */
 export const SET_PASS_EVENT = 'setPass'

@@ -2,6 +2,7 @@
 import { t } from '@/kit'
 import { charCount } from '@/kit/validate'
 import { imageIds, type UploadResult } from '@/common/pictureField'
+import type { FeedbackFields } from '@/services/account'
 
 /** Most screenshots one feedback takes. */
 export const FEEDBACK_IMAGE_LIMIT = 6
@@ -39,7 +40,7 @@ export function feedbackError(form: FeedbackForm): string | null {
 }
 
 /** The request of `feedbackAdd`. */
-export function feedbackFields(form: FeedbackForm): Record<string, unknown> {
+export function feedbackFields(form: FeedbackForm & { active: number | string }): FeedbackFields {
   return {
     type_id: form.active,
     body: form.body.trim(),

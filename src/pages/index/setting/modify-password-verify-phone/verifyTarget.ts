@@ -1,6 +1,6 @@
 /** Where the phone verification of account security leads, by the page's `type`. */
 import { SETTING_CODE_TYPE, type SettingCodeType } from '../codeTypes'
-import { SETTING_URL } from '../settingCommon'
+import { SETTING_URL } from '../settingUrls'
 
 export interface VerifyTarget {
   codeType: SettingCodeType

@@ -1,11 +1,24 @@
-/** The phone verification that the password, phone and payment-password changes start with. */
-import { ref } from 'vue'
-import { $api, $message, $urouter, apiUrls, debounce, isSuccess, recordOf, t } from '@/kit'
+/**
+ * The phone verification that the password, phone and payment-password changes start with:
+ * the bound phone (a visitor is sent to log in first; a load that fails can be retried; an
+ * account without a phone is told so), an SMS code for it, and the check of that code.
+ */
+import { computed, onMounted, ref } from 'vue'
+import { storeToRefs } from 'pinia'
+import { onShow } from '@/platform'
+import { $message, $urouter, $util, recordOf, t } from '@/kit'
+import { useLoad } from '@/common/load'
+import { useSubmit } from '@/common/submit'
+import { useAppStore } from '@/store/app'
+import * as account from '@/services/account'
 import type { SettingCodeType } from '../codeTypes'
 import { handOverVerifiedPhone } from '../verifiedPhone'
 
 /** A code as the service sends it: 4 to 6 digits. */
 const CODE_PATTERN = /^\d{4,6}$/
+
+/** What the phone row can say: who is asking is unknown, loading, failed, no phone, or the phone. */
+export type BoundPhoneState = 'visitor' | 'loading' | 'failed' | 'none' | 'bound'
 
 /** The first failed check of the form, in the order the user meets the fields; null when it may be sent. */
 export function verifyFormError(mobile: string, code: string): string | null {
@@ -27,45 +40,55 @@ export function boundPhoneOf(data: unknown): string {
  * the service, hands phone and code over in memory and replaces the page by `next`.
  */
 export function usePhoneVerify(codeType: SettingCodeType, next: string) {
-  const mobile = ref('')
+  const { isLogin } = storeToRefs(useAppStore())
+  const phone = useLoad(account.postUserGet_user_phone, { initial: '', read: (envelope) => boundPhoneOf(recordOf(envelope)) })
+  const mobile = phone.data
   const code = ref('')
-  const loaded = ref(false)
-  const busy = ref(false)
+  const { busy, submit: send } = useSubmit()
 
-  async function loadPhone() {
-    const reply = await $api.post(apiUrls.postUserGet_user_phone, {})
-    loaded.value = true
-    if (reply.failed) return
-    if (isSuccess(reply.data)) mobile.value = boundPhoneOf(recordOf(reply.data))
-    else $message.info(reply.data.msg)
+  const phoneState = computed<BoundPhoneState>(() => {
+    if (!isLogin.value) return 'visitor'
+    switch (phone.state.value) {
+      case 'ok':
+        return mobile.value ? 'bound' : 'none'
+      case 'failed':
+      case 'refused':
+        return 'failed'
+      default:
+        return 'loading'
+    }
+  })
+
+  function loadPhone() {
+    if (isLogin.value) void phone.load()
   }
 
-  async function verify() {
+  // A visitor goes through the login first; back from it, the phone loads. The form may be
+  // set up after its page's load event, so it starts when it mounts.
+  onMounted(() => {
+    if (isLogin.value) loadPhone()
+    else $util.navigateToLogin()
+  })
+  onShow(() => {
+    if (phone.state.value === 'idle') loadPhone()
+  })
+
+  async function submit() {
     if (busy.value) return
     const error = verifyFormError(mobile.value, code.value)
     if (error) {
       $message.info(error)
       return
     }
-    busy.value = true
-    try {
-      const fields = { mobile: mobile.value, code: code.value.trim(), type: codeType }
-      const reply = await $api.post(apiUrls.PostUserCheckVerifyCode, fields)
-      if (reply.failed) return
-      if (!isSuccess(reply.data)) {
-        $message.info(reply.data.msg)
-        return
-      }
-      handOverVerifiedPhone({ type: codeType, mobile: fields.mobile, code: fields.code })
-      void $urouter.redirectTo(next)
-    } finally {
-      busy.value = false
-    }
+    const fields = { mobile: mobile.value, code: code.value.trim(), type: codeType }
+    await send(() => account.PostUserCheckVerifyCode(fields), {
+      toast: 'refused',
+      onOk: () => handOverVerifiedPhone({ type: codeType, mobile: fields.mobile, code: fields.code }),
+      // Only while this page is still the one on top: a late answer moves no other page.
+      leaveAfter: 0,
+      then: () => void $urouter.redirectTo(next),
+    })
   }
 
-  function submit() {
-    debounce(() => void verify(), 1000, true)
-  }
-
-  return { mobile, code, loaded, busy, loadPhone, submit, verify }
+  return { mobile, code, phone, phoneState, busy, loadPhone, submit }
 }

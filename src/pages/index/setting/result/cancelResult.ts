@@ -1,5 +1,5 @@
 /** What the result page of the account cancellation shows. */
-import type { Json } from '@/kit'
+import type { OpenOrder } from '@/services/account'
 
 /** Picture addresses, as the app serves them (leading "/" relative to the app). */
 export const RESULT_PICTURES = {
@@ -19,9 +19,9 @@ export interface BlockingOrderLine {
 }
 
 /** One line per open order; the service's rows pass unchanged, so each field is read with care. */
-export function blockingOrderLines(orders: readonly Json[]): BlockingOrderLine[] {
+export function blockingOrderLines(orders: readonly OpenOrder[]): BlockingOrderLine[] {
   return orders.map((row, index) => {
-    const record = row && typeof row === 'object' ? (row as Record<string, unknown>) : {}
+    const record: OpenOrder = row && typeof row === 'object' ? row : {}
     const orderSn = String(record.order_sn ?? record.order_no ?? '')
     const name = String(record.goods_name ?? record.name ?? record.title ?? '')
     return { key: `${index}-${orderSn}`, orderSn, name }

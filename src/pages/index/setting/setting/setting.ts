@@ -1,6 +1,6 @@
 /** Rows of the settings page and the cache it can clear. */
 import { getStorageSync, removeStorageSync } from '@/platform'
-import { SETTING_URL } from '../settingCommon'
+import { SETTING_URL } from '../settingUrls'
 
 export type SettingAction = 'clear' | 'handleTestingVersion'
 

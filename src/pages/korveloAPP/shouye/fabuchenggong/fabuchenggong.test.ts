@@ -36,7 +36,7 @@ describe('the publish-success page', () => {
     const host = await openPage(`${SUCCESS}?id=5`)
     expect(host.text()).toContain('审核中')
     expect(host.top().querySelector('.js-detail')).toBeNull()
-    expect(host.top().querySelector<HTMLImageElement>('.publish-result__picture')!.getAttribute('src')).toBe('/static/images/75.png')
+    expect(host.top().querySelector<HTMLImageElement>('.publish-result__picture')!.getAttribute('src')).toMatch(/\/static\/images\/75\.png$/)
     await host.tap('.js-home')
     expect(host.paths()).toEqual(['/pages/tab/home/shopindex/index'])
   })

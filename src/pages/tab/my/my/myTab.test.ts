@@ -6,12 +6,12 @@ import { PAY_SHOW_SWITCH_PATH } from '@/api/literalPaths'
 import { apiUrls } from '@/kit'
 import { installBridgeFakes } from '@/platform'
 import { loginAsDemoUser, type Host } from '../../../../../tests/pageHost'
-import { openPage, useSettingPageTests } from '../../../../../tests/settingKit'
+import { openPage, usePageTests } from '../../../../../tests/pageKit'
 import { badgeText, payShowAfter, userTag, walletText } from './myTab'
 
 const MY = '/pages/tab/my/my/index'
 const LOGIN = '/pages/user/login/login-password/index'
-const { sentTo } = useSettingPageTests()
+const { sentTo } = usePageTests()
 const reply = (code: number | string, data: unknown, failed = false) => ({ failed, data: { code, msg: '', data } })
 
 describe('the tab\'s rules', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, beforeEach } from 'vitest'
 import { setOAuthBridge } from '@/platform'
 import { apiUrls, globals } from '@/kit'
 import { db } from '../../../../../demo/db'
@@ -13,18 +13,20 @@ import {
   LOGIN_PASSWORD,
   loggedInUserId,
   openOverHome,
-  pastThePause,
-  recordCalls,
+  pass,
+  useFakePauses,
+  sentTo,
   requestCode,
   typeInto,
-  useLoginPageTests,
-} from '../../../../../tests/loginKit'
+  usePageTests,
+} from '../../../../../tests/pageKit'
 
 const NEW_PHONE = '13700137000'
 
-const session = useLoginPageTests()
+const session = usePageTests()
 const { toasts } = session
 let host: Host | undefined
+beforeEach(useFakePauses)
 
 /** Sends the binding code to `phone` and fills the binding form. */
 async function fillBinding(phone: string, password: string) {
@@ -35,7 +37,7 @@ async function fillBinding(phone: string, password: string) {
 describe('WeChat login', () => {
   it('should ask to install WeChat and call nothing when WeChat is not installed', async () => {
     setOAuthBridge(null)
-    const calls = recordCalls(apiUrls.postUserSocialLogin)
+    const calls = sentTo(apiUrls.postUserSocialLogin)
     host = await openOverHome(LOGIN_PASSWORD)
     await host.tap('.js-wechat')
     expect(toasts).toEqual(['请安装微信后再使用此功能'])
@@ -48,7 +50,7 @@ describe('WeChat login', () => {
     await host.tap('.js-wechat')
     expect(toasts).toEqual(['登录成功'])
     expect(loggedInUserId()).toBe(10002)
-    await pastThePause()
+    await pass(host!, 800)
     await host.settle()
     expect(host.paths()).toEqual([HOME])
   })
@@ -64,7 +66,7 @@ describe('WeChat login', () => {
 
   it('should end silently when the WeChat login itself fails', async () => {
     session.fakes.oauth.fail('login', 'login:fail auth deny')
-    const calls = recordCalls(apiUrls.postUserSocialLogin)
+    const calls = sentTo(apiUrls.postUserSocialLogin)
     host = await openOverHome(LOGIN_PASSWORD)
     await host.tap('.js-wechat')
     expect(toasts).toEqual([])
@@ -74,7 +76,7 @@ describe('WeChat login', () => {
 
 describe('the road through phone binding', () => {
   it('should bind a new phone after -999 and come back logged in, the identity never in an address', async () => {
-    const social = recordCalls(apiUrls.postUserSocialLogin)
+    const social = sentTo(apiUrls.postUserSocialLogin)
     host = await openOverHome(LOGIN_PASSWORD)
     await host.tap('.js-wechat')
 
@@ -86,7 +88,7 @@ describe('the road through phone binding', () => {
     const address = host.framework.top()!.url + host.history.entries.map((e) => e.url).join(' ')
     expect(address).not.toMatch(/fake-union-id|fake-open-id|nickName|avatar/)
 
-    const bind = recordCalls(apiUrls.postLoginByWechat)
+    const bind = sentTo(apiUrls.postLoginByWechat)
     await fillBinding(NEW_PHONE, 'new12345')
     await host.tap('.js-submit')
     expect(bind).toEqual([expect.objectContaining({ mobile: NEW_PHONE, password: 'new12345', wx_unionid: 'fake-union-id', wx_code: 'fake-code' })])
@@ -94,7 +96,7 @@ describe('the road through phone binding', () => {
     const user = db().users.find((u) => u.phone === NEW_PHONE)!
     expect(loggedInUserId()).toBe(user.user_id)
     expect(globals.tempUserLoginInfo).toBeNull()
-    await pastThePause()
+    await pass(host!, 800)
     await host.settle()
     expect(host.paths()).toEqual([HOME])
 
@@ -127,7 +129,7 @@ describe('the road through phone binding', () => {
   ])('should say "$toast" and send nothing when the binding form has phone="$phone", code="$vercode", password="$password"', async ({ toast, ...form }) => {
     host = await openOverHome(LOGIN_PASSWORD)
     await host.tap('.js-wechat')
-    const bind = recordCalls(apiUrls.postLoginByWechat)
+    const bind = sentTo(apiUrls.postLoginByWechat)
     toasts.length = 0
     await typeInto(host, form)
     await host.tap('.js-submit')
@@ -135,13 +137,11 @@ describe('the road through phone binding', () => {
     expect(bind).toEqual([])
   })
 
-  it('should send the user back to the login when the binding page has no WeChat identity', async () => {
-    const bind = recordCalls(apiUrls.postLoginByWechat)
+  it('should send the user back to the login as soon as the binding page opens without a WeChat identity', async () => {
+    const codes = sentTo(apiUrls.GetVerifyCode)
     host = await openOverHome(BIND_PHONE)
-    await typeInto(host, { phone: NEW_PHONE, vercode: '123456', password: 'new12345' })
-    await host.tap('.js-submit')
     expect(toasts).toEqual(['微信授权已失效，请重新登录'])
-    expect(bind).toEqual([])
     expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
+    expect(codes).toEqual([])
   })
 })

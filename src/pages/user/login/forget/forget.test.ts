@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, beforeEach } from 'vitest'
 import { apiUrls } from '@/kit'
 import { db } from '../../../../../demo/db'
 import { SEED_TOKEN } from '../../../../../demo/seed/accounts'
@@ -12,15 +12,17 @@ import {
   LOGIN_PASSWORD,
   loggedInUserId,
   openOverHome,
-  pastThePause,
-  recordCalls,
+  pass,
+  useFakePauses,
+  sentTo,
   requestCode,
   typeInto,
-  useLoginPageTests,
-} from '../../../../../tests/loginKit'
+  usePageTests,
+} from '../../../../../tests/pageKit'
 
-const { toasts } = useLoginPageTests()
+const { toasts } = usePageTests()
 let host: Host | undefined
+beforeEach(useFakePauses)
 
 describe('password recovery', () => {
   it.each([
@@ -29,7 +31,7 @@ describe('password recovery', () => {
     { phone: DEMO_PHONE, vercode: '', password: 'new12345', toast: '验证码不能为空' },
     { phone: DEMO_PHONE, vercode: '123456', password: 'newpassword', toast: '请输入字母加数字6-12位密码' },
   ])('should say "$toast" and send nothing when phone="$phone", code="$vercode", password="$password"', async ({ toast, ...form }) => {
-    const calls = recordCalls(apiUrls.postForgetPassword)
+    const calls = sentTo(apiUrls.postForgetPassword)
     host = await openOverHome(FORGET)
     await typeInto(host, form)
     await host.tap('.js-submit')
@@ -38,7 +40,7 @@ describe('password recovery', () => {
   })
 
   it('should set the new password, end the old sessions and hand over to the login', async () => {
-    const calls = recordCalls(apiUrls.postForgetPassword)
+    const calls = sentTo(apiUrls.postForgetPassword)
     host = await openOverHome(FORGET)
     const code = await requestCode(host, DEMO_PHONE, '2')
     await typeInto(host, { vercode: code, password: 'fresh2025' })
@@ -47,7 +49,7 @@ describe('password recovery', () => {
     expect(calls).toEqual([{ mobile: DEMO_PHONE, code, password: 'fresh2025' }])
     expect(toasts.at(-1)).toBe('密码重置成功，请重新登录')
     expect(db().sessions.some((s) => s.token === SEED_TOKEN)).toBe(false)
-    await pastThePause()
+    await pass(host!, 800)
     await host.settle()
     expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { apiUrls } from '@/kit'
 import { lastVerifyCode } from '../../../../../demo/handlers/verify'
 import { setFaultMode } from '../../../../../demo/faults'
@@ -12,17 +12,19 @@ import {
   loggedInUserId,
   openCodeLogin,
   openOverHome,
-  pastThePause,
-  recordCalls,
+  pass,
+  useFakePauses,
+  sentTo,
   requestCode,
   tickAgreement,
   typeInto,
-  useLoginPageTests,
-} from '../../../../../tests/loginKit'
+  usePageTests,
+} from '../../../../../tests/pageKit'
 
-const session = useLoginPageTests()
+const session = usePageTests()
 const { toasts } = session
 let host: Host | undefined
+beforeEach(useFakePauses)
 
 function codeControl(): HTMLElement {
   return host!.top().querySelector<HTMLElement>('.js-send-code')!
@@ -34,7 +36,7 @@ describe('code request', () => {
     { agree: true, phone: '', toast: '请输入手机号' },
     { agree: true, phone: '138001380', toast: '请正确输入手机号' },
   ])('should say "$toast" and send nothing when agree=$agree and phone="$phone"', async ({ agree, phone, toast }) => {
-    const calls = recordCalls(apiUrls.GetVerifyCode)
+    const calls = sentTo(apiUrls.GetVerifyCode)
     host = await openOverHome(LOGIN_CODE)
     await typeInto(host, { phone })
     if (agree) await tickAgreement(host)
@@ -46,7 +48,7 @@ describe('code request', () => {
 
   it('should show the code in test mode and count 60 seconds down when the code was sent', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const calls = recordCalls(apiUrls.GetVerifyCode)
+    const calls = sentTo(apiUrls.GetVerifyCode)
     host = await openCodeLogin()
     await host.tap('.js-send-code')
 
@@ -69,7 +71,7 @@ describe('code request', () => {
   })
 
   it('should send one request when the control is tapped twice before the answer', async () => {
-    const calls = recordCalls(apiUrls.GetVerifyCode)
+    const calls = sentTo(apiUrls.GetVerifyCode)
     host = await openCodeLogin()
     await doubleTap(host, '.js-send-code')
     expect(calls).toHaveLength(1)
@@ -101,7 +103,7 @@ describe('code login', () => {
     { agree: true, phone: '138001380', code: '123456', toast: '请输入正确的手机号' },
     { agree: true, phone: DEMO_PHONE, code: '', toast: '验证码不能为空' },
   ])('should say "$toast" and send nothing when agree=$agree, phone="$phone", code="$code"', async ({ agree, phone, code, toast }) => {
-    const calls = recordCalls(apiUrls.postUserMobileLogin)
+    const calls = sentTo(apiUrls.postUserMobileLogin)
     host = await openOverHome(LOGIN_CODE)
     await typeInto(host, { phone, vercode: code })
     if (agree) await tickAgreement(host)
@@ -112,7 +114,7 @@ describe('code login', () => {
 
   it('should log in with the code sent and go back after 800 ms, leaving the remembered account alone', async () => {
     session.fakes.storage.texts.set('VZusername', JSON.stringify('13900139000'))
-    const calls = recordCalls(apiUrls.postUserMobileLogin)
+    const calls = sentTo(apiUrls.postUserMobileLogin)
     host = await openCodeLogin()
     const code = await requestCode(host, DEMO_PHONE, '3')
     await typeInto(host, { vercode: code })
@@ -122,7 +124,7 @@ describe('code login', () => {
     expect(toasts.at(-1)).toBe('登录成功')
     expect(loggedInUserId()).toBe(10001)
     expect(session.fakes.storage.texts.get('VZusername')).toBe(JSON.stringify('13900139000'))
-    await pastThePause()
+    await pass(host!, 800)
     await host.settle()
     expect(host.paths()).toEqual([HOME])
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, beforeEach } from 'vitest'
 import { http } from 'msw'
 import { apiUrls } from '@/kit'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
@@ -12,22 +12,26 @@ import {
   DEMO_PHONE,
   doubleTap,
   fillPasswordLogin,
+  goBack,
+  holdAnswers,
   HOME,
   LOGIN_CODE,
   LOGIN_PASSWORD,
   loggedInUserId,
   openOverHome,
   openPage,
-  pastThePause,
-  recordCalls,
+  pass,
+  useFakePauses,
+  sentTo,
   tickAgreement,
   typeInto,
-  useLoginPageTests,
-} from '../../../../../tests/loginKit'
+  usePageTests,
+} from '../../../../../tests/pageKit'
 
-const session = useLoginPageTests()
+const session = usePageTests()
 const { toasts } = session
 let host: Host | undefined
+beforeEach(useFakePauses)
 
 function input(name: string): HTMLInputElement {
   return host!.top().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
@@ -44,7 +48,7 @@ describe('password login checks', () => {
     { agree: true, phone: DEMO_PHONE, password: 'abcdefg', toast: '请输入字母加数字6-12位密码' },
     { agree: true, phone: DEMO_PHONE, password: 'ab12', toast: '请输入字母加数字6-12位密码' },
   ])('should say "$toast" and send nothing when agree=$agree, phone="$phone", password="$password"', async ({ agree, phone, password, toast }) => {
-    const calls = recordCalls(apiUrls.postloginByAccount)
+    const calls = sentTo(apiUrls.postloginByAccount)
     host = await openOverHome(LOGIN_PASSWORD)
     await typeInto(host, { phone, password })
     if (agree) await tickAgreement(host)
@@ -56,7 +60,7 @@ describe('password login checks', () => {
 
 describe('password login', () => {
   it('should log the user in and go back to the page below after 800 ms when the service accepts', async () => {
-    const calls = recordCalls(apiUrls.postloginByAccount)
+    const calls = sentTo(apiUrls.postloginByAccount)
     host = await openOverHome(LOGIN_PASSWORD)
     await fillPasswordLogin(host)
     await host.tap('.js-login')
@@ -67,7 +71,7 @@ describe('password login', () => {
     expect(useAppStore().token).not.toBe('')
     expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
 
-    await pastThePause()
+    await pass(host!, 800)
     await host.settle()
     expect(host.paths()).toEqual([HOME])
   })
@@ -84,12 +88,12 @@ describe('password login', () => {
     expect(loggedInUserId()).toBeNull()
     // A failed login leaves the remembered account alone.
     expect(session.fakes.storage.texts.get('VZusername')).toBe(JSON.stringify('13900139000'))
-    await pastThePause()
+    await pass(host!, 800)
     expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
   })
 
   it('should send one login only when "登录" is tapped again before the answer', async () => {
-    const calls = recordCalls(apiUrls.postloginByAccount)
+    const calls = sentTo(apiUrls.postloginByAccount)
     host = await openOverHome(LOGIN_PASSWORD)
     await fillPasswordLogin(host)
     await doubleTap(host, '.js-login')
@@ -112,7 +116,7 @@ describe('password login', () => {
     host = await openPage(LOGIN_PASSWORD)
     await fillPasswordLogin(host)
     await host.tap('.js-login')
-    await pastThePause()
+    await pass(host!, 800)
     await host.settle()
     expect(host.paths()).toEqual([HOME])
   })
@@ -202,5 +206,20 @@ describe('page', () => {
     await host.tap('.js-privacy')
     expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD, '/pages/user/login/user-agreement/index'])
     expect(host.text()).toContain('隐私政策')
+  })
+})
+
+describe('a late answer', () => {
+  it('should log nobody in and move nothing when the login is answered after the user went back', async () => {
+    host = await openOverHome(LOGIN_PASSWORD)
+    await fillPasswordLogin(host)
+    const held = holdAnswers(apiUrls.postloginByAccount)
+    await host.tap('.js-login')
+    await goBack(host)
+    await held.release()
+    await pass(host, 800)
+    expect(host.paths()).toEqual([HOME])
+    expect(toasts).toEqual([])
+    expect(loggedInUserId()).toBeNull()
   })
 })

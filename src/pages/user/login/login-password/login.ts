@@ -6,18 +6,15 @@
  */
 import { ref } from 'vue'
 import { getSecret, getStorageSync, hideKeyboard, removeSecret, removeStorageSync, setSecret, setStorageSync } from '@/platform'
-import { $api, apiUrls, validate } from '@/kit'
-import {
-  agreementRefusal,
-  appSystemCode,
-  loggedInUserOf,
-  refused,
-  REMEMBERED_PASSWORD_KEY,
-  REMEMBERED_PHONE_KEY,
-  useAgreementTick,
-  useLoginReturn,
-  whileBusy,
-} from '../loginCommon'
+import { validate } from '@/kit'
+import * as account from '@/services/account'
+import { agreementRefusal, appSystemCode, refused, useAgreementTick } from '../loginForm'
+import { useLoginSubmit } from '../loginSubmit'
+
+/** Storage key of the remembered phone number (ordinary key-value storage). */
+export const REMEMBERED_PHONE_KEY = 'VZusername'
+/** Key of the remembered password: protected storage only, never the key-value storage. */
+export const REMEMBERED_PASSWORD_KEY = 'VZpassword'
 
 export interface PasswordLoginForm {
   phone: string
@@ -58,9 +55,9 @@ export function usePasswordLogin() {
   const phone = ref('')
   const password = ref('')
   const is_radio = ref(true)
-  const is_click = ref(false)
   const { is_select_agree, handle_select } = useAgreementTick()
-  const { done, finishLogin } = useLoginReturn()
+  const loginSubmit = useLoginSubmit()
+  const { busy: is_click, done, sendLogin } = loginSubmit
 
   /** Fills the fields from the remembered account, unless the user has started typing. */
   async function fillRemembered() {
@@ -81,14 +78,11 @@ export function usePasswordLogin() {
     if (refused(fieldRefusal({ phone: phone.value, password: password.value }))) return
     const sentPhone = phone.value
     const sentPassword = password.value
-    const reply = await whileBusy(is_click, () =>
-      $api.post(apiUrls.postloginByAccount, { mobile: sentPhone, password: sentPassword, clientId: 'clientId', appSystem: appSystemCode() }),
-    )
-    const user = loggedInUserOf(reply)
-    if (!user) return
-    await rememberAccount(is_radio.value, sentPhone, sentPassword)
-    finishLogin(user, reply.data.msg)
+    const remember = is_radio.value
+    await sendLogin(() => account.postloginByAccount({ mobile: sentPhone, password: sentPassword, clientId: 'clientId', appSystem: appSystemCode() }), {
+      onLoggedIn: () => void rememberAccount(remember, sentPhone, sentPassword),
+    })
   }
 
-  return { phone, password, is_radio, is_click, is_select_agree, done, finishLogin, handle_select, toggleRemember, fillRemembered, login }
+  return { phone, password, is_radio, is_click, is_select_agree, loginSubmit, handle_select, toggleRemember, fillRemembered, login }
 }

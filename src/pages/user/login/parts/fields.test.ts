@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Host } from '../../../../../tests/pageHost'
-import { BIND_PHONE, FORGET, LOGIN_CODE, LOGIN_PASSWORD, openOverHome, REGISTER, useLoginPageTests } from '../../../../../tests/loginKit'
+import { BIND_PHONE, FORGET, handWechatIdentity, LOGIN_CODE, LOGIN_PASSWORD, openOverHome as openOverHomeOnly, REGISTER, usePageTests } from '../../../../../tests/pageKit'
 
-useLoginPageTests()
+/** Opens `url` over the home tab; the binding page gets the WeChat identity it needs. */
+async function openOverHome(url: string): Promise<Host> {
+  const opened = await openOverHomeOnly(url, () => url === BIND_PHONE && handWechatIdentity())
+  expect(opened.paths().at(-1)).toBe(url)
+  return opened
+}
+
+usePageTests()
 let host: Host | undefined
 
 const input = (name: string) => host!.top().querySelector<HTMLInputElement>(`input[name="${name}"]`)!

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, beforeEach } from 'vitest'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { db } from '../../../../../demo/db'
 import type { Host } from '../../../../../tests/pageHost'
@@ -6,27 +6,31 @@ import {
   DEMO_PHONE,
   doubleTap,
   fillPasswordLogin,
+  goBack,
+  holdAnswers,
   HOME,
   LOGIN_PASSWORD,
   loggedInUserId,
   openOverHome,
   openPage,
-  pastThePause,
-  recordCalls,
+  pass,
+  useFakePauses,
+  sentTo,
   REGISTER,
   requestCode,
   tickAgreement,
   typeInto,
-  useLoginPageTests,
-} from '../../../../../tests/loginKit'
+  usePageTests,
+} from '../../../../../tests/pageKit'
 import { lastVerifyCode } from '../../../../../demo/handlers/verify'
 import { invitationHidden } from './register'
 
 const NEW_PHONE = '13600136000'
 const NEW_PASSWORD = 'ride2025'
 
-const { toasts } = useLoginPageTests()
+const { toasts } = usePageTests()
 let host: Host | undefined
+beforeEach(useFakePauses)
 
 /** Ticks the agreement, asks for a registration code for `phone` and fills the form with it; returns the code. */
 async function fillRegistration(phone: string, more: Record<string, string> = {}): Promise<string> {
@@ -54,7 +58,7 @@ describe('registration checks', () => {
     { agree: true, phone: NEW_PHONE, vercode: '', password: NEW_PASSWORD, toast: '验证码不能为空' },
     { agree: true, phone: NEW_PHONE, vercode: '123456', password: '12345678', toast: '请输入字母加数字6-12位密码' },
   ])('should say "$toast" and send nothing when agree=$agree, phone="$phone", code="$vercode", password="$password"', async ({ agree, toast, ...form }) => {
-    const calls = recordCalls(PAGE_ONLY_API_PATHS.userRegister)
+    const calls = sentTo(PAGE_ONLY_API_PATHS.userRegister)
     host = await openOverHome(REGISTER)
     await typeInto(host, form)
     if (agree) await tickAgreement(host)
@@ -66,7 +70,7 @@ describe('registration checks', () => {
 
 describe('registration', () => {
   it('should create the account and hand over to the password login, where the new user logs in', async () => {
-    const calls = recordCalls(PAGE_ONLY_API_PATHS.userRegister)
+    const calls = sentTo(PAGE_ONLY_API_PATHS.userRegister)
     host = await openOverHome(REGISTER)
     const code = await fillRegistration(NEW_PHONE, { invite_code: 'zx8k2q' })
     await host.tap('.js-register')
@@ -76,7 +80,7 @@ describe('registration', () => {
     expect(db().users.some((u) => u.phone === NEW_PHONE)).toBe(true)
     // Registration does not log in by itself.
     expect(loggedInUserId()).toBeNull()
-    await pastThePause()
+    await pass(host!, 800)
     await host.settle()
     expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
 
@@ -86,8 +90,8 @@ describe('registration', () => {
   })
 
   it('should refuse an unknown invitation code before asking for the account', async () => {
-    const register = recordCalls(PAGE_ONLY_API_PATHS.userRegister)
-    const invite = recordCalls(PAGE_ONLY_API_PATHS.inviteCodeVerification)
+    const register = sentTo(PAGE_ONLY_API_PATHS.userRegister)
+    const invite = sentTo(PAGE_ONLY_API_PATHS.inviteCodeVerification)
     host = await openOverHome(REGISTER)
     await fillRegistration(NEW_PHONE, { invite_code: 'NOSUCH' })
     await host.tap('.js-register')
@@ -101,12 +105,12 @@ describe('registration', () => {
     await fillRegistration(DEMO_PHONE)
     await host.tap('.js-register')
     expect(toasts.at(-1)).toBe('该手机号已注册，请直接登录')
-    await pastThePause()
+    await pass(host!, 800)
     expect(host.paths()).toEqual([HOME, REGISTER])
   })
 
   it('should register once when "注册" is tapped twice', async () => {
-    const calls = recordCalls(PAGE_ONLY_API_PATHS.userRegister)
+    const calls = sentTo(PAGE_ONLY_API_PATHS.userRegister)
     host = await openOverHome(REGISTER)
     await fillRegistration(NEW_PHONE)
     await doubleTap(host, '.js-register')
@@ -143,5 +147,20 @@ describe('registration', () => {
     host = await openOverHome(REGISTER)
     expect(host.top().querySelector('input[name="phone"]')!.getAttribute('maxlength')).toBe('11')
     expect(host.top().querySelector('input[name="password"]')!.getAttribute('maxlength')).toBe('12')
+  })
+})
+
+describe('a late answer', () => {
+  it('should show nothing and move nothing when the registration is answered after the user went back', async () => {
+    host = await openOverHome(REGISTER)
+    await fillRegistration(NEW_PHONE)
+    const held = holdAnswers(PAGE_ONLY_API_PATHS.userRegister)
+    await host.tap('.js-register')
+    toasts.length = 0
+    await goBack(host)
+    await held.release()
+    await pass(host, 800)
+    expect(host.paths()).toEqual([HOME])
+    expect(toasts).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import { mountPage, type Host } from '../../../../../tests/pageHost'
+import { clearFaultMode, setFaultMode } from '../../../../../demo/faults'
 
 let host: Host | undefined
 afterEach(() => {
@@ -17,8 +18,18 @@ it.each([
   expect(host.top().querySelector('.zel-loading')).toBeNull()
 })
 
-it('should say there is nothing to show when no article has the id', async () => {
+it('should show the refusal with a retry when no article has the id', async () => {
   host = await mountPage('/pages/user/login/user-agreement/index?id=999')
   expect(host.top().querySelector('.rich-text')).toBeNull()
-  expect(host.text()).toContain('暂无内容')
+  expect(host.text()).toContain('文章不存在')
+  expect(host.top().querySelector('.app-page__retry')).not.toBeNull()
+})
+
+it('should load the text again when the user retries after a failed load', async () => {
+  setFaultMode({ fail: true })
+  host = await mountPage('/pages/user/login/user-agreement/index?id=15')
+  expect(host.text()).toContain('加载失败，请稍后重试')
+  clearFaultMode()
+  await host.tap('.app-page__retry')
+  expect(host.top().querySelector('.rich-text')!.textContent).toContain('欢迎使用 Varkelin')
 })

@@ -1,7 +1,9 @@
 /** The agreement page: the article of its `id` (15 user agreement, 16 privacy policy) as HTML. */
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { onLoad } from '@/platform'
-import { $api, apiUrls, isSuccess, recordOf } from '@/kit'
+import { recordOf, type ApiEnvelope } from '@/kit'
+import { useLoad } from '@/common/load'
+import * as account from '@/services/account'
 
 /** The HTML of an article record: `body`, else `content`; "" for anything else. */
 export function agreementBody(record: unknown): string {
@@ -12,20 +14,16 @@ export function agreementBody(record: unknown): string {
 }
 
 export function useAgreement() {
-  const isShowLoading = ref(true)
-  const body = ref('')
-  /** True when the text could not be had: the page then says so instead of staying blank. */
-  const failed = ref(false)
-
-  async function load(id: string) {
-    isShowLoading.value = true
-    failed.value = false
-    const reply = await $api.post(apiUrls.postOperationGetArticleDetail, { id })
-    isShowLoading.value = false
-    body.value = !reply.failed && isSuccess(reply.data) ? agreementBody(recordOf(reply.data)) : ''
-    failed.value = body.value === ''
-  }
-
-  onLoad((query) => void load(query.id ?? ''))
-  return { isShowLoading, body, failed }
+  let id = ''
+  const article = useLoad(() => account.postOperationGetArticleDetail(id), {
+    initial: '',
+    read: (envelope: ApiEnvelope<unknown>) => agreementBody(recordOf(envelope)),
+  })
+  onLoad((query) => {
+    id = query.id ?? ''
+    void article.load()
+  })
+  /** Loaded, yet without a text: the page then says so instead of staying blank. */
+  const empty = computed(() => article.state.value === 'ok' && article.data.value === '')
+  return { article, body: article.data, empty }
 }

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { apiUrls } from '@/kit'
 import { db } from '@demo/db'
 import { loginAsDemoUser, type Host } from '../../../../../tests/pageHost'
-import { openPage, useSettingPageTests } from '../../../../../tests/settingKit'
+import { openPage, usePageTests } from '../../../../../tests/pageKit'
 import { dateColumns, profileFields, profileOf, regionName } from './profile'
 
 const PROFILE = '/pages/user/user/info/index'
-const { sentTo } = useSettingPageTests()
+const { sentTo } = usePageTests()
 
 describe('the profile form', () => {
   it('should read the user record and write what it saves', () => {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { apiUrls } from '@/kit'
 import { db } from '@demo/db'
 import { loginAsDemoUser, type Host } from '../../../../../tests/pageHost'
-import { answerDialog, openPage, useSettingPageTests } from '../../../../../tests/settingKit'
+import { answerDialog, openPage, usePageTests } from '../../../../../tests/pageKit'
 import { dayFilled, footprintDaysOf, selectionCounts, toggleAll, toggleDay, toggleRow } from './footprint'
 
 const FOOTPRINT = '/pages/user/user/my-footprint/index'
-const { sentTo } = useSettingPageTests()
+const { sentTo } = usePageTests()
 const row = (aid: number) => ({ aid, collect_title: `商品${aid}` })
 const days = footprintDaysOf({ '2026-05-12': [row(1), row(2), row(3)], '2026-05-10': [row(4)] })
 
