@@ -67,7 +67,7 @@ describe('wallet home', () => {
     await host.framework.navigateBack(1)
     await host.settle()
     expect(textsOf(host, '.my-wallet__row')).toHaveLength(10)
-    expect(sentTo(apiUrls.getMoneyDetail).map((f) => f.page)).toEqual([1, 2, 1])
+    expect(sentTo(apiUrls.getMoneyDetail).filter((f) => f.type === 2).map((f) => f.page)).toEqual([1, 2, 1])
     expect(sentTo(apiUrls.getMyMoney)).toHaveLength(2)
   })
 

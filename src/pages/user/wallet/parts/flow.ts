@@ -10,6 +10,9 @@ export const WALLET_URL = {
   withdrawSuccess: '/pages/user/wallet/withdraw-success/index',
   pendingSettlements: '/pages/user/wallet/withdraw-freeze/index',
   settlement: '/pages/user/wallet/settlement/index',
+  /** The account pages that set a payment password, and that replace a forgotten one. */
+  payPassword: '/pages/index/setting/change-pay-password/index',
+  forgotPayPassword: '/pages/index/setting/modify-pay-password/index',
 } as const
 
 /** Kind of movement of a credited settlement, which links to its settlement record. */
