@@ -39,3 +39,11 @@ export async function openAs(url: string, userId = 10001): Promise<Host> {
 export function textsOf(host: Host, selector: string): string[] {
   return [...host.top().querySelectorAll(selector)].map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
 }
+
+/** Lets the lazily loaded elements (tabs, calendar, pop-ups) arrive and render. */
+export async function settleElements(host: Host): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    await host.settle()
+  }
+}

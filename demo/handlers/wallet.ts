@@ -15,8 +15,6 @@ import { secretMatches } from '../secret'
 import { centsText, serviceTime, toCents, type DemoWalletFlow, type DemoWithdrawal } from '../seed/wallet'
 import type { DemoUser } from '../seed/accounts'
 
-/** Category of the distribution rules among the articles. */
-const DISTRIBUTION_RULES_CATEGORY = 17
 /** Where the payment provider sends its notification that a recharge order is paid. */
 export const RECHARGE_NOTIFY_PATH = '/api/pay-notify/recharge'
 /** A withdrawal the app applied for is approved after this long, and paid out after the second. */
@@ -238,13 +236,6 @@ export const walletHandlers = [
       .teamMembers.filter((m) => m.promoter_id === user.user_id)
       .map(({ phone, promoter_id: _p, ...m }) => ({ ...m, mobile: maskPhone(phone) }))
     return ok(pageOf(rows, fields))
-  }),
-
-  // Articles by category: this area answers the distribution rules and leaves the others on.
-  http.post(endpoint(apiUrls.postDistributionRuler), async ({ request }) => {
-    const fields = await readFields(request)
-    if (fieldNumber(fields, 'category_id') !== DISTRIBUTION_RULES_CATEGORY) return undefined
-    return ok({ id: DISTRIBUTION_RULES_CATEGORY, title: '分销规则', content: db().walletSettings.distribution_rule_html })
   }),
 
   // A recharge order: the provider's order information goes back; the balance moves only on the provider's notification.

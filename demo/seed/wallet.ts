@@ -120,7 +120,6 @@ export interface DemoWalletSettings {
   withdraw_rule_html: string
   withdraw_rule_lines: string[]
   freeze_money_rule: string
-  distribution_rule_html: string
 }
 
 const DAY = 24 * 60 * 60 * 1000
@@ -315,8 +314,6 @@ export function seedWallet(now = Date.now()) {
       '<p>1. 单笔提现金额不低于10元，不高于5000元。</p><p>2. 每笔提现收取1%的手续费，从提现金额中扣除。</p><p>3. 提现申请提交后1-3个工作日内审核，审核通过后款项原路转入您选择的账户。</p><p>4. 审核驳回的提现，金额将退回余额。</p>',
     withdraw_rule_lines: ['单笔提现金额不低于10元，不高于5000元', '每笔提现收取1%的手续费，从提现金额中扣除', '提现申请提交后1-3个工作日内审核', '审核驳回的提现，金额将退回余额'],
     freeze_money_rule: '<p>分销收益在订单确认收货7天后结算入余额，售后期内发生退款的订单不结算。</p>',
-    distribution_rule_html:
-      '<p><strong>一、推广关系</strong></p><p>好友通过您的邀请码或分享链接注册后，即成为您的团队成员。</p><p><strong>二、收益计算</strong></p><p>团队成员在商城下单，您可获得订单实付金额10%的一级分销收益；二级好友下单可获得10%的二级分销收益。</p><p><strong>三、结算</strong></p><p>订单确认收货7天后，收益自动结算至您的钱包余额，可随时提现。</p>',
   }
 
   return {
