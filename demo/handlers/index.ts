@@ -10,6 +10,7 @@ import { accountHandlers } from './account'
 import { shareHandlers } from './share'
 import { communityHandlers } from './community'
 import { personalHandlers } from './personal'
+import { walletHandlers } from './wallet'
 
 const unhandledCalls: string[] = []
 
@@ -38,5 +39,6 @@ export const handlers = [
   ...shareHandlers,
   ...communityHandlers,
   ...personalHandlers,
+  ...walletHandlers,
   catchAll,
 ]

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest'
+import { $serviceApi } from '@/kit'
+import { db } from '@demo/db'
+import { setFaultMode } from '@demo/faults'
+import type { Host } from '../../../../../tests/pageHost'
+import { openAs, useWalletPageTests } from '../../../../../tests/walletKit'
+import { answerDialog } from '../../../../../tests/pageKit'
+import { WALLET_URL } from '../parts/flow'
+import { cleanAmount } from '../parts/amount'
+import { feeCents, methodLabel, withdrawError } from './withdraw'
+import { checkStatusOf, withdrawRow } from '../withdraw-detail/withdrawDetail'
+
+const tests = useWalletPageTests()
+const user = () => db().users.find((u) => u.user_id === 10001)!
+
+/** Types a payment password on the keyboard, as a hardware keyboard would. */
+async function typePassword(host: Host, digits: string) {
+  for (const key of digits) window.dispatchEvent(new KeyboardEvent('keydown', { key }))
+  await host.settle()
+}
+
+const keyboardOpen = () => document.querySelector('.payment-password')?.closest('.van-popup')?.getAttribute('style')?.includes('display: none') === false
+
+describe('withdrawal rules', () => {
+  it.each([
+    ['12.345', '12.34'], ['0012', '12'], ['1.2.3', '1.23'], ['.5', '0.5'], ['abc', ''], ['88', '88'],
+  ])('should keep %j of a typed amount as %j', (typed, kept) => {
+    expect(cleanAmount(typed)).toBe(kept)
+  })
+
+  const limits = { min_withdraw_money: '10.00', max_withdraw_money: '5000.00' }
+  it.each([
+    ['', '1288.50', '请输入提现金额'],
+    ['9.99', '1288.50', '单笔提现金额不能低于10.00元'],
+    ['5000.01', '9999.00', '单笔提现金额不能高于5000.00元'],
+    ['1288.51', '1288.50', '提现金额不能大于账户余额'],
+    ['1288.50', '1288.50', ''],
+    ['10', '1288.50', ''],
+  ])('should judge %j against the balance %j: %j', (amount, balance, error) => {
+    expect(withdrawError(amount, balance, limits)).toBe(error)
+  })
+
+  it('should round the fee to the cent once, and name the methods by their codes', () => {
+    expect(feeCents(100050, '1')).toBe(1001)
+    expect(feeCents(1005, 1.5)).toBe(15)
+    expect(feeCents(1000, '')).toBe(0)
+    expect([methodLabel(1), methodLabel('2'), methodLabel(3), methodLabel('')]).toEqual(['微信', '支付宝', '', ''])
+  })
+
+  it.each([
+    [0, '+50.00', '审核中', false],
+    [1, '+50.00', '审核通过', false],
+    ['2', '-50.00', '审核驳回', true],
+    [3, '+50.00', '已到账', false],
+    [4, '+50.00', '转账拒绝', false],
+    [9, '+50.00', '', false],
+    ['', '+50.00', '', false],
+  ])('should show a withdrawal in state %j as %j %j', (check_status, amount, status, refused) => {
+    expect(withdrawRow({ cash_fee: '50.00', check_status })).toEqual({ amount, status, refused })
+    expect(checkStatusOf(check_status) === null).toBe(status === '')
+  })
+})
+
+describe('withdrawal page', () => {
+  async function fillAndAsk(amount: string) {
+    const host = await openAs(WALLET_URL.withdraw)
+    expect(host.top().querySelector('input[name="money"]')!.getAttribute('placeholder')).toBe('账户余额1288.50')
+    await host.type('input[name="money"]', amount)
+    await host.tap('.js-method-2')
+    await host.tap('.js-submit')
+    return host
+  }
+
+  it('should refuse a wrong payment password, leave the balance as it was and let the user try again', async () => {
+    const host = await fillAndAsk('100')
+    expect(keyboardOpen()).toBe(true)
+    await typePassword(host, '111111')
+    expect(tests.toasts).toContain('支付密码错误')
+    expect(user().user_money).toBe('1288.50')
+    expect(db().withdrawals).toHaveLength(5)
+    expect(keyboardOpen()).toBe(true)
+
+    await typePassword(host, '123456')
+    expect(host.paths().at(-1)).toBe(WALLET_URL.withdrawSuccess)
+    expect(host.framework.top()!.query).toEqual({ type: '2', money: '100.00' })
+    expect(host.text()).toContain('提现方式  支付宝')
+    expect(host.text()).toContain('提现金额  100.00元')
+    expect(user().user_money).toBe('1188.50')
+    expect(db().withdrawals.at(-1)).toMatchObject({ cash_fee: '100.00', type: 2, check_status: 0, fee: '1.00' })
+    // The password went to the service with the withdrawal and nowhere else.
+    expect(tests.sentTo($serviceApi.withdraw).map((f) => f.pay_password)).toEqual(['111111', '123456'])
+  })
+
+  it('should take the whole balance with "全部" and check the amount before asking for the password', async () => {
+    const host = await openAs(WALLET_URL.withdraw)
+    await host.tap('.js-all')
+    expect((host.top().querySelector('input[name="money"]') as HTMLInputElement).value).toBe('1288.50')
+    await host.type('input[name="money"]', '5')
+    await host.tap('.js-submit')
+    expect(tests.toasts).toEqual(['单笔提现金额不能低于10.00元'])
+    expect(keyboardOpen()).toBe(false)
+  })
+
+  it('should lead a user without a payment password to set one first', async () => {
+    const host = await openAs(WALLET_URL.withdraw, 10002)
+    await host.type('input[name="money"]', '20')
+    await host.tap('.js-submit')
+    await answerDialog(host, 'confirm', '您还未设置支付密码')
+    expect(host.paths().at(-1)).toBe(WALLET_URL.payPassword)
+    expect(tests.sentTo($serviceApi.withdraw)).toEqual([])
+  })
+
+  it('should show the rules, sanitised, in their popup', async () => {
+    db().walletSettings.withdraw_rule_html = '<p>单笔不低于10元</p><img src="x" onerror="alert(1)">'
+    const host = await openAs(WALLET_URL.withdraw)
+    await host.tap('.js-fee')
+    const rules = document.querySelector('.withdraw__rules-text')!
+    expect(rules.textContent).toContain('单笔不低于10元')
+    expect(rules.innerHTML).not.toContain('onerror')
+    expect(host.text()).toContain('提现收取1%的手续费')
+  })
+
+  it('should say so when the settings could not be loaded, and send nothing', async () => {
+    setFaultMode({ fail: true })
+    const host = await openAs(WALLET_URL.withdraw)
+    await host.type('input[name="money"]', '20')
+    await host.tap('.js-submit')
+    expect(tests.toasts).toContain('加载失败，请稍后重试')
+    expect(keyboardOpen()).toBe(false)
+  })
+})
