@@ -2,6 +2,7 @@
 // served locally and driven in headless Chromium with the CPU slowed four times.
 import { execSync, spawn } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
+import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
 
 const RUNS = 5
@@ -10,6 +11,18 @@ const CPU_SLOWDOWN = 4
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+}
+
+/** A port nothing listens on now, so the bench can run beside other servers and test runs. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
 }
 
 function serve(dir, port) {
@@ -83,20 +96,24 @@ async function main() {
   // Measured as a deployment would ship it: against a service, without the demo.
   execSync('npx vite build --outDir bench/out/app', { stdio: 'inherit', env: { ...process.env, VITE_SERVICE_ORIGIN: 'https://service.example.invalid' } })
   execSync('npx vite build --config bench/vite.bare.config.ts', { stdio: 'inherit' })
-  const app = serve('bench/out/app', 4401)
-  const bare = serve('bench/out/bare', 4402)
+  const appPort = await freePort()
+  const barePort = await freePort()
+  const appOrigin = `http://127.0.0.1:${appPort}`
+  const bareOrigin = `http://127.0.0.1:${barePort}`
+  const app = serve('bench/out/app', appPort)
+  const bare = serve('bench/out/bare', barePort)
   try {
-    await waitFor('http://127.0.0.1:4401/')
-    await waitFor('http://127.0.0.1:4402/')
+    await waitFor(appOrigin + '/')
+    await waitFor(bareOrigin + '/')
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
     const appFigures = await measure(browser, {
-      coldUrl: 'http://127.0.0.1:4401/',
-      warmUrl: 'http://127.0.0.1:4401/#/pages/tab/home/shopindex/index',
+      coldUrl: appOrigin + '/',
+      warmUrl: appOrigin + '/#/pages/tab/home/shopindex/index',
       pushHash: '#/pages/index/advert/ad/index',
       firstSelector: '[data-path]',
       pushedSelector: '[data-path="/pages/index/advert/ad/index"]',
     })
-    const bareFigures = await measure(browser, { coldUrl: 'http://127.0.0.1:4402/', warmUrl: 'http://127.0.0.1:4402/', pushHash: '#/second', firstSelector: '.first', pushedSelector: '.second' })
+    const bareFigures = await measure(browser, { coldUrl: bareOrigin + '/', warmUrl: bareOrigin + '/', pushHash: '#/second', firstSelector: '.first', pushedSelector: '.second' })
     await browser.close()
     const rows = [
       ['cold start to first page (ms, median of 5)', 'start'],

@@ -76,7 +76,7 @@ export function shownToasts(): string[] {
 
 /** Logs a demo user in as a successful login would, without any secret in the store. */
 export function loginAs(userId: number): void {
-  const user = db().users.find((u) => u.user_id === userId)!
+  const user = db().account.users.find((u) => u.user_id === userId)!
   const { password: _p, pay_password: _pp, ...record } = user
   useAppStore().updateUserInfo({ ...record, token: createSession(user) })
 }

@@ -79,7 +79,7 @@ async function storeUpload(request: Request, kind: DemoUpload['kind']): Promise<
   // Read first: the id is taken and the record stored in one step, so uploads that arrive
   // together never share an id.
   const bytes = await file.arrayBuffer()
-  const id = nextId(db().uploads, 'id')
+  const id = nextId(db().upload.files, 'id')
   const origin = new URL(request.url).origin
   const record: DemoUpload = {
     id,
@@ -93,7 +93,7 @@ async function storeUpload(request: Request, kind: DemoUpload['kind']): Promise<
     created_at: Date.now(),
   }
   stored.set(id, { bytes, type, created_at: record.created_at })
-  db().uploads.push(record)
+  db().upload.files.push(record)
   return record
 }
 
@@ -115,7 +115,7 @@ export const uploadHandlers = [
   // The uploaded files; a snapshot request ("?x-oss-process=video/snapshot,...") gets a picture.
   http.get(`*${DEMO_FILES_PATH}:id`, ({ request, params }) => {
     const id = Number(String(params.id).replace(/\.mp4$/, ''))
-    const record = db().uploads.find((u) => u.id === id)
+    const record = db().upload.files.find((u) => u.id === id)
     const held = stored.get(id)
     const entry = held && record && held.created_at === record.created_at ? held : undefined
     const process = new URL(request.url).searchParams.get('x-oss-process') ?? ''

@@ -22,6 +22,10 @@ export interface DemoVerifyCode {
   sent_at: number
 }
 
-export function seedMedia(): { uploads: DemoUpload[]; verifyCodes: DemoVerifyCode[] } {
-  return { uploads: [], verifyCodes: [] }
+export function seedUpload(): { files: DemoUpload[] } {
+  return { files: [] }
+}
+
+export function seedVerify(): { codes: DemoVerifyCode[] } {
+  return { codes: [] }
 }

@@ -77,7 +77,7 @@ export async function startApp(options: StartOptions) {
   platform.app.use(pinia)
   const store = useAppStore(pinia)
   store.cartListPath = apiUrls.getCartList ?? ''
-  connectSession({ token: () => store.token })
+  connectSession({ token: () => store.token, userInfo: () => store.userInfo })
   configureRequests({
     baseUrl: AppConfig.API_BASE_URL,
     token: () => store.token,

@@ -7,11 +7,11 @@ import { reactive } from 'vue'
 import { AppConfig } from '@/config'
 import { createApiUrls } from '@/api/apiUrls'
 import { $serviceApi } from '@/api/serviceApi'
-import { useAppStore, type UserInfo } from '@/store/app'
+import { currentToken, currentUser, type UserInfo } from './session'
 import { showModal } from '@/platform'
 import type { I18n } from './i18n'
 import { createI18n, DEFAULT_LOCALE } from './i18n'
-import type { Json } from '@/common/envelope'
+import type { Json } from '@/api/envelope'
 
 export const apiUrls = createApiUrls(AppConfig.IMPLEMENTER_API_PATHS)
 export { $serviceApi }
@@ -59,10 +59,10 @@ export const globals = {
     return language.i18n
   },
   get token(): string {
-    return useAppStore().token
+    return currentToken()
   },
   get userInfo(): UserInfo | null {
-    return useAppStore().userInfo
+    return currentUser()
   },
   get thirdConfig(): ThirdConfig | null {
     return shared.thirdConfig

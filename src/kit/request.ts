@@ -3,7 +3,7 @@
  * comes back as its envelope; a failed request (no answer, time-out, a body that is not an
  * envelope) comes back with `failed` set and an envelope that no page takes for success.
  */
-import { isEnvelope, type ApiEnvelope, type Json } from '@/common/envelope'
+import { isEnvelope, type ApiEnvelope, type Json } from '@/api/envelope'
 
 export interface ApiReply<T = Json> {
   /** The envelope of the answer. */

@@ -7,7 +7,7 @@ import { onBeforeUnmount, ref } from 'vue'
 import { $api } from './request'
 import { $message } from './message'
 import { apiUrls, IS_DEV } from './globals'
-import { isSuccess, type ApiEnvelope } from '@/common/envelope'
+import { isSuccess, type ApiEnvelope } from '@/api/envelope'
 
 /** Seconds before another code may be asked for. */
 export const RESEND_SECONDS = 60

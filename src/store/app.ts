@@ -6,25 +6,9 @@ import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync, setTabBarBadge, removeTabBarBadge } from '@/platform'
 import { $api } from '@/kit/request'
 import { isSuccess, type Json } from '@/common/envelope'
+import type { UserInfo } from '@/kit/session'
 
-/** The logged-in user's record as the service sends it; ids and flags may be digit text. */
-export interface UserInfo {
-  id?: number | string
-  user_id?: number | string
-  user_nickname?: string
-  user_name?: string
-  head_img?: string
-  user_vip?: number | string
-  big_vip?: number | string
-  user_money?: number | string
-  is_shangjia?: number | string
-  invite_code?: string
-  autograph?: string
-  mobile?: string
-  token?: string
-  user_token?: string
-  [field: string]: unknown
-}
+export type { UserInfo }
 
 /** Storage key of the saved session (token and user record). */
 export const SESSION_KEY = 'VK_SESSION'

@@ -166,7 +166,7 @@ describe('login password change', () => {
     await press('.modify-password__submit')
     expect(calls(apiUrls.postForgetPasswordCode)).toEqual([{ mobile: '13800138000', code, password: 'newpass88' }])
     expect(lastToast()).toBe('密码修改成功')
-    expect(secretMatches('newpass88', db().users[0].password)).toBe(true)
+    expect(secretMatches('newpass88', db().account.users[0].password)).toBe(true)
     await vi.advanceTimersByTimeAsync(800)
     await host!.settle()
     expect(host!.paths()).toEqual([SECURITY])
@@ -189,7 +189,7 @@ describe('phone change', () => {
   function openNewPhone() {
     loginAs(10001)
     handOverVerifiedPhone({ type: SETTING_CODE_TYPE.oldPhone, mobile: '13800138000', code: '246810' })
-    db().verifyCodes.push({ mobile: '13800138000', type: SETTING_CODE_TYPE.oldPhone, code: '246810', sent_at: Date.now() })
+    db().verify.codes.push({ mobile: '13800138000', type: SETTING_CODE_TYPE.oldPhone, code: '246810', sent_at: Date.now() })
     return openPage(NEW_PHONE)
   }
 
@@ -206,7 +206,7 @@ describe('phone change', () => {
     if (code) await host.type('.change-newphone__code input', code)
     await press('.change-newphone__submit')
     expect(lastToast()).toBe(message)
-    expect(db().users[0].phone).toBe('13800138000')
+    expect(db().account.users[0].phone).toBe('13800138000')
   })
 
   it('should bind the new phone when both codes are right', async () => {
@@ -216,7 +216,7 @@ describe('phone change', () => {
     await host.type('.change-newphone__code input', lastVerifyCode('13700137000', SETTING_CODE_TYPE.newPhone)!)
     await press('.change-newphone__submit')
     expect(lastToast()).toBe('手机号修改成功')
-    expect(db().users[0].phone).toBe('13700137000')
+    expect(db().account.users[0].phone).toBe('13700137000')
     expect(useAppStore().userInfo?.mobile).toBe('13700137000')
   })
 })

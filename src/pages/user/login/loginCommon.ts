@@ -42,12 +42,7 @@ export const REMEMBERED_PHONE_KEY = 'VZusername'
 export const REMEMBERED_PASSWORD_KEY = 'VZpassword'
 
 /** Purposes of verification codes, as the verification-code endpoint knows them. */
-export const CODE_TYPE = {
-  register: '1',
-  forget: '2',
-  login: '3',
-  bindPhone: '4',
-} as const
+export { LOGIN_CODE_TYPE as CODE_TYPE } from '@/api/contracts'
 
 export function loginPageUrl(name: 'login-password' | 'login-code' | 'register' | 'forget' | 'bind-phone'): string {
   return PAGE_BASE_URL + name + '/index'
