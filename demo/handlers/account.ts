@@ -11,6 +11,7 @@ import { CANCEL_ACCEPTED, CANCEL_REFUSED_FOR_ORDERS, FEEDBACK_BODY_MAX, FEEDBACK
 import { db, nextId } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser } from '../http'
 import { checkVerifyCode } from './verify'
+import { ownUploads } from './upload'
 import type { DemoUser } from '../seed/accounts'
 
 export { CANCEL_ACCEPTED, CANCEL_REFUSED_FOR_ORDERS }
@@ -43,7 +44,7 @@ export const accountHandlers = [
     const value = fieldText(await readFields(request), 'set_pay_password')
     if (!RULES.payPassword.test(value)) return fail('支付密码须为6位数字')
     if (user.pay_password) return fail('您已设置过支付密码，请使用修改支付密码')
-    user.pay_password = secretDigest(value)
+    user.pay_password = await secretDigest(value)
     return ok(null, '支付密码设置成功')
   }),
 
@@ -52,7 +53,7 @@ export const accountHandlers = [
     const user = requireUser(request)
     const value = fieldText(await readFields(request), 'pay_password')
     if (!user.pay_password) return fail('您还未设置支付密码')
-    if (!secretMatches(value, user.pay_password)) return fail('原支付密码错误')
+    if (!(await secretMatches(value, user.pay_password))) return fail('原支付密码错误')
     return ok(null, '验证通过')
   }),
 
@@ -67,11 +68,11 @@ export const accountHandlers = [
       if (!checkVerifyCode(mobile, SETTING_CODE_TYPE.payPassword, fieldText(fields, 'code'))) return fail('验证码错误或已过期')
     } else {
       if (!user.pay_password) return fail('您还未设置支付密码')
-      if (!secretMatches(fieldText(fields, 'pay_password'), user.pay_password)) return fail('原支付密码错误')
+      if (!(await secretMatches(fieldText(fields, 'pay_password'), user.pay_password))) return fail('原支付密码错误')
     }
     if (!RULES.payPassword.test(next)) return fail('支付密码须为6位数字')
-    if (secretMatches(next, user.pay_password)) return fail('新密码不能与原密码相同')
-    user.pay_password = secretDigest(next)
+    if (await secretMatches(next, user.pay_password)) return fail('新密码不能与原密码相同')
+    user.pay_password = await secretDigest(next)
     return ok(null, '支付密码修改成功')
   }),
 
@@ -101,8 +102,8 @@ export const accountHandlers = [
     if (mobile !== user.phone) return fail('手机号与绑定的手机号不一致')
     if (!checkVerifyCode(mobile, SETTING_CODE_TYPE.loginPassword, fieldText(fields, 'code'))) return fail('验证码错误或已过期')
     if (!RULES.password.test(password)) return fail('请输入字母加数字6-12位密码')
-    if (secretMatches(password, user.password)) return fail('新密码不能与原密码相同')
-    user.password = secretDigest(password)
+    if (await secretMatches(password, user.password)) return fail('新密码不能与原密码相同')
+    user.password = await secretDigest(password)
     return ok(null, '密码修改成功')
   }),
 
@@ -136,13 +137,11 @@ export const accountHandlers = [
     if (!body) return fail('请填写问题描述')
     if (textLength(body) > FEEDBACK_BODY_MAX) return fail(`问题描述最多${FEEDBACK_BODY_MAX}字`)
     if (!contact) return fail('请留下您的联系方式')
-    const images = fieldText(fields, 'images')
-      .split(',')
-      .map((id) => id.trim())
-      .filter((id) => db().upload.files.some((u) => String(u.id) === id))
-      .slice(0, FEEDBACK_IMAGE_LIMIT)
+    const images = ownUploads(fieldText(fields, 'images'), user.user_id)
+    if (!images) return fail('图片无效，请重新上传')
+    if (images.length > FEEDBACK_IMAGE_LIMIT) return fail(`最多上传${FEEDBACK_IMAGE_LIMIT}张图片`)
     const feedbacks = db().settings.feedbacks
-    feedbacks.push({ id: nextId(feedbacks, 'id'), user_id: user.user_id, type_id: typeId, body, contact, images: images.join(','), create_time: now(), reply: '' })
+    feedbacks.push({ id: nextId(feedbacks, 'id'), user_id: user.user_id, type_id: typeId, body, contact, images: images.map((u) => u.id).join(','), create_time: now(), reply: '' })
     return ok(null, '提交成功，感谢您的反馈')
   }),
 

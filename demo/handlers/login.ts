@@ -47,7 +47,9 @@ function newInviteCode(): string {
   }
 }
 
-function createUser(phone: string, password: string, profile: { nickname?: string; avatar?: string } = {}): DemoUser {
+async function createUser(phone: string, password: string, profile: { nickname?: string; avatar?: string } = {}): Promise<DemoUser> {
+  // The digest first: the id is then taken and the record stored in one step.
+  const digest = await secretDigest(password)
   const users = db().account.users
   const id = nextId(users, 'id')
   const nickname = profile.nickname || '骑友' + phone.slice(-4)
@@ -55,7 +57,7 @@ function createUser(phone: string, password: string, profile: { nickname?: strin
     id,
     user_id: id,
     phone,
-    password: secretDigest(password),
+    password: digest,
     pay_password: '',
     user_nickname: nickname,
     user_name: '',
@@ -98,7 +100,7 @@ export const loginHandlers = [
     if (!mobile || !password) return fail('请输入手机号和密码')
     const user = userByPhone(mobile)
     // One message for both, so the answer does not tell which phone numbers have an account.
-    if (!user || !secretMatches(password, user.password)) return fail('手机号或密码错误')
+    if (!user || !(await secretMatches(password, user.password))) return fail('手机号或密码错误')
     return loginAnswer(user, '登录成功')
   }),
 
@@ -131,7 +133,7 @@ export const loginHandlers = [
     if (userByPhone(mobile)) return fail('该手机号已注册，请直接登录')
     const invite = fieldText(fields, 'invite_code').trim()
     if (invite && !inviter(invite)) return fail('邀请码不存在')
-    const user = createUser(mobile, fieldText(fields, 'password'))
+    const user = await createUser(mobile, fieldText(fields, 'password'))
     return ok({ user_id: user.user_id }, '注册成功')
   }),
 
@@ -142,7 +144,7 @@ export const loginHandlers = [
     if (problem) return problem
     const user = userByPhone(fieldText(fields, 'mobile').trim())
     if (!user) return fail('该手机号尚未注册')
-    user.password = secretDigest(fieldText(fields, 'password'))
+    user.password = await secretDigest(fieldText(fields, 'password'))
     const sessions = db().account.sessions
     for (let i = sessions.length - 1; i >= 0; i--) if (sessions[i].user_id === user.user_id) sessions.splice(i, 1)
     return ok(null, '密码重置成功，请重新登录')
@@ -182,11 +184,11 @@ export const loginHandlers = [
     let user = userByPhone(mobile)
     if (user) {
       // Binding to an existing account takes that account's own password.
-      if (!secretMatches(password, user.password)) return fail('该手机号已注册，请输入该账号的登录密码')
+      if (!(await secretMatches(password, user.password))) return fail('该手机号已注册，请输入该账号的登录密码')
       const owner = user
       if (db().wechat.bindings.some((b) => b.user_id === owner.user_id)) return fail('该手机号已绑定其他微信')
     } else {
-      user = createUser(mobile, password, { nickname: fieldText(fields, 'nickname'), avatar: fieldText(fields, 'avatar') })
+      user = await createUser(mobile, password, { nickname: fieldText(fields, 'nickname'), avatar: fieldText(fields, 'avatar') })
     }
     db().wechat.bindings.push({ wx_unionid: unionid, user_id: user.user_id, bound_at: Date.now() })
     db().wechat.pending.splice(db().wechat.pending.indexOf(pending), 1)

@@ -12,14 +12,24 @@ function newCode(): string {
   return String(100000 + (crypto.getRandomValues(new Uint32Array(1))[0] % 900000))
 }
 
+/** Wrong guesses a code survives: the last one voids it, and a new code must be sent. */
+export const VERIFY_CODE_MAX_WRONG = 5
+
 /**
  * True when `code` is the last code sent to `phone` for `type` and has not expired. The code
- * stays good after a check, so a flow that checks it in two steps still passes.
+ * stays good after a check, so a flow that checks it in two steps still passes. A wrong guess
+ * counts against the code; after `VERIFY_CODE_MAX_WRONG` of them the code is void, so six
+ * digits cannot be guessed by trying.
  */
 export function checkVerifyCode(phone: string, type: string, code: string): boolean {
-  const sent = db().verify.codes.find((c) => c.mobile === String(phone) && c.type === String(type))
+  const codes = db().verify.codes
+  const sent = codes.find((c) => c.mobile === String(phone) && c.type === String(type))
   if (!sent || !code) return false
-  return sent.code === String(code).trim() && Date.now() - sent.sent_at <= VERIFY_CODE_TTL_MS
+  if (Date.now() - sent.sent_at > VERIFY_CODE_TTL_MS) return false
+  if (sent.code === String(code).trim()) return true
+  sent.wrong = (sent.wrong ?? 0) + 1
+  if (sent.wrong >= VERIFY_CODE_MAX_WRONG) codes.splice(codes.indexOf(sent), 1)
+  return false
 }
 
 /** The code last sent to `phone` for `type`, for tests and the demo's own flows. */
@@ -39,7 +49,7 @@ export const verifyHandlers = [
     const code = newCode()
     const codes = db().verify.codes
     const index = codes.findIndex((c) => c.mobile === mobile && c.type === type)
-    const record = { mobile, type, code, sent_at: Date.now() }
+    const record = { mobile, type, code, sent_at: Date.now(), wrong: 0 }
     if (index >= 0) codes[index] = record
     else codes.push(record)
 

@@ -20,6 +20,8 @@ export interface DemoVerifyCode {
   type: string
   code: string
   sent_at: number
+  /** Wrong guesses at this code so far. */
+  wrong?: number
 }
 
 export function seedUpload(): { files: DemoUpload[] } {

@@ -166,7 +166,7 @@ describe('login password change', () => {
     await press('.modify-password__submit')
     expect(calls(apiUrls.postForgetPasswordCode)).toEqual([{ mobile: '13800138000', code, password: 'newpass88' }])
     expect(lastToast()).toBe('密码修改成功')
-    expect(secretMatches('newpass88', db().account.users[0].password)).toBe(true)
+    expect(await secretMatches('newpass88', db().account.users[0].password)).toBe(true)
     await vi.advanceTimersByTimeAsync(800)
     await host!.settle()
     expect(host!.paths()).toEqual([SECURITY])

@@ -78,7 +78,7 @@ describe('the payment-password page', () => {
     expect(calls(apiUrls.postUserSet_pay_password)).toEqual([{ set_pay_password: '258036' }])
     expect(toasts()).toContain('支付密码设置成功')
     expect(emitted('setPass')).toBe(2)
-    expect(secretMatches('258036', db().account.users.find((u) => u.user_id === 10002)!.pay_password)).toBe(true)
+    expect(await secretMatches('258036', db().account.users.find((u) => u.user_id === 10002)!.pay_password)).toBe(true)
 
     await vi.advanceTimersByTimeAsync(1100)
     expect(host!.paths()).toEqual([SECURITY, PAY_PASSWORD])
@@ -109,7 +109,7 @@ describe('the payment-password page', () => {
     await vi.advanceTimersByTimeAsync(1200)
     await host!.settle()
     expect(host!.paths()).toEqual([SECURITY])
-    expect(secretMatches('654321', db().account.users.find((u) => u.user_id === 10001)!.pay_password)).toBe(true)
+    expect(await secretMatches('654321', db().account.users.find((u) => u.user_id === 10001)!.pay_password)).toBe(true)
   })
 
   it('should start over at the old password and change nothing when the old password is wrong', async () => {
@@ -171,7 +171,7 @@ describe('the payment-password page', () => {
       { pay_password: '', new_pay_password: '777888', type: 2, code: '482913', mobile: '13800138000' },
     ])
     expect(toasts()).toContain('支付密码修改成功')
-    expect(secretMatches('777888', db().account.users.find((u) => u.user_id === 10001)!.pay_password)).toBe(true)
+    expect(await secretMatches('777888', db().account.users.find((u) => u.user_id === 10001)!.pay_password)).toBe(true)
     const addresses = host.history.entries.map((e) => e.url).join(' ')
     expect(addresses).not.toMatch(/482913|13800138000|777888/)
   })
