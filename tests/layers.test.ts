@@ -3,7 +3,7 @@
 // they would have in the tree: a wrong-way import fails in every spelling, a downward one passes.
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const eslint = new ESLint({ cwd: root })
@@ -21,6 +21,9 @@ const importing = (source: string) => `import * as m from '${source}'\nexport { 
 const inVue = (source: string) => `<script setup lang="ts">\nimport * as m from '${source}'\nconsole.warn(m)\n</script>\n<template><div /></template>\n`
 
 describe('layer rules', () => {
+  // The first run loads the parsers and plugins, which takes seconds on a busy machine.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/kit/warm-up.ts' }), 60_000)
+
   it.each([
     ['src/platform/runtime.ts', importing('@/kit/router')],
     ['src/platform/bridges/storage.ts', importing('../../kit/router')],

@@ -14,7 +14,8 @@ import { $util } from '@/kit/util'
 import { $validate } from '@/kit/validate'
 import { chooseLanguage, createI18n } from '@/kit/i18n'
 import { handleEven, handleJump } from '@/kit/builderActions'
-import { apiUrls, $serviceApi, setLanguage, globals, STATIC_URL } from '@/kit/globals'
+import { setLanguage, globals, STATIC_URL } from '@/kit/globals'
+import { isApiPath } from '@/api/paths'
 import { formatDate, formatNumber, formatPrice, filtraInt, filteraFloat, filterGoodsPrice } from '@/common/format'
 import { useAppStore } from '@/store/app'
 import { emptyImages } from '@/common/emptyImages'
@@ -47,8 +48,6 @@ function installPageMembers(app: VueApp) {
     $message,
     $util,
     $validate,
-    $serviceApi,
-    apiUrls,
   })
   Object.defineProperties(app.config.globalProperties, {
     i18n: { get: () => globals.i18n },
@@ -76,7 +75,9 @@ export async function startApp(options: StartOptions) {
   const pinia = createPinia()
   platform.app.use(pinia)
   const store = useAppStore(pinia)
-  store.cartListPath = apiUrls.getCartList ?? ''
+  // Read from the setting itself: the catalogues load with the pages, not at start-up.
+  const cartListPath = AppConfig.IMPLEMENTER_API_PATHS.getCartList
+  store.cartListPath = isApiPath(cartListPath) ? cartListPath : ''
   connectSession({ token: () => store.token, userInfo: () => store.userInfo })
   configureRequests({
     baseUrl: AppConfig.API_BASE_URL,

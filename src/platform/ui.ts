@@ -1,5 +1,5 @@
 /** Toasts, modal dialogs and the loading overlay, drawn with Vant. */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 
 export interface ToastOptions {
   title: string
@@ -56,6 +56,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   }
   let result: ModalResult
   try {
+    // The dialog loads with the first question asked, not with the first screen.
+    const { showConfirmDialog, showDialog } = await import('vant/es/dialog')
     await (showCancel ? showConfirmDialog(dialogOptions) : showDialog(dialogOptions))
     result = { confirm: true, cancel: false }
   } catch {
