@@ -42,7 +42,7 @@ async function waitFor(url) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-async function measure(browser, { coldUrl, warmUrl, pushHash, firstSelector, pushedSelector }) {
+async function measure(browser, { coldUrl, warmUrl, pushHash, firstSelector, pushedSelector, navigation = true }) {
   const starts = []
   let bytes = { js: 0, css: 0 }
   for (let run = 0; run < RUNS; run++) {
@@ -50,24 +50,33 @@ async function measure(browser, { coldUrl, warmUrl, pushHash, firstSelector, pus
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const loaded = { js: 0, css: 0 }
-    page.on('response', async (response) => {
-      const type = response.url().endsWith('.css') ? 'css' : response.url().endsWith('.js') ? 'js' : null
-      if (!type || response.url().includes('mockServiceWorker')) return
-      try {
-        loaded[type] += gzipSync(await response.body()).length
-      } catch {}
+    // Gzip size of every script and style sheet, by address.
+    const sizes = new Map()
+    const bodies = []
+    page.on('response', (response) => {
+      const url = response.url()
+      if (!/\.(js|css)$/.test(url) || url.includes('mockServiceWorker')) return
+      bodies.push(response.body().then((body) => sizes.set(url, gzipSync(body).length), () => {}))
     })
     await page.goto(coldUrl)
     await page.waitForSelector(firstSelector)
-    const start = await page.evaluate(async () => {
+    // The first page's time, and the files the page asked for before it was drawn: what loads
+    // after the first page (the demo service, code fetched ahead of use) is not first screen.
+    const { start, firstScreen } = await page.evaluate(async () => {
       for (let i = 0; i < 200 && !performance.getEntriesByName('vk:first-page').length; i++) await new Promise((r) => setTimeout(r, 10))
-      return performance.getEntriesByName('vk:first-page')[0]?.startTime ?? NaN
+      const mark = performance.getEntriesByName('vk:first-page')[0]?.startTime ?? NaN
+      const files = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= mark).map((entry) => entry.name)
+      return { start: mark, firstScreen: [location.href, ...files] }
     })
     starts.push(start)
-    if (run === 0) bytes = { ...loaded }
+    if (run === 0) {
+      await Promise.all(bodies)
+      const wanted = new Set(firstScreen)
+      for (const [url, size] of sizes) if (wanted.has(url)) bytes[url.endsWith('.css') ? 'css' : 'js'] += size
+    }
     await context.close()
   }
+  if (!navigation) return { start: median(starts), js: bytes.js, css: bytes.css }
   // Push and back, on a warm page.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
@@ -96,15 +105,21 @@ async function main() {
   // Measured as a deployment would ship it: against a service, without the demo.
   execSync('npx vite build --outDir bench/out/app', { stdio: 'inherit', env: { ...process.env, VITE_SERVICE_ORIGIN: 'https://service.example.invalid' } })
   execSync('npx vite build --config bench/vite.bare.config.ts', { stdio: 'inherit' })
+  // And as `npm start` runs it: with the demo service starting in the page.
+  execSync('npx vite build --outDir bench/out/demo', { stdio: 'inherit', env: { ...process.env, VITE_SERVICE_ORIGIN: '' } })
   const appPort = await freePort()
   const barePort = await freePort()
   const appOrigin = `http://127.0.0.1:${appPort}`
   const bareOrigin = `http://127.0.0.1:${barePort}`
+  const demoPort = await freePort()
+  const demoOrigin = `http://127.0.0.1:${demoPort}`
   const app = serve('bench/out/app', appPort)
   const bare = serve('bench/out/bare', barePort)
+  const demo = serve('bench/out/demo', demoPort)
   try {
     await waitFor(appOrigin + '/')
     await waitFor(bareOrigin + '/')
+    await waitFor(demoOrigin + '/')
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
     const appFigures = await measure(browser, {
       coldUrl: appOrigin + '/',
@@ -114,6 +129,7 @@ async function main() {
       pushedSelector: '[data-path="/pages/index/advert/ad/index"]',
     })
     const bareFigures = await measure(browser, { coldUrl: bareOrigin + '/', warmUrl: bareOrigin + '/', pushHash: '#/second', firstSelector: '.first', pushedSelector: '.second' })
+    const demoFigures = await measure(browser, { coldUrl: demoOrigin + '/', firstSelector: '[data-path]', navigation: false })
     await browser.close()
     const rows = [
       ['cold start to first page (ms, median of 5)', 'start'],
@@ -130,9 +146,18 @@ async function main() {
       const b = Math.round(bareFigures[key])
       console.log(`| ${label} | ${a} | ${b} | ${b ? (a / b).toFixed(2) : '-'} |`)
     }
+    console.log('\nWith the demo service (npm start), against the deployed build:\n')
+    console.log('| figure | demo | deployed | ratio |')
+    console.log('|---|---:|---:|---:|')
+    for (const [label, key] of rows.slice(0, 2)) {
+      const d = Math.round(demoFigures[key])
+      const a = Math.round(appFigures[key])
+      console.log(`| ${label} | ${d} | ${a} | ${(d / a).toFixed(2)} |`)
+    }
   } finally {
     app.kill()
     bare.kill()
+    demo.kill()
   }
 }
 

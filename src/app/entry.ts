@@ -12,7 +12,7 @@ import { connectSession } from '@/kit/session'
 import { $message } from '@/kit/message'
 import { $util } from '@/kit/util'
 import { $validate } from '@/kit/validate'
-import { chooseLanguage, createI18n } from '@/kit/i18n'
+import { chooseLanguage, createI18n, textTablesFor } from '@/kit/i18n'
 import { handleEven, handleJump } from '@/kit/builderActions'
 import { setLanguage, globals, STATIC_URL } from '@/kit/globals'
 import { isApiPath } from '@/api/paths'
@@ -68,7 +68,7 @@ export async function startApp(options: StartOptions) {
   configureLoginGuard({ loginPageUrl: AppConfig.LOGIN_PAGE_URL, needLoginPages: AppConfig.needLoginPages })
 
   const choice = chooseLanguage(String(getStorageSync(LANGUAGE_KEY) ?? ''), AppConfig.LANGUAGES)
-  setLanguage(choice.locale, createI18n(choice.locale))
+  setLanguage(choice.locale, createI18n(choice.locale, await textTablesFor(choice.locale)))
 
   const platform = createPlatformApp({ table: PAGE_TABLE, loaderFor: pageLoader, app: App, history: options.history, followVisibility: options.followVisibility })
   registerGlobalElements(platform.app)
