@@ -8,8 +8,11 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // Only Vant is auto-imported; our own components are imported explicitly.
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    // Only Vant is auto-imported; our own components are imported explicitly. The declaration
+    // file is written by the dev server and the tests, which only add to it; a build sees only
+    // the components its pages use and would drop the rest, so it writes none.
+    { ...Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }), apply: 'serve' },
+    { ...Components({ dirs: [], resolvers: [VantResolver()], dts: false }), apply: 'build' },
   ],
   // No component of ours or of Vant is written in the options style (data, methods, mixins),
   // so Vue's support for it stays out of the bundle.
