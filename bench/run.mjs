@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
 
-const RUNS = 5
+const RUNS = 7
 const CPU_SLOWDOWN = 4
 
 function chromiumPath() {
@@ -42,42 +42,59 @@ async function waitFor(url) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-async function measure(browser, { coldUrl, warmUrl, pushHash, firstSelector, pushedSelector, navigation = true }) {
-  const starts = []
-  let bytes = { js: 0, css: 0 }
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    // Gzip size of every script and style sheet, by address.
-    const sizes = new Map()
-    const bodies = []
-    page.on('response', (response) => {
-      const url = response.url()
-      if (!/\.(js|css)$/.test(url) || url.includes('mockServiceWorker')) return
-      bodies.push(response.body().then((body) => sizes.set(url, gzipSync(body).length), () => {}))
-    })
-    await page.goto(coldUrl)
-    await page.waitForSelector(firstSelector)
-    // The first page's time, and the files the page asked for before it was drawn: what loads
-    // after the first page (the demo service, code fetched ahead of use) is not first screen.
-    const { start, firstScreen } = await page.evaluate(async () => {
-      for (let i = 0; i < 200 && !performance.getEntriesByName('vk:first-page').length; i++) await new Promise((r) => setTimeout(r, 10))
-      const mark = performance.getEntriesByName('vk:first-page')[0]?.startTime ?? NaN
-      const files = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= mark).map((entry) => entry.name)
-      return { start: mark, firstScreen: [location.href, ...files] }
-    })
-    starts.push(start)
-    if (run === 0) {
-      await Promise.all(bodies)
-      const wanted = new Set(firstScreen)
-      for (const [url, size] of sizes) if (wanted.has(url)) bytes[url.endsWith('.css') ? 'css' : 'js'] += size
-    }
-    await context.close()
+/** One cold start in a fresh context: the first page's time and, when asked, the first screen's bytes. */
+async function coldStart(browser, { coldUrl, firstSelector }, withBytes) {
+  const bytes = { js: 0, css: 0 }
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  // Gzip size of every script and style sheet, by address.
+  const sizes = new Map()
+  const bodies = []
+  page.on('response', (response) => {
+    const url = response.url()
+    if (!/\.(js|css)$/.test(url) || url.includes('mockServiceWorker')) return
+    bodies.push(response.body().then((body) => sizes.set(url, gzipSync(body).length), () => {}))
+  })
+  await page.goto(coldUrl)
+  await page.waitForSelector(firstSelector)
+  // The first page's time, and the files the page asked for before it was drawn: what loads
+  // after the first page (the demo service, code fetched ahead of use) is not first screen.
+  const { start, firstScreen } = await page.evaluate(async () => {
+    for (let i = 0; i < 200 && !performance.getEntriesByName('vk:first-page').length; i++) await new Promise((r) => setTimeout(r, 10))
+    const mark = performance.getEntriesByName('vk:first-page')[0]?.startTime ?? NaN
+    const files = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= mark).map((entry) => entry.name)
+    return { start: mark, firstScreen: [location.href, ...files] }
+  })
+  if (withBytes) {
+    await Promise.all(bodies)
+    const wanted = new Set(firstScreen)
+    for (const [url, size] of sizes) if (wanted.has(url)) bytes[url.endsWith('.css') ? 'css' : 'js'] += size
   }
-  if (!navigation) return { start: median(starts), js: bytes.js, css: bytes.css }
-  // Push and back, on a warm page.
+  await context.close()
+  return { start, ...bytes }
+}
+
+/**
+ * Cold starts of every target, taken in turn (app, bare, demo, app, ...), so that a machine
+ * busy with other work slows each of them alike and the ratios stay meaningful.
+ */
+async function coldStarts(browser, targets) {
+  const starts = targets.map(() => [])
+  const bytes = []
+  for (let run = 0; run < RUNS; run++) {
+    for (const [i, target] of targets.entries()) {
+      const figures = await coldStart(browser, target, run === 0)
+      starts[i].push(figures.start)
+      if (run === 0) bytes[i] = { js: figures.js, css: figures.css }
+    }
+  }
+  return targets.map((_, i) => ({ start: median(starts[i]), ...bytes[i] }))
+}
+
+/** Push a page and go back, on a warm page. */
+async function navigation(browser, { warmUrl, pushHash, firstSelector, pushedSelector }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -98,7 +115,7 @@ async function measure(browser, { coldUrl, warmUrl, pushHash, firstSelector, pus
     backs.push(Date.now() - t0)
   }
   await context.close()
-  return { start: median(starts), js: bytes.js, css: bytes.css, push: median(pushes), back: median(backs) }
+  return { push: median(pushes), back: median(backs) }
 }
 
 async function main() {
@@ -121,18 +138,21 @@ async function main() {
     await waitFor(bareOrigin + '/')
     await waitFor(demoOrigin + '/')
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
-    const appFigures = await measure(browser, {
+    const appTarget = {
       coldUrl: appOrigin + '/',
       warmUrl: appOrigin + '/#/pages/tab/home/shopindex/index',
       pushHash: '#/pages/index/advert/ad/index',
       firstSelector: '[data-path]',
       pushedSelector: '[data-path="/pages/index/advert/ad/index"]',
-    })
-    const bareFigures = await measure(browser, { coldUrl: bareOrigin + '/', warmUrl: bareOrigin + '/', pushHash: '#/second', firstSelector: '.first', pushedSelector: '.second' })
-    const demoFigures = await measure(browser, { coldUrl: demoOrigin + '/', firstSelector: '[data-path]', navigation: false })
+    }
+    const bareTarget = { coldUrl: bareOrigin + '/', warmUrl: bareOrigin + '/', pushHash: '#/second', firstSelector: '.first', pushedSelector: '.second' }
+    const demoTarget = { coldUrl: demoOrigin + '/', firstSelector: '[data-path]' }
+    const [appCold, bareCold, demoFigures] = await coldStarts(browser, [appTarget, bareTarget, demoTarget])
+    const appFigures = { ...appCold, ...(await navigation(browser, appTarget)) }
+    const bareFigures = { ...bareCold, ...(await navigation(browser, bareTarget)) }
     await browser.close()
     const rows = [
-      ['cold start to first page (ms, median of 5)', 'start'],
+      [`cold start to first page (ms, median of ${RUNS})`, 'start'],
       ['first-screen JavaScript (bytes, gzip)', 'js'],
       ['first-screen CSS (bytes, gzip)', 'css'],
       ['push a page (ms, median)', 'push'],
