@@ -21,9 +21,12 @@ function addressOf(input: RequestInfo | URL): string {
 function holdServiceCallsUntil(ready: Promise<unknown>): void {
   const send = window.fetch.bind(window)
   const settled = ready.catch(() => undefined)
-  window.fetch = (input, init) => (DEMO_SERVED.test(addressOf(input)) ? settled.then(() => send(input, init)) : send(input, init))
+  const held: typeof fetch = (input, init) => (DEMO_SERVED.test(addressOf(input)) ? settled.then(() => send(input, init)) : send(input, init))
+  window.fetch = held
   void settled.then(() => {
-    window.fetch = send
+    // Unless the demo put its own in place (where there is no service worker it stands in
+    // for fetch itself).
+    if (window.fetch === held) window.fetch = send
   })
 }
 
