@@ -7,14 +7,19 @@ type ToastModule = typeof import('vant/es/toast')
 
 let toasts: ToastModule | null = null
 let toastsLoading: Promise<ToastModule> | null = null
-/** Numbers every toast call, so that of calls made while the toasts load only the last one acts. */
-let lastToastCall = 0
+/** Toast calls made while the toasts load, run in order the moment they have loaded. */
+const waiting: ((module: ToastModule) => void)[] = []
 
 export function preloadToasts(): Promise<ToastModule> {
   toastsLoading ??= import('vant/es/toast').then(
-    (module) => (toasts = module),
+    (module) => {
+      toasts = module
+      for (const run of waiting.splice(0)) run(module)
+      return module
+    },
     (error: unknown) => {
-      // Offline before the first toast: the next call tries again.
+      // Offline before the first toast: those calls are stale by now; the next one tries again.
+      waiting.length = 0
       toastsLoading = null
       throw error
     },
@@ -23,14 +28,9 @@ export function preloadToasts(): Promise<ToastModule> {
 }
 
 function withToasts(run: (module: ToastModule) => void): void {
-  const call = ++lastToastCall
   if (toasts) return run(toasts)
-  preloadToasts().then(
-    (module) => {
-      if (call === lastToastCall) run(module)
-    },
-    () => {},
-  )
+  waiting.push(run)
+  preloadToasts().catch(() => {})
 }
 
 export interface ToastOptions {
