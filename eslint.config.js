@@ -7,11 +7,83 @@ const browserApis = [
   { name: 'sessionStorage', message: 'Use the storage bridge of platform/.' },
   { name: 'fetch', message: 'Use $api of kit/.' },
 ]
+const addressApis = [
+  { name: 'location', message: 'Use the router of kit/ or the launch argument of platform/.' },
+  { name: 'history', message: 'Use the router of kit/.' },
+]
+
+/**
+ * The layers of src/, lowest first: each imports only from those below it. app/ sits on top
+ * and may import any of them.
+ */
+const LAYERS = ['platform', 'kit', 'common', 'services', 'store', 'components', 'pages', 'app']
+/** Data every layer may read; they import nothing of ours. */
+const DATA = ['config', 'api', 'locales']
+/** Layers whose code runs as or for a page: no addresses, history or storage of the browser. */
+const PAGE_LEVEL = ['common', 'services', 'store', 'components', 'pages']
+
+/**
+ * An import of one of `folders` in any spelling: aliased ("@/kit/x"), from the root
+ * ("src/kit/x", "/src/kit/x") or relative at any depth ("../kit/x", "../../src/kit").
+ */
+function importOf(folders) {
+  const roots = folders.filter((f) => f !== 'demo')
+  const alternatives = []
+  if (roots.length) alternatives.push(`(?:@/|/?src/|(?:\\.\\./)+(?:src/)?)(?:${roots.join('|')})`)
+  if (folders.includes('demo')) alternatives.push('(?:@demo|/?demo|(?:\\.\\./)+demo)')
+  return `^(?:${alternatives.join('|')})(?:/|$)`
+}
+
+/** The demo reads the app's api/ and config/ and nothing else of it. */
+const DEMO_REACH = `^(?:@/|/?src/|(?:\\.\\./)+src/)(?!(?:api|config)(?:/|$))`
+
+/** no-restricted-imports leaves `import()` alone; this holds dynamic imports to the same rule. */
+const localRules = {
+  rules: {
+    'no-restricted-dynamic-imports': {
+      meta: { type: 'problem', schema: { type: 'array', items: { type: 'object', properties: { regex: { type: 'string' }, message: { type: 'string' } }, required: ['regex'] } } },
+      create(context) {
+        const rules = context.options.map((o) => ({ matcher: new RegExp(o.regex), message: o.message ?? 'This import is not allowed here.' }))
+        return {
+          ImportExpression(node) {
+            if (node.source.type !== 'Literal' || typeof node.source.value !== 'string') return
+            const source = node.source.value.trim()
+            const hit = rules.find((r) => r.matcher.test(source))
+            if (hit) context.report({ node, message: `'${source}' import is restricted: ${hit.message}` })
+          },
+        }
+      },
+    },
+  },
+}
+
+/** One block per layer: nothing above it, and the demo service from nowhere but the entry. */
+function layerBlocks() {
+  const demo = { regex: importOf(['demo']), message: 'Only the entry starts the demo service.' }
+  const blocks = LAYERS.map((layer, index) => {
+    const above = LAYERS.slice(index + 1)
+    const patterns = [demo]
+    if (above.length) patterns.unshift({ regex: importOf(above), message: `${layer}/ stands below ${above.join(', ')}: import downwards only.` })
+    return { layer, patterns }
+  })
+  blocks.push(...DATA.map((layer) => ({
+    layer,
+    patterns: [{ regex: importOf([...LAYERS, ...DATA.filter((d) => d !== layer), 'demo']), message: `${layer}/ is data: it imports nothing of ours.` }],
+  })))
+  return blocks.map(({ layer, patterns }) => ({
+    files: [`src/${layer}/**`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns }],
+      'local/no-restricted-dynamic-imports': ['error', ...patterns],
+    },
+  }))
+}
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'public/mockServiceWorker.js', 'components.d.ts', 'bench/out/**', 'test-results/**', 'playwright-report/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
+  { plugins: { local: localRules } },
   {
     rules: {
       'vue/multi-word-component-names': 'off',
@@ -25,37 +97,50 @@ export default defineConfigWithVueTs(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  ...layerBlocks(),
   {
-    files: ['src/platform/**'],
+    // The entry starts the demo service, and only through a dynamic import, so that a build
+    // for a real service carries none of it.
+    files: ['src/main.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: importOf(['demo']), message: 'Start the demo service through a dynamic import.' }] }] },
+  },
+  {
+    files: ['demo/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['@/kit/*', '@/store/*', '@/pages/*', '@/app/*', '@/components/*', '../kit/*', '../store/*', '../pages/*'], message: 'platform/ stands below kit/, store/ and pages.' },
-        { group: ['@demo/*', '../../demo/*'], message: 'Only the entry starts the demo service.' },
-      ] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: DEMO_REACH, message: 'The demo service reads only api/ and config/ of the app.' }] }],
+      'local/no-restricted-dynamic-imports': ['error', { regex: DEMO_REACH, message: 'The demo service reads only api/ and config/ of the app.' }],
     },
   },
   {
-    files: ['src/api/**', 'src/config/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '../*', '@demo/*'], message: 'Catalogues and configuration are data: they import nothing of ours.' }] }] },
+    files: PAGE_LEVEL.map((layer) => `src/${layer}/**`),
+    rules: { 'no-restricted-globals': ['error', ...browserApis, ...addressApis] },
   },
   {
-    files: ['src/pages/**', 'src/components/**', 'src/kit/**', 'src/store/**', 'src/common/**'],
-    rules: {
-      'no-restricted-globals': ['error', ...browserApis],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@demo/*', '../../demo/*'], message: 'Only the entry starts the demo service.' }] }],
-    },
+    files: ['src/kit/**'],
+    rules: { 'no-restricted-globals': ['error', ...browserApis] },
   },
   {
     files: ['src/pages/**', 'src/components/**'],
     rules: {
       'no-restricted-properties': ['error',
         { object: 'window', property: 'location', message: 'Use the router of kit/.' },
+        { object: 'window', property: 'history', message: 'Use the router of kit/.' },
         { object: 'window', property: 'localStorage', message: 'Use the storage bridge of platform/.' }],
     },
   },
   {
+    // Tests may set and read the page address they drive.
+    files: [...PAGE_LEVEL, 'kit'].map((layer) => `src/${layer}/**/*.test.ts`),
+    rules: { 'no-restricted-globals': ['error', ...browserApis] },
+  },
+  {
     files: ['demo/**', 'bench/**', 'e2e/**', 'tests/**', '**/*.test.ts', '*.config.*'],
-    rules: { 'no-console': 'off', '@typescript-eslint/no-explicit-any': 'off', 'vue/one-component-per-file': 'off', 'no-restricted-imports': 'off' },
+    rules: { 'no-console': 'off', '@typescript-eslint/no-explicit-any': 'off', 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // Tests and tools reach across the layers to set up what they check.
+    files: ['bench/**', 'e2e/**', 'tests/**', '**/*.test.ts', '*.config.*'],
+    rules: { 'no-restricted-imports': 'off', 'local/no-restricted-dynamic-imports': 'off' },
   },
   // A page's setup runs to its end before the page can mount: a top-level `await` in
   // <script setup> would make the component wait on a boundary the page stack does not

@@ -8,9 +8,15 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // Only Vant is auto-imported; our own components are imported explicitly.
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    // Only Vant is auto-imported; our own components are imported explicitly. The declaration
+    // file is written by the dev server and the tests, which only add to it; a build sees only
+    // the components its pages use and would drop the rest, so it writes none.
+    { ...Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }), apply: 'serve' },
+    { ...Components({ dirs: [], resolvers: [VantResolver()], dts: false }), apply: 'build' },
   ],
+  // No component of ours or of Vant is written in the options style (data, methods, mixins),
+  // so Vue's support for it stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -20,6 +26,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Browsers without native module preloading still load every chunk, only a little later;
+    // the polyfill would cost every first screen.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // One chunk per page, named by its registered path, so a page's chunk is easy to spot.

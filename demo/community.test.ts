@@ -11,11 +11,11 @@ async function post(name: keyof typeof $serviceApi, fields: object, token = '') 
   return response.json()
 }
 
-const liToken = () => createSession(db().users.find((u) => u.user_id === 10002)!)
+const liToken = () => createSession(db().account.users.find((u) => u.user_id === 10002)!)
 
 describe('the demo community', () => {
   it('should show a post under review to its author only, in lists and in full', async () => {
-    db().posts.find((p) => p.id === 2)!.status = 0
+    db().community.posts.find((p) => p.id === 2)!.status = 0
     const ids = async (token: string) => (await post('postList', { type: 1, page: 1, pagesize: 50 }, token)).data.data.map((p: { id: number }) => p.id)
     expect(await ids(liToken())).toContain(2)
     expect(await ids(SEED_TOKEN)).not.toContain(2)

@@ -1,24 +1,30 @@
 import { seedAccounts } from './seed/accounts'
-import { seedContent } from './seed/content'
+import { seedCart, seedContent } from './seed/content'
 import { seedCommunity } from './seed/community'
-import { seedMedia } from './seed/media'
-import { seedAccountExtra } from './seed/accountExtra'
+import { seedUpload, seedVerify } from './seed/media'
+import { seedSettingsData, seedWechat } from './seed/accountExtra'
 import { seedPersonal } from './seed/personal'
 import { seedWallet } from './seed/wallet'
 
 /**
- * The demo service's data set. Each area of the service brings a seed module returning its
- * collections; spreading it in here makes them part of `Db`.
+ * The demo service's data set, one namespace per area: an area's seed returns its own
+ * collections, kept under the area's name, and its handlers read and change them as
+ * `db().<area>.<collection>`. Areas never share a flat name space, so two areas may both have
+ * a `list` without one silently replacing the other. A new area adds its seed here and its
+ * handler list in handlers/index.ts.
  */
 export function createDb() {
   return {
-    ...seedAccounts(),
-    ...seedContent(),
-    ...seedCommunity(),
-    ...seedMedia(),
-    ...seedAccountExtra(),
-    ...seedPersonal(),
-    ...seedWallet(),
+    account: seedAccounts(),
+    wechat: seedWechat(),
+    settings: seedSettingsData(),
+    verify: seedVerify(),
+    upload: seedUpload(),
+    content: seedContent(),
+    cart: seedCart(),
+    community: seedCommunity(),
+    personal: seedPersonal(),
+    wallet: seedWallet(),
   }
 }
 
@@ -47,10 +53,15 @@ export function nextId<T>(rows: readonly T[], key: keyof T): number {
  * set is written after each answer and read back at start. A snapshot of another shape
  * (an older seed) is dropped.
  */
-const SNAPSHOT_VERSION = 1
+const SNAPSHOT_VERSION = 2
+
+/** The shape of a data set: each area with its collections. */
+function shapeOf(data: object): string[] {
+  return Object.entries(data).flatMap(([area, collections]) => Object.keys(collections as object).map((name) => `${area}.${name}`)).sort()
+}
 
 export function snapshotDb(): string {
-  return JSON.stringify({ version: SNAPSHOT_VERSION, keys: Object.keys(current).sort(), data: current })
+  return JSON.stringify({ version: SNAPSHOT_VERSION, keys: shapeOf(current), data: current })
 }
 
 export function restoreDb(snapshot: string | null): boolean {
@@ -58,7 +69,7 @@ export function restoreDb(snapshot: string | null): boolean {
   try {
     const parsed = JSON.parse(snapshot) as { version?: number; keys?: string[]; data?: Db }
     const fresh = createDb()
-    if (parsed.version !== SNAPSHOT_VERSION || JSON.stringify(parsed.keys) !== JSON.stringify(Object.keys(fresh).sort()) || !parsed.data) return false
+    if (parsed.version !== SNAPSHOT_VERSION || JSON.stringify(parsed.keys) !== JSON.stringify(shapeOf(fresh)) || !parsed.data) return false
     current = parsed.data
     return true
   } catch {

@@ -127,7 +127,7 @@ describe('sessions', () => {
   })
 
   it('should resolve a new session until the db is reset when one is created', () => {
-    const user = db().users[1]
+    const user = db().account.users[1]
     const token = createSession(user)
     const request = () => new Request(`${BASE}${PROBE}`, { headers: { 'user-token': token } })
     expect(token).not.toBe(createSession(user))
@@ -139,14 +139,14 @@ describe('sessions', () => {
 
 describe('db', () => {
   it('should restore the seed when reset after a change', () => {
-    db().users[0].user_money = '0.00'
-    db().users.pop()
+    db().account.users[0].user_money = '0.00'
+    db().account.users.pop()
     resetDb()
-    expect(db().users.map((u) => [u.user_id, u.user_money])).toEqual([[10001, '1288.50'], [10002, '56.00']])
+    expect(db().account.users.map((u) => [u.user_id, u.user_money])).toEqual([[10001, '1288.50'], [10002, '56.00']])
   })
 
   it('should give one above the largest id when asked for the next id', () => {
-    expect(nextId(db().users, 'user_id')).toBe(10003)
+    expect(nextId(db().account.users, 'user_id')).toBe(10003)
     expect(nextId([], 'id' as never)).toBe(1)
   })
 })

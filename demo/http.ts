@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw'
+import { ANSWER_CODE } from '@/api/contracts'
 import { db } from './db'
 import type { DemoUser } from './seed/accounts'
 
@@ -30,7 +31,7 @@ export interface PagedList<T> {
 }
 
 /** Code of the answer to a call that needs a login when the token names no session. */
-export const NOT_LOGGED_IN_CODE = 401
+export const NOT_LOGGED_IN_CODE = ANSWER_CODE.notLoggedIn
 
 // Both builders give the same response type, so one handler may answer either.
 export function ok(data: unknown, msg = '成功'): HttpResponse<ApiEnvelope> {
@@ -120,9 +121,9 @@ export function paged<T>(rows: readonly T[], fields: Fields): PagedList<T> {
 export function sessionUser(request: Request): DemoUser | null {
   const token = request.headers.get('user-token')
   if (!token) return null
-  const session = db().sessions.find((s) => s.token === token)
+  const session = db().account.sessions.find((s) => s.token === token)
   if (!session) return null
-  return db().users.find((u) => u.user_id === session.user_id) ?? null
+  return db().account.users.find((u) => u.user_id === session.user_id) ?? null
 }
 
 /**
@@ -139,6 +140,6 @@ export function requireUser(request: Request): DemoUser {
 export function createSession(user: DemoUser): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16))
   const token = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-  db().sessions.push({ token, user_id: user.user_id, created_at: Date.now() })
+  db().account.sessions.push({ token, user_id: user.user_id, created_at: Date.now() })
   return token
 }

@@ -164,7 +164,7 @@ export async function loginAsDemoUser(): Promise<void> {
   const { useAppStore } = await import('@/store/app')
   const { db } = await import('../demo/db')
   const { SEED_TOKEN } = await import('../demo/seed/accounts')
-  const user = db().users[0]
+  const user = db().account.users[0]
   const { password: _p, pay_password: _pp, ...record } = user
   useAppStore().updateUserInfo({ ...record, token: SEED_TOKEN })
 }

@@ -137,7 +137,7 @@ export function holdAnswers(path: string): { release: () => Promise<void> } {
 
 /** Logs a demo user in as a successful login would, without any secret in the store. */
 export function loginAs(userId = 10001): void {
-  const user = db().users.find((u) => u.user_id === userId)!
+  const user = db().account.users.find((u) => u.user_id === userId)!
   const { password: _p, pay_password: _pp, ...record } = user
   useAppStore().updateUserInfo({ ...record, token: createSession(user) })
 }

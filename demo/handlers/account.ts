@@ -7,21 +7,14 @@ import { secretDigest, secretMatches } from '../secret'
 import { http, type HttpResponseResolver } from 'msw'
 import { apiUrls, $serviceApi } from './catalogue'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
-import { SETTING_CODE_TYPE, PAY_PASSWORD_BY_PHONE } from '@/pages/index/setting/codeTypes'
+import { CANCEL_ACCEPTED, CANCEL_REFUSED_FOR_ORDERS, FEEDBACK_BODY_MAX, FEEDBACK_IMAGE_LIMIT, FLAG, PAY_PASSWORD_BY_PHONE, RULES, SETTING_CODE_TYPE, textLength } from '@/api/contracts'
 import { db, nextId } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser } from '../http'
 import { checkVerifyCode } from './verify'
-import { charCount } from '@/kit/validate'
+import { ownUploads } from './upload'
 import type { DemoUser } from '../seed/accounts'
 
-const PHONE = /^1[3-9]\d{9}$/
-const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[\x21-\x7e]{6,12}$/
-const PAY_PASSWORD = /^\d{6}$/
-
-/** Code of the cancellation answer that refuses because of open orders (1 is a refusal here). */
-export const CANCEL_REFUSED_FOR_ORDERS = 1
-/** Code of the cancellation answer that accepts the request and ends the user's sessions. */
-export const CANCEL_ACCEPTED = 2
+export { CANCEL_ACCEPTED, CANCEL_REFUSED_FOR_ORDERS }
 
 function now(): string {
   const d = new Date()
@@ -30,14 +23,14 @@ function now(): string {
 }
 
 function endSessions(user: DemoUser): void {
-  const sessions = db().sessions
+  const sessions = db().account.sessions
   for (let i = sessions.length - 1; i >= 0; i--) if (sessions[i].user_id === user.user_id) sessions.splice(i, 1)
 }
 
 /** Whether the user has a payment password: the service's `falg` (1 or 0). */
 const checkPayPassword: HttpResponseResolver = ({ request }) => {
   const user = requireUser(request)
-  return ok({ falg: user.pay_password ? 1 : 0 })
+  return ok({ falg: user.pay_password ? FLAG.on : FLAG.off })
 }
 
 export const accountHandlers = [
@@ -49,9 +42,9 @@ export const accountHandlers = [
   http.post(endpoint(apiUrls.postUserSet_pay_password), async ({ request }) => {
     const user = requireUser(request)
     const value = fieldText(await readFields(request), 'set_pay_password')
-    if (!PAY_PASSWORD.test(value)) return fail('支付密码须为6位数字')
+    if (!RULES.payPassword.test(value)) return fail('支付密码须为6位数字')
     if (user.pay_password) return fail('您已设置过支付密码，请使用修改支付密码')
-    user.pay_password = secretDigest(value)
+    user.pay_password = await secretDigest(value)
     return ok(null, '支付密码设置成功')
   }),
 
@@ -60,7 +53,7 @@ export const accountHandlers = [
     const user = requireUser(request)
     const value = fieldText(await readFields(request), 'pay_password')
     if (!user.pay_password) return fail('您还未设置支付密码')
-    if (!secretMatches(value, user.pay_password)) return fail('原支付密码错误')
+    if (!(await secretMatches(value, user.pay_password))) return fail('原支付密码错误')
     return ok(null, '验证通过')
   }),
 
@@ -75,11 +68,11 @@ export const accountHandlers = [
       if (!checkVerifyCode(mobile, SETTING_CODE_TYPE.payPassword, fieldText(fields, 'code'))) return fail('验证码错误或已过期')
     } else {
       if (!user.pay_password) return fail('您还未设置支付密码')
-      if (!secretMatches(fieldText(fields, 'pay_password'), user.pay_password)) return fail('原支付密码错误')
+      if (!(await secretMatches(fieldText(fields, 'pay_password'), user.pay_password))) return fail('原支付密码错误')
     }
-    if (!PAY_PASSWORD.test(next)) return fail('支付密码须为6位数字')
-    if (secretMatches(next, user.pay_password)) return fail('新密码不能与原密码相同')
-    user.pay_password = secretDigest(next)
+    if (!RULES.payPassword.test(next)) return fail('支付密码须为6位数字')
+    if (await secretMatches(next, user.pay_password)) return fail('新密码不能与原密码相同')
+    user.pay_password = await secretDigest(next)
     return ok(null, '支付密码修改成功')
   }),
 
@@ -108,9 +101,9 @@ export const accountHandlers = [
     const password = fieldText(fields, 'password')
     if (mobile !== user.phone) return fail('手机号与绑定的手机号不一致')
     if (!checkVerifyCode(mobile, SETTING_CODE_TYPE.loginPassword, fieldText(fields, 'code'))) return fail('验证码错误或已过期')
-    if (!PASSWORD.test(password)) return fail('请输入字母加数字6-12位密码')
-    if (secretMatches(password, user.password)) return fail('新密码不能与原密码相同')
-    user.password = secretDigest(password)
+    if (!RULES.password.test(password)) return fail('请输入字母加数字6-12位密码')
+    if (await secretMatches(password, user.password)) return fail('新密码不能与原密码相同')
+    user.password = await secretDigest(password)
     return ok(null, '密码修改成功')
   }),
 
@@ -123,16 +116,16 @@ export const accountHandlers = [
     if (oldMobile !== user.phone || !checkVerifyCode(oldMobile, SETTING_CODE_TYPE.oldPhone, fieldText(fields, 'old_code'))) {
       return fail('原手机号验证已失效，请重新验证')
     }
-    if (!PHONE.test(mobile)) return fail('手机号格式不正确')
+    if (!RULES.phone.test(mobile)) return fail('手机号格式不正确')
     if (mobile === user.phone) return fail('新手机号不能与原手机号相同')
-    if (db().users.some((u) => u.phone === mobile && u.user_id !== user.user_id)) return fail('该手机号已被其他账号绑定')
+    if (db().account.users.some((u) => u.phone === mobile && u.user_id !== user.user_id)) return fail('该手机号已被其他账号绑定')
     if (!checkVerifyCode(mobile, SETTING_CODE_TYPE.newPhone, fieldText(fields, 'code'))) return fail('验证码错误或已过期')
     user.phone = mobile
     return ok({ mobile }, '手机号修改成功')
   }),
 
   // Feedback kinds, a new feedback and the user's own feedback.
-  http.post(endpoint($serviceApi.feedbackTypes), () => ok(db().feedbackTypes)),
+  http.post(endpoint($serviceApi.feedbackTypes), () => ok(db().settings.feedbackTypes)),
 
   http.post(endpoint($serviceApi.feedbackAdd), async ({ request }) => {
     const user = requireUser(request)
@@ -140,17 +133,15 @@ export const accountHandlers = [
     const typeId = fieldNumber(fields, 'type_id')
     const body = fieldText(fields, 'body').trim()
     const contact = fieldText(fields, 'contact').trim()
-    if (!db().feedbackTypes.some((t) => t.id === typeId)) return fail('请选择反馈类型')
+    if (!db().settings.feedbackTypes.some((t) => t.id === typeId)) return fail('请选择反馈类型')
     if (!body) return fail('请填写问题描述')
-    if (charCount(body) > 200) return fail('问题描述最多200字')
+    if (textLength(body) > FEEDBACK_BODY_MAX) return fail(`问题描述最多${FEEDBACK_BODY_MAX}字`)
     if (!contact) return fail('请留下您的联系方式')
-    const images = fieldText(fields, 'images')
-      .split(',')
-      .map((id) => id.trim())
-      .filter((id) => db().uploads.some((u) => String(u.id) === id))
-      .slice(0, 6)
-    const feedbacks = db().feedbacks
-    feedbacks.push({ id: nextId(feedbacks, 'id'), user_id: user.user_id, type_id: typeId, body, contact, images: images.join(','), create_time: now(), reply: '' })
+    const images = ownUploads(fieldText(fields, 'images'), user.user_id)
+    if (!images) return fail('图片无效，请重新上传')
+    if (images.length > FEEDBACK_IMAGE_LIMIT) return fail(`最多上传${FEEDBACK_IMAGE_LIMIT}张图片`)
+    const feedbacks = db().settings.feedbacks
+    feedbacks.push({ id: nextId(feedbacks, 'id'), user_id: user.user_id, type_id: typeId, body, contact, images: images.map((u) => u.id).join(','), create_time: now(), reply: '' })
     return ok(null, '提交成功，感谢您的反馈')
   }),
 
@@ -158,15 +149,15 @@ export const accountHandlers = [
     const user = requireUser(request)
     const fields = await readFields(request)
     const rows = db()
-      .feedbacks.filter((f) => f.user_id === user.user_id)
+      .settings.feedbacks.filter((f) => f.user_id === user.user_id)
       .sort((a, b) => b.id - a.id)
       .map((f) => ({
         ...f,
-        type_title: db().feedbackTypes.find((t) => t.id === f.type_id)?.title ?? '',
+        type_title: db().settings.feedbackTypes.find((t) => t.id === f.type_id)?.title ?? '',
         images: f.images
           .split(',')
           .filter(Boolean)
-          .map((id) => db().uploads.find((u) => String(u.id) === id))
+          .map((id) => db().upload.files.find((u) => String(u.id) === id))
           .filter((u) => u !== undefined)
           .map((u) => ({ id: u.id, path: u.path })),
       }))
@@ -174,28 +165,28 @@ export const accountHandlers = [
   }),
 
   // The operator's records: about us (with the rights notice) and contact us.
-  http.post(endpoint(PAGE_ONLY_API_PATHS.aboutUs), () => ok(db().aboutInfo)),
-  http.post(endpoint($serviceApi.contactUs), () => ok({ data: db().contactUs })),
+  http.post(endpoint(PAGE_ONLY_API_PATHS.aboutUs), () => ok(db().settings.aboutInfo)),
+  http.post(endpoint($serviceApi.contactUs), () => ok({ data: db().settings.contactUs })),
 
   // The languages the app offers.
-  http.post(endpoint(PAGE_ONLY_API_PATHS.getLangList), () => ok(db().languages)),
+  http.post(endpoint(PAGE_ONLY_API_PATHS.getLangList), () => ok(db().settings.languages)),
 
   // Confirming payments with the phone's fingerprint or face: on (1) or off (0).
   http.post(endpoint(apiUrls.postUserBiological), async ({ request }) => {
     const user = requireUser(request) as DemoUser & { is_biological?: number }
-    const status = fieldNumber(await readFields(request), 'status') === 1 ? 1 : 0
+    const status = fieldNumber(await readFields(request), 'status') === FLAG.on ? FLAG.on : FLAG.off
     user.is_biological = status
     return ok({ is_biological: status }, status ? '已开启' : '已关闭')
   }),
 
   // The account cancellation: its agreement, its reasons and the request.
-  http.post(endpoint(PAGE_ONLY_API_PATHS.cancelAccountAgreement), () => ok(db().cancelAgreement)),
-  http.post(endpoint(PAGE_ONLY_API_PATHS.cancelAccount), () => ok(db().cancelReasons)),
+  http.post(endpoint(PAGE_ONLY_API_PATHS.cancelAccountAgreement), () => ok(db().settings.cancelAgreement)),
+  http.post(endpoint(PAGE_ONLY_API_PATHS.cancelAccount), () => ok(db().settings.cancelReasons)),
 
   http.post(endpoint(apiUrls.cancelAccountSub), async ({ request }) => {
     const user = requireUser(request)
     const fields = await readFields(request)
-    const open = db().accountOpenOrders.filter((o) => o.user_id === user.user_id)
+    const open = db().settings.accountOpenOrders.filter((o) => o.user_id === user.user_id)
     if (open.length > 0) {
       const listOf = (kind: string) => open.filter((o) => o.kind === kind).map(({ user_id: _u, kind: _k, ...row }) => row)
       return fail('您还有未完成的订单，暂时无法注销', CANCEL_REFUSED_FOR_ORDERS, {
@@ -206,9 +197,9 @@ export const accountHandlers = [
     }
     const reasonId = fieldNumber(fields, 'id')
     const reason = fieldText(fields, 'cancelReason').trim()
-    if (!db().cancelReasons.some((r) => r.id === reasonId)) return fail('请选择注销原因')
-    if (db().cancellationRequests.some((r) => r.user_id === user.user_id)) return fail('您已提交过注销申请，请耐心等待审核')
-    const requests = db().cancellationRequests
+    if (!db().settings.cancelReasons.some((r) => r.id === reasonId)) return fail('请选择注销原因')
+    if (db().settings.cancellationRequests.some((r) => r.user_id === user.user_id)) return fail('您已提交过注销申请，请耐心等待审核')
+    const requests = db().settings.cancellationRequests
     requests.push({ id: nextId(requests, 'id'), user_id: user.user_id, reason_id: reasonId, reason: reason.slice(0, 100), create_time: now() })
     // The account waits for review; the user is logged out everywhere.
     endSessions(user)

@@ -12,7 +12,7 @@ function visibleTo(viewer: DemoUser | null) {
 }
 
 function treeOf(type: number, withChildren: boolean) {
-  const rows = db().categories.filter((c) => c.type === type)
+  const rows = db().community.categories.filter((c) => c.type === type)
   const view = (c: DemoCategory) => ({ id: c.id, name: c.name, thumb: c.thumb, is_login: 0 })
   return rows
     .filter((c) => c.parent_id === 0)
@@ -25,13 +25,13 @@ function listRow(post: DemoPost) {
 }
 
 const liked = (userId: number | undefined, postId: number) =>
-  userId !== undefined && db().collects.some((c) => c.user_id === userId && c.type === 1 && c.project_id === postId && c.project_type === 1)
+  userId !== undefined && db().community.collects.some((c) => c.user_id === userId && c.type === 1 && c.project_id === postId && c.project_type === 1)
 
-const likeCount = (postId: number) => db().collects.filter((c) => c.type === 1 && c.project_id === postId && c.project_type === 1).length
+const likeCount = (postId: number) => db().community.collects.filter((c) => c.type === 1 && c.project_id === postId && c.project_type === 1).length
 
 function detailOf(post: DemoPost, viewer: DemoUser | null) {
-  const author = db().users.find((u) => u.user_id === post.user_id)
-  const follows = viewer !== null && db().follows.some((f) => f.user_id === viewer.user_id && f.target_id === post.user_id)
+  const author = db().account.users.find((u) => u.user_id === post.user_id)
+  const follows = viewer !== null && db().community.follows.some((f) => f.user_id === viewer.user_id && f.target_id === post.user_id)
   return {
     id: post.id,
     user_id: post.user_id,
@@ -62,14 +62,14 @@ function now(): string {
 
 /** The stored address of a file the user uploaded, by its id; null when there is none of that kind. */
 function mediaAddress(id: string, kind: 'image' | 'video', user: DemoUser): string | null {
-  const found = db().uploads.find((m) => String(m.id) === id.trim() && m.kind === kind && (m.user_id === user.user_id || m.user_id === 0))
+  const found = db().upload.files.find((m) => String(m.id) === id.trim() && m.kind === kind && (m.user_id === user.user_id || m.user_id === 0))
   return found ? found.path : null
 }
 
 export const communityHandlers = [
   http.post(endpoint($serviceApi.banneIndex), async ({ request }) => {
     const type = fieldNumber(await readFields(request), 'type')
-    return ok(db().banners.filter((b) => b.type === type).map(({ thumb, href }) => ({ thumb, href })))
+    return ok(db().community.banners.filter((b) => b.type === type).map(({ thumb, href }) => ({ thumb, href })))
   }),
 
   http.post(endpoint($serviceApi.classificationList), async ({ request }) => {
@@ -86,7 +86,7 @@ export const communityHandlers = [
     const categoryId = fieldNumber(fields, 'category_id')
     const childId = fieldNumber(fields, 'category_two_id')
     const keywords = fieldText(fields, 'keywords').trim()
-    let rows = db().posts.filter(visibleTo(viewer))
+    let rows = db().community.posts.filter(visibleTo(viewer))
     if (type === 4) {
       const userId = fieldNumber(fields, 'user_id')
       rows = rows.filter((p) => p.user_id === userId && (Number(p.status) === 1 || viewer?.user_id === userId))
@@ -104,7 +104,7 @@ export const communityHandlers = [
   http.post(endpoint($serviceApi.getInvitationInfo), async ({ request }) => {
     const viewer = sessionUser(request)
     const id = fieldNumber(await readFields(request), 'id')
-    const post = db().posts.find((p) => p.id === id)
+    const post = db().community.posts.find((p) => p.id === id)
     if (!post || !visibleTo(viewer)(post)) return fail('帖子不存在或正在审核')
     return ok(detailOf(post, viewer))
   }),
@@ -114,7 +114,7 @@ export const communityHandlers = [
     const fields = await readFields(request)
     const type = fieldNumber(fields, 'type')
     if (![1, 2, 3].includes(type)) return fail('发布类型不正确')
-    const category = db().categories.find((c) => c.id === fieldNumber(fields, 'category_id') && c.type === type)
+    const category = db().community.categories.find((c) => c.id === fieldNumber(fields, 'category_id') && c.type === type)
     // Community posts take a first-level category, board posts a second-level one.
     if (!category || (type === 1) !== (category.parent_id === 0)) return fail('请选择分类')
     const content = fieldText(fields, 'content')
@@ -128,7 +128,7 @@ export const communityHandlers = [
     const video = videoId ? mediaAddress(videoId, 'video', user) : null
     if (videoId && video === null) return fail('视频不存在，请重新上传')
     const post: DemoPost = {
-      id: nextId(db().posts, 'id'),
+      id: nextId(db().community.posts, 'id'),
       type: 1,
       list_type: type,
       category_id: type === 1 ? category.id : category.parent_id,
@@ -155,7 +155,7 @@ export const communityHandlers = [
       introduce: type === 1 ? fieldText(fields, 'introduce') : '',
       like_num: 0,
     }
-    db().posts.push(post)
+    db().community.posts.push(post)
     const { password: _p, pay_password: _pp, ...publisher } = user
     return HttpResponse.json({ code: 1, msg: '发布成功，等待审核', data: { id: post.id }, user: publisher })
   }),
@@ -167,9 +167,9 @@ export const communityHandlers = [
     const projectType = fieldNumber(fields, 'project_type')
     const projectId = fieldNumber(fields, 'project_id')
     if (![1, 2].includes(type) || ![1, 2].includes(projectType)) return fail('参数错误')
-    const exists = type === 1 ? db().posts.some((p) => p.id === projectId && visibleTo(user)(p)) : db().listings.some((l) => l.id === projectId)
+    const exists = type === 1 ? db().community.posts.some((p) => p.id === projectId && visibleTo(user)(p)) : db().community.listings.some((l) => l.id === projectId)
     if (!exists) return fail(type === 1 ? '帖子不存在' : '商品不存在')
-    const collects = db().collects
+    const collects = db().community.collects
     const at = collects.findIndex((c) => c.user_id === user.user_id && c.type === type && c.project_id === projectId && c.project_type === projectType)
     const word = projectType === 1 ? '点赞' : '收藏'
     if (at >= 0) {
@@ -186,9 +186,9 @@ export const communityHandlers = [
     const type = fieldNumber(fields, 'type')
     const projectId = fieldNumber(fields, 'project_id')
     if (type === 5 || type === 3) {
-      if (!db().users.some((u) => u.user_id === projectId)) return fail('用户不存在')
+      if (!db().account.users.some((u) => u.user_id === projectId)) return fail('用户不存在')
       if (projectId === user.user_id) return fail(type === 5 ? '不能关注自己' : '不能拉黑自己')
-      const rows = type === 5 ? db().follows : db().blocks
+      const rows = type === 5 ? db().community.follows : db().community.blocks
       const at = rows.findIndex((f) => f.user_id === user.user_id && f.target_id === projectId)
       if (at >= 0) {
         rows.splice(at, 1)
@@ -198,19 +198,19 @@ export const communityHandlers = [
       return ok(null, type === 5 ? '关注成功' : '拉黑成功')
     }
     if (type === 1 || type === 2) {
-      const exists = type === 1 ? db().posts.some((p) => p.id === projectId) : db().listings.some((l) => l.id === projectId)
+      const exists = type === 1 ? db().community.posts.some((p) => p.id === projectId) : db().community.listings.some((l) => l.id === projectId)
       if (!exists) return fail('举报的内容不存在')
-      if (!db().reportReasons.some((r) => r.id === fieldNumber(fields, 'type_id'))) return fail('请选择举报原因')
+      if (!db().community.reportReasons.some((r) => r.id === fieldNumber(fields, 'type_id'))) return fail('请选择举报原因')
     } else if (type === 4) {
-      if (!db().users.some((u) => u.user_id === projectId)) return fail('用户不存在')
+      if (!db().account.users.some((u) => u.user_id === projectId)) return fail('用户不存在')
       if (fieldText(fields, 'content').trim() === '') return fail('请填写举报内容')
     } else {
       return fail('参数错误')
     }
     const content = fieldText(fields, 'content')
     if (content.length > 300) return fail('举报理由最多300字')
-    db().reports.push({
-      id: nextId(db().reports, 'id'),
+    db().community.reports.push({
+      id: nextId(db().community.reports, 'id'),
       user_id: user.user_id,
       type,
       project_id: projectId,
@@ -222,16 +222,16 @@ export const communityHandlers = [
     return ok(null, '举报成功，我们会尽快处理')
   }),
 
-  http.post(endpoint($serviceApi.getReportType), () => ok(db().reportReasons)),
+  http.post(endpoint($serviceApi.getReportType), () => ok(db().community.reportReasons)),
 
   http.post(endpoint($serviceApi.invitationDelete), async ({ request }) => {
     const user = requireUser(request)
     const id = fieldNumber(await readFields(request), 'id')
-    const at = db().posts.findIndex((p) => p.id === id)
+    const at = db().community.posts.findIndex((p) => p.id === id)
     if (at < 0) return fail('帖子不存在')
-    if (db().posts[at].user_id !== user.user_id) return fail('只能删除自己的帖子')
-    db().posts.splice(at, 1)
-    db().collects = db().collects.filter((c) => !(c.type === 1 && c.project_id === id))
+    if (db().community.posts[at].user_id !== user.user_id) return fail('只能删除自己的帖子')
+    db().community.posts.splice(at, 1)
+    db().community.collects = db().community.collects.filter((c) => !(c.type === 1 && c.project_id === id))
     return ok(null, '删除成功')
   }),
 

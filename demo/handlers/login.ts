@@ -8,6 +8,7 @@ import { http } from 'msw'
 import { secretDigest, secretMatches } from '../secret'
 import { apiUrls } from './catalogue'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
+import { ANSWER_CODE, LOGIN_CODE_TYPE, RULES } from '@/api/contracts'
 import { db, nextId } from '../db'
 import { createSession, endpoint, fail, fieldText, ok, readFields, sessionUser, NOT_LOGGED_IN_CODE, type Fields } from '../http'
 import { checkVerifyCode } from './verify'
@@ -15,13 +16,11 @@ import { picture } from '../seed/pictures'
 import type { DemoUser } from '../seed/accounts'
 
 /** Purposes of verification codes, as the app's pages send them. */
-export const DEMO_CODE_TYPE = { register: '1', forget: '2', login: '3', bindPhone: '4' } as const
+export const DEMO_CODE_TYPE = LOGIN_CODE_TYPE
 
 /** A WeChat login must be followed by its binding within this time. */
 export const WECHAT_PENDING_TTL_MS = 10 * 60 * 1000
 
-const PHONE = /^1[3-9]\d{9}$/
-const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[\x21-\x7e]{6,12}$/
 
 /** The user record as the app gets it: every field but the secrets. */
 export function publicUser(user: DemoUser): Omit<DemoUser, 'password' | 'pay_password' | 'phone'> & { mobile: string } {
@@ -35,12 +34,12 @@ function loginAnswer(user: DemoUser, msg: string) {
 }
 
 function userByPhone(phone: string): DemoUser | undefined {
-  return db().users.find((u) => u.phone === phone)
+  return db().account.users.find((u) => u.phone === phone)
 }
 
 function newInviteCode(): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-  const taken = new Set(db().users.map((u) => u.invite_code))
+  const taken = new Set(db().account.users.map((u) => u.invite_code))
   for (;;) {
     const bytes = crypto.getRandomValues(new Uint8Array(6))
     const code = Array.from(bytes, (b) => letters[b % letters.length]).join('')
@@ -48,15 +47,17 @@ function newInviteCode(): string {
   }
 }
 
-function createUser(phone: string, password: string, profile: { nickname?: string; avatar?: string } = {}): DemoUser {
-  const users = db().users
+async function createUser(phone: string, password: string, profile: { nickname?: string; avatar?: string } = {}): Promise<DemoUser> {
+  // The digest first: the id is then taken and the record stored in one step.
+  const digest = await secretDigest(password)
+  const users = db().account.users
   const id = nextId(users, 'id')
   const nickname = profile.nickname || '骑友' + phone.slice(-4)
   const user: DemoUser = {
     id,
     user_id: id,
     phone,
-    password: secretDigest(password),
+    password: digest,
     pay_password: '',
     user_nickname: nickname,
     user_name: '',
@@ -78,16 +79,16 @@ function accountFormProblem(fields: Fields, codeType: string) {
   const code = fieldText(fields, 'code').trim()
   const password = fieldText(fields, 'password')
   if (!mobile) return fail('请输入手机号')
-  if (!PHONE.test(mobile)) return fail('手机号格式不正确')
+  if (!RULES.phone.test(mobile)) return fail('手机号格式不正确')
   if (!code) return fail('验证码不能为空')
   if (!checkVerifyCode(mobile, codeType, code)) return fail('验证码错误或已过期')
-  if (!PASSWORD.test(password)) return fail('请输入字母加数字6-12位密码')
+  if (!RULES.password.test(password)) return fail('请输入字母加数字6-12位密码')
   return null
 }
 
 function inviter(code: string): DemoUser | undefined {
   const wanted = code.trim().toUpperCase()
-  return wanted ? db().users.find((u) => u.invite_code.toUpperCase() === wanted) : undefined
+  return wanted ? db().account.users.find((u) => u.invite_code.toUpperCase() === wanted) : undefined
 }
 
 export const loginHandlers = [
@@ -99,7 +100,7 @@ export const loginHandlers = [
     if (!mobile || !password) return fail('请输入手机号和密码')
     const user = userByPhone(mobile)
     // One message for both, so the answer does not tell which phone numbers have an account.
-    if (!user || !secretMatches(password, user.password)) return fail('手机号或密码错误')
+    if (!user || !(await secretMatches(password, user.password))) return fail('手机号或密码错误')
     return loginAnswer(user, '登录成功')
   }),
 
@@ -132,7 +133,7 @@ export const loginHandlers = [
     if (userByPhone(mobile)) return fail('该手机号已注册，请直接登录')
     const invite = fieldText(fields, 'invite_code').trim()
     if (invite && !inviter(invite)) return fail('邀请码不存在')
-    const user = createUser(mobile, fieldText(fields, 'password'))
+    const user = await createUser(mobile, fieldText(fields, 'password'))
     return ok({ user_id: user.user_id }, '注册成功')
   }),
 
@@ -143,8 +144,8 @@ export const loginHandlers = [
     if (problem) return problem
     const user = userByPhone(fieldText(fields, 'mobile').trim())
     if (!user) return fail('该手机号尚未注册')
-    user.password = secretDigest(fieldText(fields, 'password'))
-    const sessions = db().sessions
+    user.password = await secretDigest(fieldText(fields, 'password'))
+    const sessions = db().account.sessions
     for (let i = sessions.length - 1; i >= 0; i--) if (sessions[i].user_id === user.user_id) sessions.splice(i, 1)
     return ok(null, '密码重置成功，请重新登录')
   }),
@@ -154,16 +155,16 @@ export const loginHandlers = [
     const fields = await readFields(request)
     const unionid = fieldText(fields, 'wx_unionid').trim()
     const code = fieldText(fields, 'code').trim()
-    if (!unionid) return fail('微信授权失败，请重试', -1)
+    if (!unionid) return fail('微信授权失败，请重试', ANSWER_CODE.wechatRefused)
     // The provider's one-time code proves the login came from WeChat just now.
-    if (!code) return fail('微信授权已失效，请重新登录', -1)
-    const binding = db().wechatBindings.find((b) => b.wx_unionid === unionid)
-    const user = binding && db().users.find((u) => u.user_id === binding.user_id)
+    if (!code) return fail('微信授权已失效，请重新登录', ANSWER_CODE.wechatRefused)
+    const binding = db().wechat.bindings.find((b) => b.wx_unionid === unionid)
+    const user = binding && db().account.users.find((u) => u.user_id === binding.user_id)
     if (user) return loginAnswer(user, '登录成功')
-    const pending = db().wechatPending.filter((p) => p.wx_unionid !== unionid)
+    const pending = db().wechat.pending.filter((p) => p.wx_unionid !== unionid)
     pending.push({ wx_unionid: unionid, code, at: Date.now() })
-    db().wechatPending.splice(0, db().wechatPending.length, ...pending)
-    return fail('请先绑定手机号', -999)
+    db().wechat.pending.splice(0, db().wechat.pending.length, ...pending)
+    return fail('请先绑定手机号', ANSWER_CODE.wechatNeedsPhone)
   }),
 
   // Binding a phone to the WeChat account of a login answered -999, then logging in.
@@ -173,24 +174,24 @@ export const loginHandlers = [
     if (problem) return problem
     const unionid = fieldText(fields, 'wx_unionid').trim()
     const wxCode = fieldText(fields, 'wx_code').trim()
-    const pending = db().wechatPending.find((p) => p.wx_unionid === unionid)
+    const pending = db().wechat.pending.find((p) => p.wx_unionid === unionid)
     if (!unionid || !pending || pending.code !== wxCode || Date.now() - pending.at > WECHAT_PENDING_TTL_MS) {
       return fail('微信授权已失效，请重新登录')
     }
-    if (db().wechatBindings.some((b) => b.wx_unionid === unionid)) return fail('该微信已绑定其他手机号')
+    if (db().wechat.bindings.some((b) => b.wx_unionid === unionid)) return fail('该微信已绑定其他手机号')
     const mobile = fieldText(fields, 'mobile').trim()
     const password = fieldText(fields, 'password')
     let user = userByPhone(mobile)
     if (user) {
       // Binding to an existing account takes that account's own password.
-      if (!secretMatches(password, user.password)) return fail('该手机号已注册，请输入该账号的登录密码')
+      if (!(await secretMatches(password, user.password))) return fail('该手机号已注册，请输入该账号的登录密码')
       const owner = user
-      if (db().wechatBindings.some((b) => b.user_id === owner.user_id)) return fail('该手机号已绑定其他微信')
+      if (db().wechat.bindings.some((b) => b.user_id === owner.user_id)) return fail('该手机号已绑定其他微信')
     } else {
-      user = createUser(mobile, password, { nickname: fieldText(fields, 'nickname'), avatar: fieldText(fields, 'avatar') })
+      user = await createUser(mobile, password, { nickname: fieldText(fields, 'nickname'), avatar: fieldText(fields, 'avatar') })
     }
-    db().wechatBindings.push({ wx_unionid: unionid, user_id: user.user_id, bound_at: Date.now() })
-    db().wechatPending.splice(db().wechatPending.indexOf(pending), 1)
+    db().wechat.bindings.push({ wx_unionid: unionid, user_id: user.user_id, bound_at: Date.now() })
+    db().wechat.pending.splice(db().wechat.pending.indexOf(pending), 1)
     return loginAnswer(user, '绑定成功')
   }),
 

@@ -22,7 +22,7 @@ function today(): string {
 }
 
 function countsOf(user: DemoUser) {
-  const data = db()
+  const data = db().personal
   const counts = data.userCounts.find((c) => c.user_id === user.user_id)
   const { user_id: _u, message_num: _m, ...shown } = counts ?? {
     user_id: user.user_id, collect_number: 0, focus_number: 0, fans_number: 0, tiezi_number: 0, fabu_number: 0, maichu_number: 0, maidao_number: 0, shop_number: 0, pintuan_number: 0, message_num: 0,
@@ -35,15 +35,14 @@ function countsOf(user: DemoUser) {
 function ownPicture(user: DemoUser, id: unknown) {
   const number = Number(id)
   if (!Number.isFinite(number) || number <= 0) return null
-  return db().uploads.find((u) => u.id === number && u.kind === 'image' && u.user_id === user.user_id) ?? null
+  return db().upload.files.find((u) => u.id === number && u.kind === 'image' && u.user_id === user.user_id) ?? null
 }
 
 // ---- addresses ----
 
 function addressesOf(user: DemoUser): DemoAddress[] {
   // The default first, then the newest.
-  return db()
-    .addresses.filter((a) => a.user_id === user.user_id)
+  return db().personal.addresses.filter((a) => a.user_id === user.user_id)
     .sort((a, b) => b.is_default - a.is_default || b.address_id - a.address_id)
 }
 
@@ -71,21 +70,20 @@ function addressFields(fields: Fields): string | Omit<DemoAddress, 'address_id' 
 }
 
 function makeDefault(user: DemoUser, address: DemoAddress): void {
-  for (const other of db().addresses) if (other.user_id === user.user_id) other.is_default = 0
+  for (const other of db().personal.addresses) if (other.user_id === user.user_id) other.is_default = 0
   address.is_default = 1
 }
 
 /** The user's own address named by `address_id`; null for anyone else's. */
 function ownAddress(user: DemoUser, fields: Fields): DemoAddress | null {
   const id = fieldNumber(fields, 'address_id', fieldNumber(fields, 'id'))
-  return db().addresses.find((a) => a.address_id === id && a.user_id === user.user_id) ?? null
+  return db().personal.addresses.find((a) => a.address_id === id && a.user_id === user.user_id) ?? null
 }
 
 // ---- footprints ----
 
 function footprintDays(user: DemoUser): Record<string, unknown[]> {
-  const rows = db()
-    .footprints.filter((f) => f.user_id === user.user_id)
+  const rows = db().personal.footprints.filter((f) => f.user_id === user.user_id)
     .sort((a, b) => b.day.localeCompare(a.day) || b.aid - a.aid)
   const days: Record<string, unknown[]> = {}
   for (const { user_id: _u, day, ...row } of rows) (days[day] ??= []).push(row)
@@ -114,7 +112,7 @@ export const personalHandlers = [
   // Unread messages of the badge.
   http.post(endpoint(apiUrls.postMessageNum), ({ request }) => {
     const user = requireUser(request)
-    return ok({ num: db().userCounts.find((c) => c.user_id === user.user_id)?.message_num ?? 0 })
+    return ok({ num: db().personal.userCounts.find((c) => c.user_id === user.user_id)?.message_num ?? 0 })
   }),
 
   // The profile: the fields sent are changed, the rest kept. The avatar is an upload of the user's own.
@@ -163,7 +161,7 @@ export const personalHandlers = [
     const all = fieldNumber(fields, 'all') === 1
     const ids = new Set(fieldText(fields, 'aid').split(',').map(Number).filter((n) => n > 0))
     if (!all && ids.size === 0) return fail('请选择要删除的足迹')
-    const data = db()
+    const data = db().personal
     const before = data.footprints.length
     data.footprints = data.footprints.filter((f) => f.user_id !== user.user_id || (!all && !ids.has(f.aid)))
     if (data.footprints.length === before) return fail('足迹不存在')
@@ -175,8 +173,7 @@ export const personalHandlers = [
     const user = requireUser(request)
     const fields = await readFields(request)
     const status = fieldNumber(fields, 'status', 1)
-    const rows = db()
-      .mallCoupons.filter((c) => c.user_id === user.user_id && c.status === status)
+    const rows = db().personal.mallCoupons.filter((c) => c.user_id === user.user_id && c.status === status)
       .map(({ user_id: _u, ...row }) => row)
     return ok(paged(rows, fields))
   }),
@@ -184,7 +181,7 @@ export const personalHandlers = [
   // Community coupons: the counts of the three tabs, and the list by `type` (1 → status 2, 2 → 3, 3 → 4).
   http.post(endpoint($serviceApi.getMineCouponNumber), ({ request }) => {
     const user = requireUser(request)
-    const own = db().mineCoupons.filter((c) => c.user_id === user.user_id)
+    const own = db().personal.mineCoupons.filter((c) => c.user_id === user.user_id)
     const count = (status: number) => own.filter((c) => c.status === status).length
     return ok({ donot_use: count(2), been_used: count(3), failure: count(4) })
   }),
@@ -192,8 +189,7 @@ export const personalHandlers = [
     const user = requireUser(request)
     const fields = await readFields(request)
     const status = fieldNumber(fields, 'type', 1) + 1
-    const rows = db()
-      .mineCoupons.filter((c) => c.user_id === user.user_id && c.status === status)
+    const rows = db().personal.mineCoupons.filter((c) => c.user_id === user.user_id && c.status === status)
       .map(({ user_id: _u, ...row }) => row)
     return ok(paged(rows, fields))
   }),
@@ -210,7 +206,7 @@ export const personalHandlers = [
       ids.push(upload.id)
     }
     if (Number(user.is_shangjia) !== 0) return fail('您已是商家，无需重复认证')
-    const data = db()
+    const data = db().personal
     if (data.certifications.some((c) => c.user_id === user.user_id && c.status === 0)) return fail('您的认证资料正在审核中，请耐心等待')
     const [business_licence, idcard_front, idcard_reverse, qualification_certificate, qualification_certificate_b] = ids
     data.certifications.push({
@@ -238,13 +234,13 @@ export const personalHandlers = [
     return ok(found ? publicAddress(found) : '')
   }),
 
-  http.post(endpoint(apiUrls.getLabel), () => ok(db().addressLabels)),
+  http.post(endpoint(apiUrls.getLabel), () => ok(db().personal.addressLabels)),
 
   http.post(endpoint(apiUrls.postUserAddressAddAddress), async ({ request }) => {
     const user = requireUser(request)
     const clean = addressFields(await readFields(request))
     if (typeof clean === 'string') return fail(clean)
-    const data = db()
+    const data = db().personal
     if (data.addresses.filter((a) => a.user_id === user.user_id).length >= 20) return fail('最多保存20个收货地址')
     const address: DemoAddress = { ...clean, is_default: 0, address_id: nextId(data.addresses, 'address_id'), user_id: user.user_id, is_distribution: 0 }
     data.addresses.push(address)
@@ -270,7 +266,7 @@ export const personalHandlers = [
     const user = requireUser(request)
     const address = ownAddress(user, await readFields(request))
     if (!address) return fail('地址不存在')
-    const data = db()
+    const data = db().personal
     data.addresses = data.addresses.filter((a) => a !== address)
     // The default goes to the newest address left.
     if (address.is_default === 1) {

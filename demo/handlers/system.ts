@@ -1,10 +1,10 @@
 import { http } from 'msw'
 import { apiUrls, $serviceApi, PAY_SHOW_SWITCH_PATH } from './catalogue'
 import { db } from '../db'
-import { endpoint, fail, fieldNumber, ok, readFields, sessionUser } from '../http'
+import { endpoint, fail, fieldNumber, ok, readFields, sessionUser, NOT_LOGGED_IN_CODE } from '../http'
 
 function articleAnswer(id: number) {
-  const article = db().articles.find((a) => a.id === id || a.category_id === id)
+  const article = db().content.articles.find((a) => a.id === id || a.category_id === id)
   if (!article) return fail('文章不存在')
   return ok({ ...article, body: article.content })
 }
@@ -16,7 +16,7 @@ export const systemHandlers = [
   // Article by category (agreements, rules, risk notices, membership benefits).
   http.post(endpoint(apiUrls.postOperationGetColumn), async ({ request }) => {
     const fields = await readFields(request)
-    const article = db().articles.find((a) => a.category_id === fieldNumber(fields, 'category_id'))
+    const article = db().content.articles.find((a) => a.category_id === fieldNumber(fields, 'category_id'))
     return article ? ok(article) : fail('文章不存在')
   }),
 
@@ -26,7 +26,7 @@ export const systemHandlers = [
   // A back-office setting by type.
   http.post(endpoint($serviceApi.getAdminConfig), async ({ request }) => {
     const type = fieldNumber(await readFields(request), 'type')
-    return type in db().adminConfig ? ok({ type, value: db().adminConfig[type] }) : fail('配置不存在')
+    return type in db().content.adminConfig ? ok({ type, value: db().content.adminConfig[type] }) : fail('配置不存在')
   }),
 
   // A view of a post (type 1) or a listing (type 2).
@@ -34,7 +34,7 @@ export const systemHandlers = [
     const fields = await readFields(request)
     const id = fieldNumber(fields, 'id')
     const type = fieldNumber(fields, 'type')
-    const rows: { id: number; look_num: number }[] = type === 1 ? db().posts : db().listings
+    const rows: { id: number; look_num: number }[] = type === 1 ? db().community.posts : db().community.listings
     const row = rows.find((r) => r.id === id)
     if (row) row.look_num += 1
     return ok(null, '浏览成功')
@@ -45,8 +45,8 @@ export const systemHandlers = [
     ? [
         http.post(endpoint(apiUrls.getCartList), ({ request }) => {
           const user = sessionUser(request)
-          if (!user) return fail('请先登录', 401)
-          const lines = db().cartLines.filter((l) => l.user_id === user.user_id)
+          if (!user) return fail('请先登录', NOT_LOGGED_IN_CODE)
+          const lines = db().cart.lines.filter((l) => l.user_id === user.user_id)
           const shops = [...new Set(lines.map((l) => l.shop_id))]
           return ok(shops.map((shop_id) => ({ shop_info: { u_id: shop_id, store_name: `店铺${shop_id}` }, cart_list: lines.filter((l) => l.shop_id === shop_id) })))
         }),

@@ -1,10 +1,20 @@
 import { http, HttpResponse } from 'msw'
 import { db, nextId } from '../db'
-import { endpoint, fail, ok, readFields, sessionUser } from '../http'
+import { endpoint, fail, ok, readFields, requireUser } from '../http'
 import type { DemoUpload } from '../seed/media'
 
 export const IMAGE_UPLOAD_PATH = '/v1/5d5fa8984f0c2'
 export const VIDEO_UPLOAD_PATH = '/v1/5fc615f7da92b'
+/**
+ * The uploads `ids` (joined by ",") name, when every one of them is an upload of `userId`;
+ * null when one is unknown or another user's, so no one can attach a file they did not upload.
+ */
+export function ownUploads(ids: string, userId: number): DemoUpload[] | null {
+  const wanted = ids.split(',').map((id) => id.trim()).filter(Boolean)
+  const found = wanted.map((id) => db().upload.files.find((u) => String(u.id) === id && u.user_id === userId))
+  return found.every((u) => u !== undefined) ? (found as DemoUpload[]) : null
+}
+
 /** Where the demo serves uploaded files from, on the app's own origin. */
 export const DEMO_FILES_PATH = '/demo-files/'
 
@@ -68,7 +78,9 @@ function fileResponse(entry: StoredFile, range: string | null): Response {
   return new HttpResponse(entry.bytes, { headers: { 'Content-Type': entry.type, 'Accept-Ranges': 'bytes' } })
 }
 
+/** Stores an upload of the logged-in user (none without a login); a refusal answer otherwise. */
 async function storeUpload(request: Request, kind: DemoUpload['kind']): Promise<DemoUpload | Response> {
+  const user = requireUser(request)
   const fields = await readFields(request)
   const file = fields.file
   if (!(file instanceof Blob)) return fail('请选择要上传的文件')
@@ -79,7 +91,7 @@ async function storeUpload(request: Request, kind: DemoUpload['kind']): Promise<
   // Read first: the id is taken and the record stored in one step, so uploads that arrive
   // together never share an id.
   const bytes = await file.arrayBuffer()
-  const id = nextId(db().uploads, 'id')
+  const id = nextId(db().upload.files, 'id')
   const origin = new URL(request.url).origin
   const record: DemoUpload = {
     id,
@@ -89,11 +101,11 @@ async function storeUpload(request: Request, kind: DemoUpload['kind']): Promise<
     size: file.size,
     // Videos carry the extension the lists recognise them by.
     path: `${origin}${DEMO_FILES_PATH}${id}${kind === 'video' ? '.mp4' : ''}`,
-    user_id: sessionUser(request)?.user_id ?? 0,
+    user_id: user.user_id,
     created_at: Date.now(),
   }
   stored.set(id, { bytes, type, created_at: record.created_at })
-  db().uploads.push(record)
+  db().upload.files.push(record)
   return record
 }
 
@@ -115,7 +127,7 @@ export const uploadHandlers = [
   // The uploaded files; a snapshot request ("?x-oss-process=video/snapshot,...") gets a picture.
   http.get(`*${DEMO_FILES_PATH}:id`, ({ request, params }) => {
     const id = Number(String(params.id).replace(/\.mp4$/, ''))
-    const record = db().uploads.find((u) => u.id === id)
+    const record = db().upload.files.find((u) => u.id === id)
     const held = stored.get(id)
     const entry = held && record && held.created_at === record.created_at ? held : undefined
     const process = new URL(request.url).searchParams.get('x-oss-process') ?? ''

@@ -1,30 +1,40 @@
 import { http } from 'msw'
 import { apiUrls } from './catalogue'
+import { CODE_TEST_MODE, RULES } from '@/api/contracts'
 import { db } from '../db'
-import { endpoint, fail, fieldText, ok, readFields } from '../http'
+import { endpoint, fail, fieldNumber, fieldText, ok, readFields } from '../http'
 
 /** How long a sent code stays good. */
 export const VERIFY_CODE_TTL_MS = 15 * 60 * 1000
 
-const PHONE = /^1[3-9]\d{9}$/
 
 function newCode(): string {
   return String(100000 + (crypto.getRandomValues(new Uint32Array(1))[0] % 900000))
 }
 
+/** Wrong guesses a code survives: the last one voids it, and a new code must be sent. */
+export const VERIFY_CODE_MAX_WRONG = 5
+
 /**
  * True when `code` is the last code sent to `phone` for `type` and has not expired. The code
- * stays good after a check, so a flow that checks it in two steps still passes.
+ * stays good after a check, so a flow that checks it in two steps still passes. A wrong guess
+ * counts against the code; after `VERIFY_CODE_MAX_WRONG` of them the code is void, so six
+ * digits cannot be guessed by trying.
  */
 export function checkVerifyCode(phone: string, type: string, code: string): boolean {
-  const sent = db().verifyCodes.find((c) => c.mobile === String(phone) && c.type === String(type))
+  const codes = db().verify.codes
+  const sent = codes.find((c) => c.mobile === String(phone) && c.type === String(type))
   if (!sent || !code) return false
-  return sent.code === String(code).trim() && Date.now() - sent.sent_at <= VERIFY_CODE_TTL_MS
+  if (Date.now() - sent.sent_at > VERIFY_CODE_TTL_MS) return false
+  if (sent.code === String(code).trim()) return true
+  sent.wrong = (sent.wrong ?? 0) + 1
+  if (sent.wrong >= VERIFY_CODE_MAX_WRONG) codes.splice(codes.indexOf(sent), 1)
+  return false
 }
 
 /** The code last sent to `phone` for `type`, for tests and the demo's own flows. */
 export function lastVerifyCode(phone: string, type: string): string | null {
-  return db().verifyCodes.find((c) => c.mobile === String(phone) && c.type === String(type))?.code ?? null
+  return db().verify.codes.find((c) => c.mobile === String(phone) && c.type === String(type))?.code ?? null
 }
 
 export const verifyHandlers = [
@@ -34,16 +44,16 @@ export const verifyHandlers = [
     const mobile = fieldText(fields, 'mobile').trim()
     const type = fieldText(fields, 'type').trim() || '1'
     if (!mobile) return fail('请输入手机号')
-    if (!PHONE.test(mobile)) return fail('手机号格式不正确')
+    if (!RULES.phone.test(mobile)) return fail('手机号格式不正确')
 
     const code = newCode()
-    const codes = db().verifyCodes
+    const codes = db().verify.codes
     const index = codes.findIndex((c) => c.mobile === mobile && c.type === type)
-    const record = { mobile, type, code, sent_at: Date.now() }
+    const record = { mobile, type, code, sent_at: Date.now(), wrong: 0 }
     if (index >= 0) codes[index] = record
     else codes.push(record)
 
-    if (fieldText(fields, 'is_test') === '1') return ok({ code }, '验证码发送成功')
+    if (fieldNumber(fields, 'is_test', CODE_TEST_MODE.off) === CODE_TEST_MODE.on) return ok({ code }, '验证码发送成功')
     // Nothing is really sent: the console stands in for the phone.
     console.warn(`演示服务：发往 ${mobile} 的验证码（用途 ${type}）为 ${code}`)
     return ok([], '验证码发送成功')

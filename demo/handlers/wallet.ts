@@ -48,7 +48,7 @@ export function moveMoney(user: DemoUser, cents: number, remark: string, changeT
   const after = before + cents
   const at = Date.now()
   const flow: DemoWalletFlow = {
-    id: nextId(db().walletFlows, 'id'),
+    id: nextId(db().wallet.walletFlows, 'id'),
     user_id: user.user_id,
     remark,
     create_time: serviceTime(at),
@@ -60,13 +60,13 @@ export function moveMoney(user: DemoUser, cents: number, remark: string, changeT
     aid,
   }
   user.user_money = centsText(after)
-  db().walletFlows.push(flow)
+  db().wallet.walletFlows.push(flow)
   return flow
 }
 
 /** Money of the user's income that waits for settlement. */
 function freezeCents(userId: number): number {
-  return db().incomes.filter((i) => i.user_id === userId && i.is_settlement === 0).reduce((sum, i) => sum + toCents(i.money), 0)
+  return db().wallet.incomes.filter((i) => i.user_id === userId && i.is_settlement === 0).reduce((sum, i) => sum + toCents(i.money), 0)
 }
 
 /** A withdrawal the app applied for advances through the review as time passes. */
@@ -88,10 +88,10 @@ const RECHARGE_LABEL: Record<string, string> = { '2': '微信', '1': '支付宝'
  * once. False when the order is unknown, paid already, or the amount is not the order's.
  */
 export function confirmRechargePaid(orderSn: string, money?: string): boolean {
-  const order = db().rechargeOrders.find((o) => o.order_sn === orderSn)
+  const order = db().wallet.rechargeOrders.find((o) => o.order_sn === orderSn)
   if (!order || order.pay_status === 1) return false
   if (money !== undefined && toCents(money) !== toCents(order.money)) return false
-  const user = db().users.find((u) => u.user_id === order.user_id)
+  const user = db().account.users.find((u) => u.user_id === order.user_id)
   if (!user) return false
   order.pay_status = 1
   moveMoney(user, toCents(order.money), `余额充值（${RECHARGE_LABEL[order.acc_type] ?? ''}）`, 1)
@@ -106,7 +106,7 @@ const getMyMoney: HttpResponseResolver = ({ request }) => {
     freeze_money: centsText(freezeCents(user.user_id)),
     // The figure the wallet shows as its balance: what the account holds now.
     total_revenue_money: centsText(balance),
-    freeze_money_rule: db().walletSettings.freeze_money_rule,
+    freeze_money_rule: db().wallet.walletSettings.freeze_money_rule,
   })
 }
 
@@ -119,7 +119,7 @@ const MONEY_DETAIL_TYPES: Record<number, (flow: DemoWalletFlow, now: number) => 
 }
 
 const limits = () => {
-  const s = db().walletSettings
+  const s = db().wallet.walletSettings
   return { withdraw_handling_fee: s.withdraw_handling_fee, min_withdraw_money: s.min_withdraw_money, max_withdraw_money: s.max_withdraw_money }
 }
 
@@ -132,7 +132,7 @@ export const walletHandlers = [
     const fields = await readFields(request)
     const keep = MONEY_DETAIL_TYPES[fieldNumber(fields, 'type', 1)] ?? MONEY_DETAIL_TYPES[1]
     const now = Date.now()
-    const rows = newestFirst(inRange(db().walletFlows.filter((f) => f.user_id === user.user_id && keep(f, now)), fields))
+    const rows = newestFirst(inRange(db().wallet.walletFlows.filter((f) => f.user_id === user.user_id && keep(f, now)), fields))
     return ok(pageOf(rows.map(({ at: _at, user_id: _u, ...row }) => row), fields))
   }),
 
@@ -140,7 +140,7 @@ export const walletHandlers = [
   http.post(endpoint($serviceApi.postLimitWithdraw), () => ok(limits())),
 
   http.post(endpoint($serviceApi.getWithdrawRule), () => {
-    const s = db().walletSettings
+    const s = db().wallet.walletSettings
     return ok({ fast_detaile: s.withdraw_rule_html, list: s.withdraw_rule_lines.map((content, index) => ({ id: index + 1, content })) })
   }),
 
@@ -149,11 +149,11 @@ export const walletHandlers = [
     const fields = await readFields(request)
     const moneyText = fieldText(fields, 'money').trim()
     const type = fieldNumber(fields, 'type')
-    const s = db().walletSettings
+    const s = db().wallet.walletSettings
     if (!METHOD_LABEL[type]) return fail('请选择提现方式')
     if (!AMOUNT.test(moneyText) || toCents(moneyText) <= 0) return fail('请输入正确的提现金额')
     if (!user.pay_password) return fail('请先设置支付密码')
-    if (!secretMatches(fieldText(fields, 'pay_password'), user.pay_password)) return fail('支付密码错误')
+    if (!(await secretMatches(fieldText(fields, 'pay_password'), user.pay_password))) return fail('支付密码错误')
     const cents = toCents(moneyText)
     if (cents < toCents(s.min_withdraw_money)) return fail(`单笔提现金额不能低于${s.min_withdraw_money}元`)
     if (toCents(s.max_withdraw_money) > 0 && cents > toCents(s.max_withdraw_money)) return fail(`单笔提现金额不能高于${s.max_withdraw_money}元`)
@@ -163,7 +163,7 @@ export const walletHandlers = [
     moveMoney(user, -cents, `余额提现（${METHOD_LABEL[type]}）`, 2)
     const at = Date.now()
     const record: DemoWithdrawal = {
-      id: nextId(db().withdrawals, 'id'),
+      id: nextId(db().wallet.withdrawals, 'id'),
       user_id: user.user_id,
       create_time: serviceTime(at),
       at,
@@ -175,21 +175,21 @@ export const walletHandlers = [
       check_reason: '',
       reviewsItself: true,
     }
-    db().withdrawals.push(record)
+    db().wallet.withdrawals.push(record)
     return ok({ id: record.id, cash_fee: record.cash_fee, real_money: record.real_money, user_money: user.user_money }, '提现申请已提交')
   }),
 
   http.post(endpoint($serviceApi.getWithdrawDetail), async ({ request }) => {
     const user = requireUser(request)
     const fields = await readFields(request)
-    const rows = newestFirst(inRange(db().withdrawals.filter((w) => w.user_id === user.user_id).map((w) => reviewed(w)), fields))
+    const rows = newestFirst(inRange(db().wallet.withdrawals.filter((w) => w.user_id === user.user_id).map((w) => reviewed(w)), fields))
     return ok(pageOf(rows.map((w) => ({ id: w.id, create_time: w.create_time, cash_fee: w.cash_fee, check_status: w.check_status, check_reason: w.check_reason, type: w.type })), fields))
   }),
 
   http.post(endpoint(LITERAL_API_PATHS.getSettlementDetail), async ({ request }) => {
     const user = requireUser(request)
     const aid = fieldNumber(await readFields(request), 'aid', -1)
-    const record = db().settlements.find((s) => s.aid === aid && s.user_id === user.user_id)
+    const record = db().wallet.settlements.find((s) => s.aid === aid && s.user_id === user.user_id)
     if (!record) return fail('结算记录不存在')
     const { user_id: _u, aid: _a, ...shown } = record
     return ok(shown)
@@ -200,7 +200,7 @@ export const walletHandlers = [
     const user = requireUser(request)
     const fields = await readFields(request)
     const state = fieldText(fields, 'is_settlement')
-    const rows = newestFirst(inRange(db().incomes.filter((i) => i.user_id === user.user_id && (state === '' || i.is_settlement === Number(state))), fields))
+    const rows = newestFirst(inRange(db().wallet.incomes.filter((i) => i.user_id === user.user_id && (state === '' || i.is_settlement === Number(state))), fields))
     return ok(pageOf(rows.map(({ at: _at, user_id: _u, kind: _k, ...row }) => row), fields))
   }),
 
@@ -209,18 +209,18 @@ export const walletHandlers = [
     const user = requireUser(request)
     const fields = await readFields(request)
     const state = fieldText(fields, 'status')
-    const rows = newestFirst(inRange(db().promotedOrders.filter((o) => o.promoter_id === user.user_id && (state === '' || o.is_settlement === Number(state))), fields))
+    const rows = newestFirst(inRange(db().wallet.promotedOrders.filter((o) => o.promoter_id === user.user_id && (state === '' || o.is_settlement === Number(state))), fields))
     return ok(pageOf(rows.map(({ at: _at, promoter_id: _p, ...row }) => row), fields))
   }),
 
   http.post(endpoint(apiUrls.postDistributionIndex), ({ request }) => {
     const user = requireUser(request)
-    const incomes = db().incomes.filter((i) => i.user_id === user.user_id)
-    const orders = db().promotedOrders.filter((o) => o.promoter_id === user.user_id)
+    const incomes = db().wallet.incomes.filter((i) => i.user_id === user.user_id)
+    const orders = db().wallet.promotedOrders.filter((o) => o.promoter_id === user.user_id)
     const month = serviceTime(Date.now()).slice(0, 7)
     const sum = (kind?: 'share' | 'order') => centsText(incomes.filter((i) => !kind || i.kind === kind).reduce((total, i) => total + toCents(i.money), 0))
     return ok({
-      all_man: db().teamMembers.filter((m) => m.promoter_id === user.user_id).length,
+      all_man: db().wallet.teamMembers.filter((m) => m.promoter_id === user.user_id).length,
       this_month: orders.filter((o) => o.create_time.startsWith(month)).length,
       all_order: orders.length,
       share_money: sum('share'),
@@ -232,8 +232,7 @@ export const walletHandlers = [
   http.post(endpoint(apiUrls.postDistributionPersonList), async ({ request }) => {
     const user = requireUser(request)
     const fields = await readFields(request)
-    const rows = db()
-      .teamMembers.filter((m) => m.promoter_id === user.user_id)
+    const rows = db().wallet.teamMembers.filter((m) => m.promoter_id === user.user_id)
       .map(({ phone, promoter_id: _p, ...m }) => ({ ...m, mobile: maskPhone(phone) }))
     return ok(pageOf(rows, fields))
   }),
@@ -246,11 +245,11 @@ export const walletHandlers = [
     const accType = fieldText(fields, 'acc_type')
     if (!RECHARGE_LABEL[accType]) return fail('请选择支付方式')
     if (!AMOUNT.test(moneyText) || toCents(moneyText) <= 0) return fail('请输入正确的充值金额')
-    if (toCents(moneyText) > toCents(db().walletSettings.max_recharge_money)) return fail(`单笔充值金额不能高于${db().walletSettings.max_recharge_money}元`)
+    if (toCents(moneyText) > toCents(db().wallet.walletSettings.max_recharge_money)) return fail(`单笔充值金额不能高于${db().wallet.walletSettings.max_recharge_money}元`)
     const at = Date.now()
-    const order_sn = `RC${serviceTime(at).replace(/\D/g, '')}${String(db().rechargeOrders.length + 1).padStart(4, '0')}`
+    const order_sn = `RC${serviceTime(at).replace(/\D/g, '')}${String(db().wallet.rechargeOrders.length + 1).padStart(4, '0')}`
     const money = centsText(toCents(moneyText))
-    db().rechargeOrders.push({ order_sn, user_id: user.user_id, money, acc_type: accType, pay_status: 0, at })
+    db().wallet.rechargeOrders.push({ order_sn, user_id: user.user_id, money, acc_type: accType, pay_status: 0, at })
     const pay_info =
       accType === '2'
         ? { appid: 'demo-wx-app', partnerid: 'demo-partner', prepayid: `wx${order_sn}`, package: 'Sign=WXPay', noncestr: order_sn.slice(-8), timestamp: String(Math.floor(at / 1000)), sign: 'demo', out_trade_no: order_sn }
@@ -261,7 +260,7 @@ export const walletHandlers = [
   http.post(endpoint(WALLET_API_PATHS.getRechargeStatus), async ({ request }) => {
     const user = requireUser(request)
     const orderSn = fieldText(await readFields(request), 'order_sn')
-    const order = db().rechargeOrders.find((o) => o.order_sn === orderSn && o.user_id === user.user_id)
+    const order = db().wallet.rechargeOrders.find((o) => o.order_sn === orderSn && o.user_id === user.user_id)
     if (!order) return fail('充值订单不存在')
     return ok({ order_sn: order.order_sn, pay_status: order.pay_status, money: order.money })
   }),

@@ -22,10 +22,9 @@ export interface DemoWechatPending {
 /** The WeChat identity of the second demo account, bound already (a returning WeChat user). */
 export const BOUND_WECHAT_UNIONID = 'wx-union-10002'
 
-export function seedAccountExtra() {
-  const wechatBindings: DemoWechatBinding[] = [{ wx_unionid: BOUND_WECHAT_UNIONID, user_id: 10002, bound_at: Date.UTC(2025, 5, 1) }]
-  const wechatPending: DemoWechatPending[] = []
-  return { wechatBindings, wechatPending, ...seedSettingsData() }
+/** The WeChat area: accounts bound to users, and logins waiting for their phone. */
+export function seedWechat(): { bindings: DemoWechatBinding[]; pending: DemoWechatPending[] } {
+  return { bindings: [{ wx_unionid: BOUND_WECHAT_UNIONID, user_id: 10002, bound_at: Date.UTC(2025, 5, 1) }], pending: [] }
 }
 
 // ---- Settings, feedback and account cancellation ----

@@ -30,8 +30,8 @@ export interface DemoSession {
 }
 
 // Digests of the seed passwords "abc123456" and "123456" (see demo/secret.ts).
-const ABC123456 = 'f227febf837ea32ce0d17b008864fe81598ed71ed349604ed60262cf98a4ef39'
-const PAY_123456 = 'cdf1bcaba3578cff77168c8b8bf1aef3827721f8d5eac10ffe387712a425b485'
+const ABC123456 = 'pbkdf2-sha256$100000$8c3ca59edbf5f438e7b69cea3927af2c$2df5e62063ff35a9014c5339842eba0e6bb553c9d7041b96bc5b428cab79a232'
+const PAY_123456 = 'pbkdf2-sha256$100000$c16c91dac7dce2cb1f0dff17fcaf88c2$d8275876d3bff8c708685809c57ad573e5f329f747360b13beb165ae630ef2e7'
 
 /** Token of a session the seed opens for the first account, so tests can act as a logged-in user. */
 export const SEED_TOKEN = 'demo-token-10001'

@@ -71,6 +71,9 @@ export function seedContent() {
     3: '',
     5: '1',
   }
-  const cartLines: DemoCartLine[] = []
-  return { articles, adminConfig, cartLines }
+  return { articles, adminConfig }
+}
+
+export function seedCart(): { lines: DemoCartLine[] } {
+  return { lines: [] }
 }

@@ -20,8 +20,14 @@ export interface DemoVerifyCode {
   type: string
   code: string
   sent_at: number
+  /** Wrong guesses at this code so far. */
+  wrong?: number
 }
 
-export function seedMedia(): { uploads: DemoUpload[]; verifyCodes: DemoVerifyCode[] } {
-  return { uploads: [], verifyCodes: [] }
+export function seedUpload(): { files: DemoUpload[] } {
+  return { files: [] }
+}
+
+export function seedVerify(): { codes: DemoVerifyCode[] } {
+  return { codes: [] }
 }

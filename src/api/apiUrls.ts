@@ -6,12 +6,9 @@
  * The request method belongs to the call (POST unless noted), not to the catalogue.
  */
 
-/** A service path: "/v1/" and 13 lower-case hex digits, nothing before or after. */
-export const API_PATH_PATTERN = /^\/v1\/[0-9a-f]{13}$/
+import { isApiPath } from './paths'
 
-export function isApiPath(value: unknown): value is string {
-  return typeof value === 'string' && API_PATH_PATTERN.test(value)
-}
+export { API_PATH_PATTERN, isApiPath } from './paths'
 
 /** Articles, advertisements and configuration values. */
 const shellApiUrls = {

@@ -12,9 +12,10 @@ import { connectSession } from '@/kit/session'
 import { $message } from '@/kit/message'
 import { $util } from '@/kit/util'
 import { $validate } from '@/kit/validate'
-import { chooseLanguage, createI18n } from '@/kit/i18n'
+import { chooseLanguage, createI18n, textTablesFor } from '@/kit/i18n'
 import { handleEven, handleJump } from '@/kit/builderActions'
-import { apiUrls, $serviceApi, setLanguage, globals, STATIC_URL, t } from '@/kit/globals'
+import { setLanguage, globals, STATIC_URL, t } from '@/kit/globals'
+import { isApiPath } from '@/api/paths'
 import { formatDate, formatNumber, formatPrice, filtraInt, filteraFloat, filterGoodsPrice } from '@/common/format'
 import { useAppStore } from '@/store/app'
 import { emptyImages } from '@/common/emptyImages'
@@ -49,8 +50,6 @@ function installPageMembers(app: VueApp) {
     $message,
     $util,
     $validate,
-    $serviceApi,
-    apiUrls,
   })
   Object.defineProperties(app.config.globalProperties, {
     i18n: { get: () => globals.i18n },
@@ -71,7 +70,7 @@ export async function startApp(options: StartOptions) {
   configureLoginGuard({ loginPageUrl: AppConfig.LOGIN_PAGE_URL, needLoginPages: AppConfig.needLoginPages })
 
   const choice = chooseLanguage(String(getStorageSync(LANGUAGE_KEY) ?? ''), AppConfig.LANGUAGES)
-  setLanguage(choice.locale, createI18n(choice.locale))
+  setLanguage(choice.locale, createI18n(choice.locale, await textTablesFor(choice.locale)))
 
   const platform = createPlatformApp({
     table: PAGE_TABLE,
@@ -85,8 +84,10 @@ export async function startApp(options: StartOptions) {
   const pinia = createPinia()
   platform.app.use(pinia)
   const store = useAppStore(pinia)
-  store.cartListPath = apiUrls.getCartList ?? ''
-  connectSession({ token: () => store.token })
+  // Read from the setting itself: the catalogues load with the pages, not at start-up.
+  const cartListPath = AppConfig.IMPLEMENTER_API_PATHS.getCartList
+  store.cartListPath = isApiPath(cartListPath) ? cartListPath : ''
+  connectSession({ token: () => store.token, userInfo: () => store.userInfo })
   configureRequests({
     baseUrl: AppConfig.API_BASE_URL,
     token: () => store.token,

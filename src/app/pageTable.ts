@@ -1,4 +1,5 @@
 import type { PageTable, RouteRecord, RouteWindow, TabBarConfig } from '@/platform/routes'
+import { NETWORK_TIMEOUT } from '@/config'
 import { PAGE_LIST } from './pageList'
 
 export const ENTRY_PAGE = 'pages/index/advert/ad/index'
@@ -17,7 +18,7 @@ export const TAB_BAR: TabBarConfig = {
   ],
 }
 
-export const NETWORK_TIMEOUT = { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 }
+export { NETWORK_TIMEOUT }
 
 /** The few routes with a setting of their own. */
 const SINGLE_SETTINGS: Record<string, Partial<RouteWindow>> = {

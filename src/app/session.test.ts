@@ -14,7 +14,7 @@ describe('a login the service no longer honours', () => {
     host = await mountPage('/pages/index/setting/about/index')
     await loginAsDemoUser()
     // The service forgets every session, as after a password change on another phone.
-    db().sessions.splice(0)
+    db().account.sessions.splice(0)
     await host.framework.navigateTo('/pages/index/setting/setting/index')
     await host.settle()
     await host.settle()

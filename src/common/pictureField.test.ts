@@ -5,6 +5,7 @@ import { server } from '../../demo/node'
 import { endpoint, fail, readFields, type Fields } from '../../demo/http'
 import { clearFaultMode, setFaultMode } from '../../demo/faults'
 import { IMAGE_UPLOAD_PATH, VIDEO_UPLOAD_PATH } from '../../demo/handlers/upload'
+import { SEED_TOKEN } from '../../demo/seed/accounts'
 import { mountHost, type Host } from '../../tests/pageHost'
 import { installBridgeFakes, resetBridges, type BridgeFakes, type ChooseImageRequest } from '@/platform'
 import { configureRequests } from '@/kit/request'
@@ -15,7 +16,7 @@ import { usePictureField, videoSnapshot, VIDEO_SNAPSHOT_SUFFIX, VIDEO_UPLOAD_FAI
 
 const PAGE = '/pages/t/form'
 
-beforeAll(() => configureRequests({ baseUrl: location.origin + '/api', token: () => 'tok-1', locale: () => 'zh', serial: 'f'.repeat(32) }))
+beforeAll(() => configureRequests({ baseUrl: location.origin + '/api', token: () => SEED_TOKEN, locale: () => 'zh', serial: 'f'.repeat(32) }))
 afterAll(() => configureRequests({ token: () => '', serial: '' }))
 
 let host: Host | undefined
@@ -144,7 +145,7 @@ describe('picture field', () => {
     expect(askedCounts()).toEqual([9])
     expect(fakes.media.callsOf('chooseImage')[0][0].sizeType).toEqual(['original', 'compressed'])
     expect(uploads.map((u) => (u.fields.file as File).name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
-    expect(uploads[0].headers).toEqual({ 'user-token': 'tok-1', 'Accept-Language': 'zh', 'Accept-Serial': 'f'.repeat(32) })
+    expect(uploads[0].headers).toEqual({ 'user-token': SEED_TOKEN, 'Accept-Language': 'zh', 'Accept-Serial': 'f'.repeat(32) })
     expect(uploads[0].parts).toEqual(['module=', 'dir=', 'file=a.jpg'])
 
     const ids = form.pictures.map((p) => String(p.id))
@@ -272,7 +273,7 @@ describe('video field', () => {
 
     expect(fakes.media.callsOf('chooseVideo')[0][0].sourceType).toEqual(['camera', 'album'])
     expect(uploads).toHaveLength(1)
-    expect(uploads[0].headers).toEqual({ 'user-token': 'tok-1', 'Accept-Language': 'zh', 'Accept-Serial': 'f'.repeat(32) })
+    expect(uploads[0].headers).toEqual({ 'user-token': SEED_TOKEN, 'Accept-Language': 'zh', 'Accept-Serial': 'f'.repeat(32) })
     expect(uploads[0].parts).toEqual(['module=', 'dir=', expect.stringMatching(/^file=video-\d+\.mp4$/)])
 
     const video = form.field.video.value

@@ -8,7 +8,8 @@ import { setFaultMode } from '../../demo/faults'
 import { loginAsDemoUser, mountHost, type Host } from '../../tests/pageHost'
 import { installBridgeFakes, resetBridges, type BridgeFakes } from '@/platform'
 import { configureRequests } from '@/kit/request'
-import { $serviceApi, STATIC_URL } from '@/kit/globals'
+import { STATIC_URL } from '@/kit/globals'
+import { $serviceApi } from '@/kit/catalogues'
 import { useAppStore } from '@/store/app'
 import PostList from './PostList.vue'
 import GoodList from './GoodList.vue'
@@ -46,8 +47,8 @@ afterEach(() => {
 })
 
 /** Rows as a list answer would hand them over: copies of the demo's records. */
-const posts = () => structuredClone(db().posts)
-const listings = () => structuredClone(db().listings)
+const posts = () => structuredClone(db().community.posts)
+const listings = () => structuredClone(db().community.listings)
 const postById = (id: number) => posts().filter((p) => p.id === id)
 
 /**
@@ -175,7 +176,7 @@ describe('postList', () => {
 
   it('should draw every row in order when the page hands over its list', async () => {
     const list = await openList(PostList, { allList: posts() })
-    expect(list.all('.post-card').map((c) => c.dataset.id)).toEqual(db().posts.map((p) => String(p.id)))
+    expect(list.all('.post-card').map((c) => c.dataset.id)).toEqual(db().community.posts.map((p) => String(p.id)))
   })
 
   it('should count the view first and open the post only when the answer arrives, ignoring taps while it is out', async () => {
@@ -192,7 +193,7 @@ describe('postList', () => {
     expect(list.counted).toHaveLength(1)
     expect(list.host.paths()).toEqual([LIST_PAGE, POST_DETAIL_PATH])
     expect(list.opened()).toBe(`${POST_DETAIL_PATH}?id=1&bruserid=0`)
-    expect(db().posts.find((p) => p.id === 1)!.look_num).toBe(327)
+    expect(db().community.posts.find((p) => p.id === 1)!.look_num).toBe(327)
   })
 
   it('should open the message detail with type 1 and count the view as a post when the row is an article', async () => {
@@ -284,7 +285,7 @@ describe('goodList', () => {
     expect(list.counted).toEqual([{ id: 3, type: 2 }])
     expect(list.host.paths()).toEqual([LIST_PAGE, LISTING_DETAIL_PATH])
     expect(list.opened()).toBe(`${LISTING_DETAIL_PATH}?id=3`)
-    expect(db().listings.find((l) => l.id === 3)!.look_num).toBe(65)
+    expect(db().community.listings.find((l) => l.id === 3)!.look_num).toBe(65)
   })
 
   it('should open nothing when the view count fails', async () => {

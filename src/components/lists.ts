@@ -6,7 +6,7 @@
 import { onScopeDispose, reactive } from 'vue'
 import { $api } from '@/kit/request'
 import { $urouter, type RouteTarget } from '@/kit/router'
-import { $serviceApi } from '@/kit/globals'
+import { $serviceApi } from '@/kit/catalogues'
 import { formatPrice } from '@/common/format'
 
 export const POST_DETAIL_PATH = '/pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing'

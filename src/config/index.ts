@@ -50,6 +50,9 @@ function isDevSetting(): 0 | 1 {
   return value === '0' || value.toLowerCase() === 'false' ? 0 : 1
 }
 
+/** Time limits of requests, uploads, downloads and sockets (ms). */
+export const NETWORK_TIMEOUT = { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 }
+
 export interface LanguageEntry {
   type: string
   default?: boolean

@@ -1,20 +1,16 @@
 /**
- * The app-wide values pages and module code read: catalogues, configuration values, the
+ * The app-wide values pages and module code read: configuration values, the
  * language, and the login state (`token`, `userInfo`, `thirdConfig`), which always reflect
  * the store.
  */
 import { reactive } from 'vue'
 import { AppConfig } from '@/config'
-import { createApiUrls } from '@/api/apiUrls'
-import { $serviceApi } from '@/api/serviceApi'
-import { useAppStore, type UserInfo } from '@/store/app'
+import { currentToken, currentUser, type UserInfo } from './session'
 import { showModal } from '@/platform'
 import type { I18n } from './i18n'
 import { createI18n, DEFAULT_LOCALE } from './i18n'
-import type { Json } from '@/common/envelope'
+import type { Json } from '@/api/envelope'
 
-export const apiUrls = createApiUrls(AppConfig.IMPLEMENTER_API_PATHS)
-export { $serviceApi }
 export const IS_DEV: 0 | 1 = AppConfig.IS_DEV === 0 ? 0 : 1
 export const PAGE_SIZE = AppConfig.PAGE_SIZE
 export const VERSION_CODE = AppConfig.VERSION_CODE
@@ -68,10 +64,10 @@ export const globals = {
     return language.i18n
   },
   get token(): string {
-    return useAppStore().token
+    return currentToken()
   },
   get userInfo(): UserInfo | null {
-    return useAppStore().userInfo
+    return currentUser()
   },
   get thirdConfig(): ThirdConfig | null {
     return shared.thirdConfig

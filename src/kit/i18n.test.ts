@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isReactive, isRef, reactive, toRaw } from 'vue'
-import { chooseLanguage, createI18n, type LanguageEntry, type TextTable } from './i18n'
+import { chooseLanguage, createI18n, textTablesFor, type LanguageEntry, type TextTable } from './i18n'
 import { TEXT_TABLES } from '@/locales/tables'
 
 describe('chooseLanguage', () => {
@@ -107,6 +107,13 @@ describe('createI18n', () => {
 })
 
 describe('text tables of the app', () => {
+  it.each([
+    ['zh', 0],
+    ['en', TEXT_TABLES.length],
+  ])('should load %s with %i tables', async (locale, count) => {
+    expect(await textTablesFor(locale)).toHaveLength(count)
+  })
+
   it('should hold only Chinese texts that map to themselves when the app ships Chinese only', () => {
     expect(TEXT_TABLES).toHaveLength(25)
     const distinct = new Set<string>()
@@ -119,6 +126,6 @@ describe('text tables of the app', () => {
     }
     expect(distinct.size).toBe(55)
     expect(TEXT_TABLES.filter((table) => Object.keys(table.zh).length === 0)).toHaveLength(2)
-    expect(Object.keys(createI18n('zh').texts).sort()).toEqual([...distinct].sort())
+    expect(Object.keys(createI18n('zh', TEXT_TABLES).texts).sort()).toEqual([...distinct].sort())
   })
 })

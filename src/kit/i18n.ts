@@ -3,7 +3,7 @@
 // when that language has none. Pure: the caller reads the stored language and
 // the configured language list and hands them in.
 
-import { TEXT_TABLES, type LanguageTexts, type TextTable } from '@/locales/tables'
+import type { LanguageTexts, TextTable } from '@/locales/tables'
 
 export type { LanguageTexts, TextTable }
 
@@ -76,10 +76,20 @@ function addTexts(into: Record<string, string>, tables: readonly TextTable[], la
 }
 
 /**
- * Builds the lookup for `locale` from the Chinese texts of every table and,
- * on top of them, that language's texts.
+ * The tables a language needs. Chinese needs none, as every Chinese text shows
+ * as itself, so the first screen of the Chinese app carries no table; another
+ * language loads them all.
  */
-export function createI18n(locale: string, tables: readonly TextTable[] = TEXT_TABLES): I18n {
+export async function textTablesFor(locale: string): Promise<readonly TextTable[]> {
+  if (locale === DEFAULT_LOCALE) return []
+  return (await import('@/locales/tables')).TEXT_TABLES
+}
+
+/**
+ * Builds the lookup for `locale` from the Chinese texts of the tables and,
+ * on top of them, that language's texts (see `textTablesFor`).
+ */
+export function createI18n(locale: string, tables: readonly TextTable[] = []): I18n {
   const entries: Record<string, string> = {}
   addTexts(entries, tables, DEFAULT_LOCALE)
   if (locale !== DEFAULT_LOCALE) addTexts(entries, tables, locale)

@@ -3,7 +3,7 @@
  * comes back as its envelope; a failed request (no answer, time-out, a body that is not an
  * envelope) comes back with `failed` set and an envelope that no page takes for success.
  */
-import { isEnvelope, type ApiEnvelope, type Json } from '@/common/envelope'
+import { isEnvelope, type ApiEnvelope, type Json } from '@/api/envelope'
 
 /** Why no envelope arrived: no network, no answer in time, a body that is not an envelope, no path. */
 export type RequestFailure = 'network' | 'timeout' | 'malformed' | 'no-path'

@@ -1,10 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFaultMode } from '../../demo/faults'
+import { SEED_TOKEN } from '../../demo/seed/accounts'
 import { configureRequests } from './request'
 import { $message } from './message'
 import { UploadImage, UPLOAD_IMAGE_FAILED_MSG, type UploadSource } from './upload'
 
-beforeAll(() => configureRequests({ baseUrl: location.origin + '/api' }))
+// The demo takes uploads only from a logged-in user.
+beforeAll(() => configureRequests({ baseUrl: location.origin + '/api', token: () => SEED_TOKEN }))
 
 let toasts: string[]
 beforeEach(() => {

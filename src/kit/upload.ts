@@ -2,9 +2,8 @@
  * File uploads: the multipart upload both the picture and the video fields use, and the image
  * uploader `UploadImage` that the picture fields hand their picked files to.
  */
-import { AppConfig } from '@/config'
-import { NETWORK_TIMEOUT } from '@/app/pageTable'
-import { isEnvelope, isSuccess, recordOf, type ApiEnvelope, type Json } from '@/common/envelope'
+import { AppConfig, NETWORK_TIMEOUT } from '@/config'
+import { isEnvelope, isSuccess, recordOf, type ApiEnvelope, type Json } from '@/api/envelope'
 import { $message } from './message'
 import { requestHeaders } from './request'
 

@@ -2,12 +2,9 @@
 
 export type ValidateKind = 'phone' | 'password'
 
-const RULES: Record<ValidateKind, RegExp> = {
-  // Mainland mobile numbers: 11 digits starting with 1 and a second digit 3 to 9.
-  phone: /^1[3-9]\d{9}$/,
-  // 6 to 12 characters with at least one letter and one digit; symbols allowed, no blanks.
-  password: /^(?=.*[A-Za-z])(?=.*\d)[\x21-\x7e]{6,12}$/,
-}
+import { RULES as CONTRACT_RULES } from '@/api/contracts'
+
+const RULES: Record<ValidateKind, RegExp> = { phone: CONTRACT_RULES.phone, password: CONTRACT_RULES.password }
 
 export function validate(value: unknown, kind: ValidateKind): boolean {
   const rule = RULES[kind]

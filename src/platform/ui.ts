@@ -1,5 +1,37 @@
-/** Toasts, modal dialogs and the loading overlay, drawn with Vant. */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+/**
+ * Toasts, modal dialogs and the loading overlay, drawn with Vant. Their code stays off the
+ * first screen: the toasts load right after the first page is drawn (see `preloadToasts`), the
+ * dialog with the first question.
+ */
+type ToastModule = typeof import('vant/es/toast')
+
+let toasts: ToastModule | null = null
+let toastsLoading: Promise<ToastModule> | null = null
+/** Toast calls made while the toasts load, run in order the moment they have loaded. */
+const waiting: ((module: ToastModule) => void)[] = []
+
+export function preloadToasts(): Promise<ToastModule> {
+  toastsLoading ??= import('vant/es/toast').then(
+    (module) => {
+      toasts = module
+      for (const run of waiting.splice(0)) run(module)
+      return module
+    },
+    (error: unknown) => {
+      // Offline before the first toast: those calls are stale by now; the next one tries again.
+      waiting.length = 0
+      toastsLoading = null
+      throw error
+    },
+  )
+  return toastsLoading
+}
+
+function withToasts(run: (module: ToastModule) => void): void {
+  if (toasts) return run(toasts)
+  waiting.push(run)
+  preloadToasts().catch(() => {})
+}
 
 export interface ToastOptions {
   title: string
@@ -11,19 +43,19 @@ export interface ToastOptions {
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  withToasts(({ showToast: vantToast }) => vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' }))
 }
 
 export function hideToast(): void {
-  closeToast()
+  withToasts(({ closeToast }) => closeToast())
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
+  withToasts(({ showLoadingToast }) => showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withToasts(({ closeToast }) => closeToast())
 }
 
 export interface ModalOptions {
@@ -56,6 +88,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   }
   let result: ModalResult
   try {
+    // The dialog loads with the first question asked, not with the first screen.
+    const { showConfirmDialog, showDialog } = await import('vant/es/dialog')
     await (showCancel ? showConfirmDialog(dialogOptions) : showDialog(dialogOptions))
     result = { confirm: true, cancel: false }
   } catch {

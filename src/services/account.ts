@@ -3,8 +3,9 @@
  * named in its catalogue (the demo's handler answers under the same name), typed with the
  * records it sends and receives.
  */
+import type { UserInfo } from '@/kit/session'
 import { $api, type ApiReply } from '@/kit/request'
-import { apiUrls } from '@/kit/globals'
+import { apiUrls } from '@/kit/catalogues'
 import { $serviceApi } from '@/api/serviceApi'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
@@ -15,23 +16,7 @@ import type { OAuthUserInfo } from '@/platform'
 type Id = number | string
 
 /** The logged-in user's record as the service sends it. */
-export interface UserInfo {
-  id?: Id
-  user_id?: Id
-  user_nickname?: string
-  user_name?: string
-  head_img?: string
-  user_vip?: Id
-  big_vip?: Id
-  user_money?: Id
-  is_shangjia?: Id
-  invite_code?: string
-  autograph?: string
-  mobile?: string
-  token?: string
-  user_token?: string
-  [field: string]: unknown
-}
+export type { UserInfo }
 
 /** `data` of a login answer; a login counts only when it is present. */
 export interface LoginData {

@@ -15,7 +15,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { $off, $on, $emit, navigateBack, navigateTo, onShow, onUnload } from '@/platform'
 import { $api, type ApiReply } from '@/kit/request'
-import { apiUrls } from '@/kit/globals'
+import { apiUrls } from '@/kit/catalogues'
 import { $serviceApi } from '@/api/serviceApi'
 
 type Id = number | string

@@ -5,11 +5,11 @@
  * name), typed with the records it sends and receives.
  */
 import { $api, type ApiReply } from '@/kit/request'
-import { apiUrls } from '@/kit/globals'
+import { apiUrls } from '@/kit/catalogues'
 import { $serviceApi, AdminConfigType } from '@/api/serviceApi'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { PAY_SHOW_SWITCH_PATH, MERCHANT_CERTIFICATION_PATH } from '@/api/literalPaths'
-import type { UserInfo } from '@/store/app'
+import type { UserInfo } from '@/kit/session'
 import type { PagedList } from '@/common/envelope'
 
 export type { UserInfo }

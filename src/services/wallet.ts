@@ -5,7 +5,7 @@
  * their paths, for the paging list.
  */
 import { $api, type ApiReply } from '@/kit/request'
-import { apiUrls } from '@/kit/globals'
+import { apiUrls } from '@/kit/catalogues'
 import { $serviceApi } from '@/api/serviceApi'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
 import { WALLET_API_PATHS } from '@/config/walletPaths'

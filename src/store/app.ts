@@ -7,9 +7,10 @@ import { getStorageSync, removeStorageSync, setStorageSync, setTabBarBadge, remo
 import { $api } from '@/kit/request'
 import { isSuccess, type Json } from '@/common/envelope'
 import { useHandoff } from '@/common/handoff'
-import type { OpenOrder, UserInfo } from '@/services/account'
+import type { OpenOrder } from '@/services/account'
+import type { UserInfo } from '@/kit/session'
 
-export type { UserInfo } from '@/services/account'
+export type { UserInfo }
 
 /** Storage key of the saved session (token and user record). */
 export const SESSION_KEY = 'VK_SESSION'

@@ -10,8 +10,9 @@ import { configureRequests } from '@/kit/request'
 import { $message, $util } from '@/kit'
 import type { UploadResult } from '@/kit/upload'
 import { mountPlaced } from './placed'
+import { SEED_TOKEN } from '../../../demo/seed/accounts'
 
-beforeAll(() => configureRequests({ baseUrl: location.origin + '/api', token: () => 'tok-1', locale: () => 'zh', serial: 'f'.repeat(32) }))
+beforeAll(() => configureRequests({ baseUrl: location.origin + '/api', token: () => SEED_TOKEN, locale: () => 'zh', serial: 'f'.repeat(32) }))
 beforeAll(() => import('./ZelUpload.vue'), 20_000)
 afterAll(() => configureRequests({ token: () => '', serial: '' }))
 

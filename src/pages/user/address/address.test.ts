@@ -160,7 +160,7 @@ describe('managing addresses', () => {
     await host.tap('[data-id="2"] .js-default')
     await host.tap('[data-id="2"] .js-default')
     expect(sentTo(apiUrls.updateDefaultAddress)).toEqual([{ address_id: 2 }])
-    expect(db().addresses.filter((a) => a.user_id === 10001 && a.is_default === 1).map((a) => a.address_id)).toEqual([2])
+    expect(db().personal.addresses.filter((a) => a.user_id === 10001 && a.is_default === 1).map((a) => a.address_id)).toEqual([2])
     expect(host.top().querySelector('[data-id="2"] .js-default')!.textContent).toContain('默认地址')
     expect(host.top().querySelector('[data-id="1"] .js-default')!.textContent).toContain('设为默认')
   })
@@ -178,7 +178,7 @@ describe('managing addresses', () => {
   })
 
   it('should show the empty state when the user has no address', async () => {
-    db().addresses = db().addresses.filter((a) => a.user_id !== 10001)
+    db().personal.addresses = db().personal.addresses.filter((a) => a.user_id !== 10001)
     await loginAsDemoUser()
     host = await openPage(ADDRESS_LIST_URL)
     expect(host.text()).toContain('您未添加任何地址')
@@ -209,7 +209,7 @@ describe('managing addresses', () => {
     const sent = sentTo(apiUrls.postUserAddressAddAddress)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ name: '赵六', sex: '2', mobile: '13700001111', address: '体育场路9号', label_name: '健身房', is_default: 0 })
-    expect(db().addresses.some((a) => a.name === '赵六' && a.label_name === '健身房')).toBe(true)
+    expect(db().personal.addresses.some((a) => a.name === '赵六' && a.label_name === '健身房')).toBe(true)
   })
 
   it('should fill the form of an address being edited and save the change', async () => {

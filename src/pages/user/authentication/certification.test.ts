@@ -53,7 +53,7 @@ describe('the certification form', () => {
     host = await openPage(FORM)
     await fillAll()
     expect(host.top().querySelectorAll('.certification__picture')).toHaveLength(5)
-    const ids = db().uploads.map((u) => u.id)
+    const ids = db().upload.files.map((u) => u.id)
     host.top().querySelector<HTMLElement>('.js-submit')!.click()
     host.top().querySelector<HTMLElement>('.js-submit')!.click()
     await host.settle()

@@ -34,7 +34,7 @@ describe('distribution rules', () => {
 
 describe('distribution page', () => {
   it('should show the figures, the members with masked phones, and page on reaching the bottom', async () => {
-    const team = db().teamMembers
+    const team = db().wallet.teamMembers
     for (let i = team.length; i < 45; i++) team.push({ ...team[0], id: i + 1, user_nickname: `成员${i + 1}` })
     const host = await openAs(DISTRIBUTION)
     expect(host.text()).toContain('45人')

@@ -45,7 +45,7 @@ describe.each([
     await host.tap('.report-form__submit')
     expect(kit.sent('addReport')).toEqual([{ type: '1', project_id: '2', type_id: 1, content: '' }])
     expect(kit.toasts).toEqual(['举报成功，我们会尽快处理'])
-    expect(db().reports).toHaveLength(1)
+    expect(db().community.reports).toHaveLength(1)
     await pause(600)
     await host.settle()
     expect(host.paths()).toEqual(['/pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing'])
@@ -91,7 +91,7 @@ it('should lead a visitor who reports to the login page', async () => {
 })
 
 it('should refuse to send a report before any reason is there', async () => {
-  db().reportReasons = []
+  db().community.reportReasons = []
   loginAs(ZHANG)
   const host = await openPage(`${MALL_REPORT}?project_id=2&type=1`)
   await host.tap('.report-form__submit')

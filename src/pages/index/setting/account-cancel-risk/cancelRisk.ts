@@ -1,15 +1,13 @@
 /** Reading the answer of the cancellation request, whose codes differ from every other answer's. */
 import { codeIs, type ApiEnvelope } from '@/kit'
+import { CANCEL_ACCEPTED, CANCEL_REFUSED_FOR_ORDERS } from '@/api/contracts'
 import type { CancelRefusal, OpenOrder } from '@/services/account'
 
 /** Category of the risk notice article. */
 export const RISK_NOTICE_CATEGORY = 47
 /** Pause between the confirmation and the request. */
 export const CANCEL_REQUEST_DELAY_MS = 500
-/** Code 1 here is a refusal: the user still has open orders. */
-export const CANCEL_REFUSED_FOR_ORDERS = 1
-/** Code 2: accepted for review, and the user is logged out. */
-export const CANCEL_ACCEPTED = 2
+export { CANCEL_REFUSED_FOR_ORDERS, CANCEL_ACCEPTED }
 
 export type CancelOutcome = { kind: 'open-orders'; orders: OpenOrder[] } | { kind: 'accepted' } | { kind: 'refused'; msg: string }
 

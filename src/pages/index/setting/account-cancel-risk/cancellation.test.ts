@@ -74,7 +74,7 @@ describe('account cancellation', () => {
     expect(useAppStore().isLogin).toBe(false)
     expect(host.text()).toContain('我们工作人员将会对您的账号进行审核')
     expect(host.text()).not.toContain('注销理由：不想使用了')
-    expect(db().sessions.some((s) => s.user_id === 10001)).toBe(false)
+    expect(db().account.sessions.some((s) => s.user_id === 10001)).toBe(false)
   })
 
   it('should keep the open orders for the result page and stay logged in when the user has open orders', async () => {

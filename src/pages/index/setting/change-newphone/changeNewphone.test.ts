@@ -14,7 +14,7 @@ let host: Host | undefined
 
 function openNewPhone() {
   loginAs(10001)
-  db().verifyCodes.push({ mobile: '13800138000', type: SETTING_CODE_TYPE.oldPhone, code: '246810', sent_at: Date.now() })
+  db().verify.codes.push({ mobile: '13800138000', type: SETTING_CODE_TYPE.oldPhone, code: '246810', sent_at: Date.now() })
   return openOverHome(NEW_PHONE, () => handOverVerifiedPhone({ type: SETTING_CODE_TYPE.oldPhone, mobile: '13800138000', code: '246810' }))
 }
 
@@ -32,7 +32,7 @@ describe('phone change', () => {
     if (code) await host.type('.change-newphone__code input', code)
     await host.tap('.change-newphone__submit')
     expect(toasts.at(-1)).toBe(message)
-    expect(db().users[0].phone).toBe('13800138000')
+    expect(db().account.users[0].phone).toBe('13800138000')
   })
 
   it('should bind the new phone when both codes are right', async () => {
@@ -43,7 +43,7 @@ describe('phone change', () => {
     await host.type('.change-newphone__code input', lastVerifyCode('13700137000', SETTING_CODE_TYPE.newPhone)!)
     await host.tap('.change-newphone__submit')
     expect(toasts.at(-1)).toBe('手机号修改成功')
-    expect(db().users[0].phone).toBe('13700137000')
+    expect(db().account.users[0].phone).toBe('13700137000')
     expect(useAppStore().userInfo?.mobile).toBe('13700137000')
   })
 })

@@ -75,7 +75,7 @@ describe('the payment-password page', () => {
     expect(calls(apiUrls.postUserSet_pay_password)).toEqual([{ set_pay_password: '258036' }])
     expect(toasts()).toContain('支付密码设置成功')
     expect(emitted('setPass')).toBe(2)
-    expect(secretMatches('258036', db().users.find((u) => u.user_id === 10002)!.pay_password)).toBe(true)
+    expect(await secretMatches('258036', db().account.users.find((u) => u.user_id === 10002)!.pay_password)).toBe(true)
 
     await vi.advanceTimersByTimeAsync(1100)
     expect(host!.paths()).toEqual([SECURITY, PAY_PASSWORD])
@@ -106,7 +106,7 @@ describe('the payment-password page', () => {
     await vi.advanceTimersByTimeAsync(1200)
     await host!.settle()
     expect(host!.paths()).toEqual([SECURITY])
-    expect(secretMatches('654321', db().users.find((u) => u.user_id === 10001)!.pay_password)).toBe(true)
+    expect(await secretMatches('654321', db().account.users.find((u) => u.user_id === 10001)!.pay_password)).toBe(true)
   })
 
   it('should start over at the old password and change nothing when the old password is wrong', async () => {
@@ -167,7 +167,7 @@ describe('the payment-password page', () => {
 
   it('should replace the password with the verified phone and code, which never enter the address, when opened after a phone check', async () => {
     loginAs(10001)
-    db().verifyCodes.push({ mobile: '13800138000', type: SETTING_CODE_TYPE.payPassword, code: '482913', sent_at: Date.now() })
+    db().verify.codes.push({ mobile: '13800138000', type: SETTING_CODE_TYPE.payPassword, code: '482913', sent_at: Date.now() })
     host = await openOverHome(PAY_PASSWORD + '?modle=1', () => handOverVerifiedPhone({ type: SETTING_CODE_TYPE.payPassword, mobile: '13800138000', code: '482913' }))
     // The user has a password, yet the page sets a new one, starting at the second step.
     expect(step()).toBe('new')
@@ -181,7 +181,7 @@ describe('the payment-password page', () => {
       { pay_password: '', new_pay_password: '777888', type: 2, code: '482913', mobile: '13800138000' },
     ])
     expect(toasts()).toContain('支付密码修改成功')
-    expect(secretMatches('777888', db().users.find((u) => u.user_id === 10001)!.pay_password)).toBe(true)
+    expect(await secretMatches('777888', db().account.users.find((u) => u.user_id === 10001)!.pay_password)).toBe(true)
     const addresses = host.history.entries.map((e) => e.url).join(' ')
     expect(addresses).not.toMatch(/482913|13800138000|777888/)
   })

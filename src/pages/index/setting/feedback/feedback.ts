@@ -4,9 +4,9 @@ import { charCount } from '@/kit/validate'
 import { imageIds, type UploadResult } from '@/common/pictureField'
 import type { FeedbackFields } from '@/services/account'
 
-/** Most screenshots one feedback takes. */
-export const FEEDBACK_IMAGE_LIMIT = 6
-export const FEEDBACK_BODY_MAX = 200
+import { FEEDBACK_IMAGE_LIMIT, FEEDBACK_BODY_MAX } from '@/api/contracts'
+
+export { FEEDBACK_IMAGE_LIMIT, FEEDBACK_BODY_MAX }
 /** Pause between the thank-you toast and the way back. */
 export const FEEDBACK_BACK_MS = 600
 

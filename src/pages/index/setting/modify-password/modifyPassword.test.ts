@@ -122,7 +122,7 @@ describe('the new login password', () => {
     await host!.tap('.modify-password__submit')
     expect(sentTo(apiUrls.postForgetPasswordCode)).toEqual([{ mobile: '13800138000', code, password: 'newpass88' }])
     expect(toasts.at(-1)).toBe('密码修改成功')
-    expect(secretMatches('newpass88', db().users[0].password)).toBe(true)
+    expect(await secretMatches('newpass88', db().account.users[0].password)).toBe(true)
     await pass(host!, 800)
     expect(host!.paths()).toEqual([SECURITY])
     // Neither the code nor the password went into an address or the storage.

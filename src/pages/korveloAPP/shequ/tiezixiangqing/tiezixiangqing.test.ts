@@ -66,7 +66,7 @@ describe('the post detail', () => {
   })
 
   it('should show a job offer with its three rich texts, sanitised', async () => {
-    db().posts.find((p) => p.id === 13)!.company = '<p onclick="steal()">两年经验<script>alert(1)</script></p>'
+    db().community.posts.find((p) => p.id === 13)!.company = '<p onclick="steal()">两年经验<script>alert(1)</script></p>'
     const host = await openPage(`${DETAIL}?id=13`)
     expect(host.text()).toContain('招聘岗位:自行车店招聘维修技师')
     expect(host.text()).toContain('工资待遇:')
@@ -141,7 +141,7 @@ describe('the post detail', () => {
   })
 
   it('should say so when the author left no phone number, and call the one there is', async () => {
-    db().users.find((u) => u.user_id === LI)!.phone = ''
+    db().account.users.find((u) => u.user_id === LI)!.phone = ''
     let host = await openPage(`${DETAIL}?id=2`)
     await host.tap('.js-call')
     expect(kit.toasts).toContain('该用户未填写手机号！')
@@ -154,15 +154,15 @@ describe('the post detail', () => {
   it('should delete the author\'s post and go back; a refused deletion keeps the confirmation open', async () => {
     loginAs(ZHANG)
     const host = await openPage(`${DETAIL}?id=1`)
-    db().posts.find((p) => p.id === 1)!.user_id = LI
+    db().community.posts.find((p) => p.id === 1)!.user_id = LI
     await host.tap('.js-delete')
     await host.tap('.js-confirm-delete')
     expect(kit.toasts).toContain('只能删除自己的帖子')
     expect(host.top().querySelector('.post-detail__confirm')).not.toBeNull()
-    db().posts.find((p) => p.id === 1)!.user_id = ZHANG
+    db().community.posts.find((p) => p.id === 1)!.user_id = ZHANG
     await host.tap('.js-confirm-delete')
     expect(kit.toasts).toContain('删除成功')
-    expect(db().posts.some((p) => p.id === 1)).toBe(false)
+    expect(db().community.posts.some((p) => p.id === 1)).toBe(false)
     await pause(700)
     await host.settle()
     expect(host.paths()).toEqual(['/pages/korveloAPP/shouye/shouye/shouye'])

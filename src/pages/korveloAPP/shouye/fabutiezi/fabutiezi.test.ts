@@ -119,7 +119,7 @@ describe('the post form', () => {
     expect(kit.toasts).toEqual([])
     await pause(600)
     await host.settle()
-    const created = db().posts.at(-1)!
+    const created = db().community.posts.at(-1)!
     expect(created).toMatchObject({ title: '招聘技师', user_id: ZHANG, status: 0 })
     expect(host.framework.top()!.url).toBe(`${SUCCESS}?id=${created.id}`)
     expect(host.paths()).toEqual([SUCCESS])
@@ -128,7 +128,7 @@ describe('the post form', () => {
   it('should keep every input when the service refuses the post', async () => {
     const host = await openForm()
     await chooseFirstCategory(host)
-    db().categories.find((c) => c.id === 1)!.type = 9
+    db().community.categories.find((c) => c.id === 1)!.type = 9
     await host.type('input[name="title"]', '岗位')
     await host.type('textarea[name="content"]', '薪资')
     await host.type('textarea[name="company"]', '要求')

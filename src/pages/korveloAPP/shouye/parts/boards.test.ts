@@ -119,7 +119,7 @@ describe('the board forms', () => {
     expect(kit.sent('postPost')).toHaveLength(1)
     expect(kit.sent('postPost')[0]).toMatchObject({ category_id: childId, content: '新作品', type })
     expect(kit.sent('postPost')[0].images).not.toBe('')
-    expect(db().posts.at(-1)).toMatchObject({ list_type: type, category_two_id: childId, user_id: LI })
+    expect(db().community.posts.at(-1)).toMatchObject({ list_type: type, category_two_id: childId, user_id: LI })
     expect(host.framework.top()!.url).toBe(`${SUCCESS}?user_id=${LI}`)
   })
 })

@@ -93,7 +93,7 @@ describe('the road through phone binding', () => {
     await host.tap('.js-submit')
     expect(bind).toEqual([expect.objectContaining({ mobile: NEW_PHONE, password: 'new12345', wx_unionid: 'fake-union-id', wx_code: 'fake-code' })])
     expect(toasts.at(-1)).toBe('绑定成功')
-    const user = db().users.find((u) => u.phone === NEW_PHONE)!
+    const user = db().account.users.find((u) => u.phone === NEW_PHONE)!
     expect(loggedInUserId()).toBe(user.user_id)
     expect(globals.tempUserLoginInfo).toBeNull()
     await pass(host!, 800)

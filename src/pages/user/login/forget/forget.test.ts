@@ -48,7 +48,7 @@ describe('password recovery', () => {
 
     expect(calls).toEqual([{ mobile: DEMO_PHONE, code, password: 'fresh2025' }])
     expect(toasts.at(-1)).toBe('密码重置成功，请重新登录')
-    expect(db().sessions.some((s) => s.token === SEED_TOKEN)).toBe(false)
+    expect(db().account.sessions.some((s) => s.token === SEED_TOKEN)).toBe(false)
     await pass(host!, 800)
     await host.settle()
     expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])

@@ -77,7 +77,7 @@ describe('registration', () => {
 
     expect(calls).toEqual([{ mobile: NEW_PHONE, code, password: NEW_PASSWORD, invite_code: 'zx8k2q' }])
     expect(toasts.at(-1)).toBe('注册成功')
-    expect(db().users.some((u) => u.phone === NEW_PHONE)).toBe(true)
+    expect(db().account.users.some((u) => u.phone === NEW_PHONE)).toBe(true)
     // Registration does not log in by itself.
     expect(loggedInUserId()).toBeNull()
     await pass(host!, 800)
@@ -86,7 +86,7 @@ describe('registration', () => {
 
     await fillPasswordLogin(host, NEW_PHONE, NEW_PASSWORD)
     await host.tap('.js-login')
-    expect(loggedInUserId()).toBe(db().users.find((u) => u.phone === NEW_PHONE)!.user_id)
+    expect(loggedInUserId()).toBe(db().account.users.find((u) => u.phone === NEW_PHONE)!.user_id)
   })
 
   it('should refuse an unknown invitation code before asking for the account', async () => {

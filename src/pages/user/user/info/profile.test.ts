@@ -50,8 +50,8 @@ describe('the profile page', () => {
     await host.settle()
     const sent = sentTo(apiUrls.editUserinfo)
     expect(sent).toHaveLength(1)
-    const upload = db().uploads.at(-1)!
+    const upload = db().upload.files.at(-1)!
     expect(sent[0]).toMatchObject({ user_nickname: '周末骑士', head_img: upload.id })
-    expect(db().users[0]).toMatchObject({ user_nickname: '周末骑士', head_img: upload.path })
+    expect(db().account.users[0]).toMatchObject({ user_nickname: '周末骑士', head_img: upload.path })
   })
 })

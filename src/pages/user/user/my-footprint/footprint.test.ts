@@ -56,12 +56,12 @@ describe('the footprint page', () => {
     await host.tap('.js-del')
     await answerDialog(host, 'confirm', '确定删除选中的足迹吗？')
     expect(sentTo(apiUrls.PostUserAddonsCancelCollection)).toEqual([{ aid: '3,2,1', type: 'footprint', all: 0 }])
-    expect(db().footprints.map((f) => f.aid)).toEqual([4, 5, 6, 7, 8])
+    expect(db().personal.footprints.map((f) => f.aid)).toEqual([4, 5, 6, 7, 8])
     expect(host.top().querySelectorAll('.footprint__card')).toHaveLength(5)
   })
 
   it('should show the empty picture and no footer without footprints', async () => {
-    db().footprints = []
+    db().personal.footprints = []
     await loginAsDemoUser()
     host = await openPage(FOOTPRINT)
     await host.tap('.js-empty')

@@ -60,7 +60,7 @@ describe('wallet home', () => {
   it('should page inside the records area and start again at the first page when shown again', async () => {
     const host = await openAs(WALLET_URL.wallet)
     await scrollRecords(host)
-    expect(textsOf(host, '.my-wallet__row')).toHaveLength(db().walletFlows.filter((f) => f.user_id === 10001 && Date.now() - f.at <= 30 * 864e5).length)
+    expect(textsOf(host, '.my-wallet__row')).toHaveLength(db().wallet.walletFlows.filter((f) => f.user_id === 10001 && Date.now() - f.at <= 30 * 864e5).length)
     expect(sentTo(apiUrls.getMoneyDetail).map((f) => f.page)).toEqual([1, 2])
 
     await host.tap('.js-all-bills')
@@ -79,7 +79,7 @@ describe('wallet home', () => {
   })
 
   it('should show the empty picture only after the first answer of an account without movements', async () => {
-    db().walletFlows = db().walletFlows.filter((f) => f.user_id !== 10002)
+    db().wallet.walletFlows = db().wallet.walletFlows.filter((f) => f.user_id !== 10002)
     setFaultMode({ slowMs: 300 })
     const host = await openAs(WALLET_URL.wallet, 10002)
     expect(host.top().querySelector('.zel-empty')!.getAttribute('data-state')).toBe('loading')

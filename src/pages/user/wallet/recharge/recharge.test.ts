@@ -7,7 +7,7 @@ import { WALLET_URL } from '../parts/flow'
 import { bridgeReason, rechargeAmount } from './recharge'
 
 const tests = useWalletPageTests()
-const user = () => db().users.find((u) => u.user_id === 10001)!
+const user = () => db().account.users.find((u) => u.user_id === 10001)!
 const orderSnOf = (request: PaymentRequest) =>
   typeof request.orderInfo === 'string' ? /out_trade_no=([^&]+)/.exec(request.orderInfo)![1] : (request.orderInfo as { out_trade_no: string }).out_trade_no
 
@@ -44,7 +44,7 @@ describe('recharge page', () => {
     expect(tests.fakes.payment.callsOf('requestPayment')[0][0].provider).toBe('alipay')
     expect(tests.toasts).toEqual(['充值成功'])
     expect(user().user_money).toBe('1355.10')
-    expect(db().walletFlows.at(-1)).toMatchObject({ remark: '余额充值（支付宝）', change_money: '66.60', before_money: '1288.50', after_money: '1355.10' })
+    expect(db().wallet.walletFlows.at(-1)).toMatchObject({ remark: '余额充值（支付宝）', change_money: '66.60', before_money: '1288.50', after_money: '1355.10' })
   })
 
   it.each([
@@ -58,7 +58,7 @@ describe('recharge page', () => {
     expect(tests.fakes.payment.callsOf('requestPayment')[0][0].provider).toBe('wxpay')
     expect(tests.toasts).toEqual([toast])
     expect(user().user_money).toBe('1288.50')
-    expect(db().rechargeOrders).toMatchObject([{ money: '50.00', acc_type: '2', pay_status: 0 }])
+    expect(db().wallet.rechargeOrders).toMatchObject([{ money: '50.00', acc_type: '2', pay_status: 0 }])
     expect(host.paths().at(-1)).toBe(WALLET_URL.recharge)
   })
 
@@ -79,6 +79,6 @@ describe('recharge page', () => {
     button.click()
     button.click()
     await host.settle()
-    expect(db().rechargeOrders).toHaveLength(1)
+    expect(db().wallet.rechargeOrders).toHaveLength(1)
   })
 })

@@ -25,9 +25,9 @@ async function pickRange(host: Host) {
 }
 
 function addPending(count: number) {
-  const base = db().incomes.length
+  const base = db().wallet.incomes.length
   for (let i = 0; i < count; i++) {
-    db().incomes.push({ id: 100 + i, user_id: 10001, create_time: '2025-01-01 10:00:00', at: Date.UTC(2025, 0, 1) - (base + i) * 1000, is_settlement: 0, money: '1.00', order_sn: `P${i}`, order_money: '10.00', explain: '待结算', kind: 'order' })
+    db().wallet.incomes.push({ id: 100 + i, user_id: 10001, create_time: '2025-01-01 10:00:00', at: Date.UTC(2025, 0, 1) - (base + i) * 1000, is_settlement: 0, money: '1.00', order_sn: `P${i}`, order_money: '10.00', explain: '待结算', kind: 'order' })
   }
 }
 

@@ -11,7 +11,7 @@ import { feeCents, methodLabel, withdrawError } from './withdraw'
 import { checkStatusOf, withdrawRow } from '../withdraw-detail/withdrawDetail'
 
 const tests = useWalletPageTests()
-const user = () => db().users.find((u) => u.user_id === 10001)!
+const user = () => db().account.users.find((u) => u.user_id === 10001)!
 
 /** Types a payment password on the keyboard, as a hardware keyboard would. */
 async function typePassword(host: Host, digits: string) {
@@ -77,7 +77,7 @@ describe('withdrawal page', () => {
     await typePassword(host, '111111')
     expect(tests.toasts).toContain('支付密码错误')
     expect(user().user_money).toBe('1288.50')
-    expect(db().withdrawals).toHaveLength(5)
+    expect(db().wallet.withdrawals).toHaveLength(5)
     expect(keyboardOpen()).toBe(true)
 
     await typePassword(host, '123456')
@@ -86,7 +86,7 @@ describe('withdrawal page', () => {
     expect(host.text()).toContain('提现方式  支付宝')
     expect(host.text()).toContain('提现金额  100.00元')
     expect(user().user_money).toBe('1188.50')
-    expect(db().withdrawals.at(-1)).toMatchObject({ cash_fee: '100.00', type: 2, check_status: 0, fee: '1.00' })
+    expect(db().wallet.withdrawals.at(-1)).toMatchObject({ cash_fee: '100.00', type: 2, check_status: 0, fee: '1.00' })
     // The password went to the service with the withdrawal and nowhere else.
     expect(tests.sentTo($serviceApi.withdraw).map((f) => f.pay_password)).toEqual(['111111', '123456'])
   })
@@ -111,7 +111,7 @@ describe('withdrawal page', () => {
   })
 
   it('should show the rules, sanitised, in their popup', async () => {
-    db().walletSettings.withdraw_rule_html = '<p>单笔不低于10元</p><img src="x" onerror="alert(1)">'
+    db().wallet.walletSettings.withdraw_rule_html = '<p>单笔不低于10元</p><img src="x" onerror="alert(1)">'
     const host = await openAs(WALLET_URL.withdraw)
     await host.tap('.js-fee')
     const rules = document.querySelector('.withdraw__rules-text')!
