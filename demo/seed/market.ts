@@ -102,6 +102,18 @@ const bands: DemoPriceBand[] = [
 
 const pic = (label: string, colour: string) => picture(label, '#f7f8fa', colour)
 
+/** A banner: a wide picture with a headline and a line under it. */
+function bannerPicture(title: string, line: string, background: string, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="422" viewBox="0 0 750 422">` +
+    `<rect width="750" height="422" fill="${background}"/>` +
+    `<circle cx="640" cy="300" r="180" fill="${colour}" opacity="0.12"/>` +
+    `<text x="60" y="190" font-size="64" font-weight="bold" fill="${colour}" font-family="sans-serif">${title}</text>` +
+    `<text x="60" y="260" font-size="32" fill="${colour}" opacity="0.8" font-family="sans-serif">${line}</text>` +
+    `</svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
 /** The market fields of the shared fixtures' listings, by id. */
 const extras: Record<number, Partial<DemoMarketListing>> = {
   1: { category_id: 1, brand_id: 5, h_price: '2199.00', freight: '30.00', condition: '九成新', user_city: '杭州市', area_id: 330106, images: [pic('山地车', '#1989fa'), pic('变速', '#07c160'), pic('车架', '#3a3f4a')] },
@@ -197,9 +209,9 @@ export function seedMarket(): {
 
   const idleCategories = categoryNames.map((name, index) => ({ id: index + 1, name, thumb: picture(name.slice(0, 1), '#ffffff', categoryColours[index]), sort: index }))
   const marketBanners: DemoMarketBanner[] = [
-    { id: 1, type: 4, thumb: picture('闲置好车 低价转让', '#fff3e8', '#ff6a00'), href: '/pages/korveloAPP/xianzhi/classification/index?id=1' },
-    { id: 2, type: 4, thumb: picture('春季装备 换新季', '#e8f3ff', '#1989fa'), href: '/pages/korveloAPP/xianzhi/classification/index?id=11' },
-    { id: 3, type: 4, thumb: picture('开通会员 发布无限', '#fdeeee', '#ee0a24'), href: '/pages/korveloAPP/huiyuan/wodehuiyuan/wodehuiyuan' },
+    { id: 1, type: 4, thumb: bannerPicture('闲置好车 低价转让', '九成新山地车、公路车一站淘', '#fff3e8', '#ff6a00'), href: '/pages/korveloAPP/xianzhi/classification/index?id=1' },
+    { id: 2, type: 4, thumb: bannerPicture('春季装备 换新季', '头盔、骑行服、车灯低至三折', '#e8f3ff', '#1989fa'), href: '/pages/korveloAPP/xianzhi/classification/index?id=11' },
+    { id: 3, type: 4, thumb: bannerPicture('开通会员 发布不限量', '会员发布闲置不限条数', '#fdeeee', '#ee0a24'), href: '/pages/korveloAPP/huiyuan/wodehuiyuan/wodehuiyuan' },
   ]
   const hotGoods: DemoHotGoods[] = [
     ['城市通勤自行车 七速变速 铝合金车架 男女款', '通勤 | 轻便', 3265, '899.00'],
