@@ -46,7 +46,7 @@ describe('market home', () => {
     await host.tap(`.category-grid__tile[data-id="3"]`)
     expect(host.paths()).toEqual([HOME, CATEGORY])
     expect(host.framework.top()!.query).toEqual({ id: '3' })
-    await host.framework.navigateBack({ delta: 1 })
+    await host.framework.navigateBack(1)
     await host.settle()
     expect(listRequests().at(-1)).toMatchObject({ page: 1, price_top: 0, look_num_top: 1 })
   })
