@@ -1,6 +1,7 @@
 /** The category strip: the categories cut in order into swiper pages of ten. */
 import { onScopeDispose, ref } from 'vue'
 import { isSuccess } from '@/common/envelope'
+import { onNetworkRetry } from '@/common/networkNotice'
 import * as market from '@/services/market'
 import type { IdleCategoryRow } from '@/services/market'
 
@@ -14,16 +15,23 @@ export function sliceCategories<T>(rows: readonly T[], size = CATEGORIES_PER_PAG
 
 /**
  * The strip of a page, asked for once by `load`: only an accepted answer rebuilds it; a
- * refusal or a failure leaves it as it was, without a message.
+ * refusal or a failure leaves it as it was, without a message. A strip that never came is
+ * asked for again by the network notice's retry.
  */
 export function useIdleCategories() {
   const pages = ref<IdleCategoryRow[][]>([])
   let alive = true
+  let failed = false
+  const stopRetry = onNetworkRetry(() => {
+    if (failed) void load()
+  })
   onScopeDispose(() => {
     alive = false
+    stopRetry()
   })
   async function load(): Promise<void> {
     const reply = await market.getIdleCategory()
+    failed = reply.failed
     if (!alive || reply.failed || !isSuccess(reply.data)) return
     const rows = Array.isArray(reply.data.data) ? reply.data.data : []
     pages.value = sliceCategories(rows.filter((row) => row && typeof row === 'object'))
