@@ -5,6 +5,7 @@ import { seedUpload, seedVerify } from './seed/media'
 import { seedSettingsData, seedWechat } from './seed/accountExtra'
 import { seedPersonal } from './seed/personal'
 import { seedWallet } from './seed/wallet'
+import { seedMarket } from './seed/market'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -14,6 +15,8 @@ import { seedWallet } from './seed/wallet'
  * handler list in handlers/index.ts.
  */
 export function createDb() {
+  // The listings are the market's: the community's fixtures only start them.
+  const { listings: _listings, ...community } = seedCommunity()
   return {
     account: seedAccounts(),
     wechat: seedWechat(),
@@ -22,9 +25,10 @@ export function createDb() {
     upload: seedUpload(),
     content: seedContent(),
     cart: seedCart(),
-    community: seedCommunity(),
+    community,
     personal: seedPersonal(),
     wallet: seedWallet(),
+    market: seedMarket(),
   }
 }
 

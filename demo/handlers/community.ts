@@ -167,7 +167,7 @@ export const communityHandlers = [
     const projectType = fieldNumber(fields, 'project_type')
     const projectId = fieldNumber(fields, 'project_id')
     if (![1, 2].includes(type) || ![1, 2].includes(projectType)) return fail('参数错误')
-    const exists = type === 1 ? db().community.posts.some((p) => p.id === projectId && visibleTo(user)(p)) : db().community.listings.some((l) => l.id === projectId)
+    const exists = type === 1 ? db().community.posts.some((p) => p.id === projectId && visibleTo(user)(p)) : db().market.listings.some((l) => l.id === projectId)
     if (!exists) return fail(type === 1 ? '帖子不存在' : '商品不存在')
     const collects = db().community.collects
     const at = collects.findIndex((c) => c.user_id === user.user_id && c.type === type && c.project_id === projectId && c.project_type === projectType)
@@ -198,7 +198,7 @@ export const communityHandlers = [
       return ok(null, type === 5 ? '关注成功' : '拉黑成功')
     }
     if (type === 1 || type === 2) {
-      const exists = type === 1 ? db().community.posts.some((p) => p.id === projectId) : db().community.listings.some((l) => l.id === projectId)
+      const exists = type === 1 ? db().community.posts.some((p) => p.id === projectId) : db().market.listings.some((l) => l.id === projectId)
       if (!exists) return fail('举报的内容不存在')
       if (!db().community.reportReasons.some((r) => r.id === fieldNumber(fields, 'type_id'))) return fail('请选择举报原因')
     } else if (type === 4) {

@@ -11,6 +11,7 @@ import { shareHandlers } from './share'
 import { communityHandlers } from './community'
 import { personalHandlers } from './personal'
 import { walletHandlers } from './wallet'
+import { marketHandlers } from './market'
 
 const unhandledCalls: string[] = []
 
@@ -37,6 +38,9 @@ export const handlers = [
   ...loginHandlers,
   ...accountHandlers,
   ...shareHandlers,
+  // The market answers its own cases of endpoints it shares with the community (listing
+  // likes, follows) and passes the rest on, so it comes first.
+  ...marketHandlers,
   ...communityHandlers,
   ...personalHandlers,
   ...walletHandlers,

@@ -34,7 +34,7 @@ export const systemHandlers = [
     const fields = await readFields(request)
     const id = fieldNumber(fields, 'id')
     const type = fieldNumber(fields, 'type')
-    const rows: { id: number; look_num: number }[] = type === 1 ? db().community.posts : db().community.listings
+    const rows: { id: number; look_num: number }[] = type === 1 ? db().community.posts : db().market.listings
     const row = rows.find((r) => r.id === id)
     if (row) row.look_num += 1
     return ok(null, '浏览成功')

@@ -48,7 +48,7 @@ afterEach(() => {
 
 /** Rows as a list answer would hand them over: copies of the demo's records. */
 const posts = () => structuredClone(db().community.posts)
-const listings = () => structuredClone(db().community.listings)
+const listings = () => structuredClone(db().market.listings)
 const postById = (id: number) => posts().filter((p) => p.id === id)
 
 /**
@@ -285,7 +285,7 @@ describe('goodList', () => {
     expect(list.counted).toEqual([{ id: 3, type: 2 }])
     expect(list.host.paths()).toEqual([LIST_PAGE, LISTING_DETAIL_PATH])
     expect(list.opened()).toBe(`${LISTING_DETAIL_PATH}?id=3`)
-    expect(db().community.listings.find((l) => l.id === 3)!.look_num).toBe(65)
+    expect(db().market.listings.find((l) => l.id === 3)!.look_num).toBe(65)
   })
 
   it('should open nothing when the view count fails', async () => {

@@ -1,0 +1,189 @@
+/**
+ * Service calls of the second-hand market: one function per endpoint, named as the endpoint
+ * is named in its catalogue (the demo's handler answers under the same name), typed with the
+ * records it sends and receives. Paged lists are read by the paging list, which takes the
+ * endpoint's path: those are exported as paths.
+ */
+import { $api, type ApiReply } from '@/kit/request'
+import { $serviceApi } from '@/api/serviceApi'
+import { searchApis } from '@/api/pageApis'
+import type { PagedList } from '@/common/envelope'
+
+type Id = number | string
+
+/** One second-hand listing as list answers carry it. */
+export interface IdleCard {
+  id: Id
+  /** Picture or video address; a video's address contains ".mp4". */
+  cover_img?: string
+  content?: string
+  price?: Id
+  head_img?: string
+  user_nickname?: string
+  look_num?: Id
+  /** The seller, when the answer carries it. */
+  user_id?: Id
+  // The seller's own lists add these.
+  reason?: string | null
+  comment_num?: Id
+  operation_status?: Id
+  [field: string]: unknown
+}
+
+/** A second-hand category of the strip. */
+export interface IdleCategoryRow {
+  id: Id
+  name?: string
+  thumb?: string
+}
+
+export interface IdleConditionBrand {
+  id: Id
+  name?: string
+  explain?: string
+  [field: string]: unknown
+}
+
+/** A price band: type 1 or 2 from `min` to `max`, 3 from `min` up; unit 1 yuan, 2 ten-thousands of yuan. */
+export interface IdleConditionPrice {
+  id: Id
+  type?: Id
+  unit?: Id
+  min?: Id
+  max?: Id
+}
+
+export interface IdleCondition {
+  brand?: IdleConditionBrand[]
+  price?: IdleConditionPrice[]
+}
+
+/**
+ * The body of `getIdleList` beside `page` and `pagesize`. The three sort flags are read by
+ * value: `synthesis` 1 ranks overall, `price_top` and `look_num_top` 1 or 2 order by price
+ * or by views.
+ */
+export interface ListingQuery {
+  synthesis: Id
+  price_top: Id
+  look_num_top: Id
+  brand_id: Id
+  area_id: Id
+  price_min: Id
+  price_max: Id
+  key_words?: string
+  category_id?: Id
+  [field: string]: unknown
+}
+
+/** One listing as the detail shows it. */
+export interface IdleDetail {
+  id?: Id
+  user_id?: Id
+  head_img?: string
+  user_nickname?: string
+  user_city?: string
+  create_time?: string
+  sell_number?: Id
+  /** 1 = the viewer follows the seller. */
+  is_focus?: Id
+  title?: string
+  content?: string
+  /** Media in order; a first entry whose address contains ".mp4" is the video. */
+  images?: string[]
+  price?: Id
+  h_price?: Id
+  freight?: Id
+  like_num?: Id
+  /** 1 = the viewer likes the listing. */
+  is_like?: Id
+  look_num?: Id
+  comment_num?: Id
+  like_list?: unknown[]
+  [field: string]: unknown
+}
+
+/** A banner of the market home. */
+export interface MarketBanner {
+  thumb?: string
+  href?: string
+  [field: string]: unknown
+}
+
+/** The publish quota: `is_send` 1 when the user may publish another listing now. */
+export interface SendNumber {
+  is_send?: Id
+  [field: string]: unknown
+}
+
+/** What `addCollect` marks: a post or a listing; liked or favourited. */
+export const CollectTarget = { post: 1, listing: 2 } as const
+export const CollectAction = { like: 1, favourite: 2 } as const
+
+/** The user actions of `addReport` this area sends. */
+export const ReportType = { listing: 2, blockUser: 3, seller: 4, follow: 5 } as const
+
+/** What `idleUpdate` does with a listing. */
+export const IdleUpdateType = { priceCut: 1, offShelf: 2, delete: 3, backOnSale: 4 } as const
+export type IdleUpdateType = (typeof IdleUpdateType)[keyof typeof IdleUpdateType]
+
+/** One mall goods item of the hot list. */
+export interface HotGoodsRow {
+  id: Id
+  sku_id?: Id | null
+  thumb?: string
+  name?: string
+  keywords?: string
+  sales_sum?: Id
+  shop_price?: Id | null
+  [field: string]: unknown
+}
+
+/** Paged listings: `ListingQuery` with `page` and `pagesize`; rows are `IdleCard`. */
+export const getIdleList = $serviceApi.getIdleList
+/** Paged community posts: `type`, `keywords`, `list_rows`; rows are post rows. */
+export const postList = $serviceApi.postList
+/** Paged hot goods of the searches: rows are `HotGoodsRow`. */
+export const potGetHotSearch = searchApis[0].potGetHotSearch
+
+export function banneIndex(type: Id): Promise<ApiReply<MarketBanner[] | { data?: MarketBanner[] }>> {
+  return $api.post($serviceApi.banneIndex, { type })
+}
+
+export function getIdleCategory(): Promise<ApiReply<IdleCategoryRow[]>> {
+  return $api.post($serviceApi.getIdleCategory, {})
+}
+
+/** The filter conditions: {type 4, is_children 1} for the filter drawer, {size 0} for the brand picker. */
+export function getIdleCondition(fields: { type: Id; is_children: Id } | { size: Id }): Promise<ApiReply<IdleCondition>> {
+  return $api.post($serviceApi.getIdleCondition, fields)
+}
+
+export function getIdleInfo(id: Id): Promise<ApiReply<IdleDetail | { data?: IdleDetail }>> {
+  return $api.post($serviceApi.getIdleInfo, { id })
+}
+
+export function getUserSendNumber(): Promise<ApiReply<SendNumber | null>> {
+  return $api.post($serviceApi.getUserSendNumber, {})
+}
+
+/** Toggles the viewer's mark: a like of a listing is {type 2, project_id = listing, project_type 1}. */
+export function addCollect(fields: { type: Id; project_id: Id; project_type: Id }): Promise<ApiReply<unknown>> {
+  return $api.post($serviceApi.addCollect, fields)
+}
+
+/** A user action; {type 5, project_id = a user} toggles following that user. */
+export function addReport(fields: { type: Id; project_id: Id; [field: string]: unknown }): Promise<ApiReply<unknown>> {
+  return $api.post($serviceApi.addReport, fields)
+}
+
+/** Whether the listing can be ordered now; the order page asks for its preview itself. */
+export function getAddOrder(id: Id): Promise<ApiReply<unknown>> {
+  return $api.post($serviceApi.getAddOrder, { id })
+}
+
+export function idleUpdate(fields: { id: Id; new_price: Id; type: IdleUpdateType }): Promise<ApiReply<unknown>> {
+  return $api.post($serviceApi.idleUpdate, fields)
+}
+
+export type { PagedList }
