@@ -3,6 +3,8 @@ import { seedContent } from './seed/content'
 import { seedCommunity } from './seed/community'
 import { seedMedia } from './seed/media'
 import { seedAccountExtra } from './seed/accountExtra'
+import { seedSearch } from './seed/search'
+import { seedRecycle } from './seed/recycle'
 
 /**
  * The demo service's data set. Each area of the service brings a seed module returning its
@@ -15,6 +17,8 @@ export function createDb() {
     ...seedCommunity(),
     ...seedMedia(),
     ...seedAccountExtra(),
+    ...seedSearch(),
+    ...seedRecycle(),
   }
 }
 

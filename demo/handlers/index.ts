@@ -9,6 +9,8 @@ import { loginHandlers } from './login'
 import { accountHandlers } from './account'
 import { shareHandlers } from './share'
 import { communityHandlers } from './community'
+import { searchHandlers } from './search'
+import { recycleHandlers } from './recycle'
 
 const unhandledCalls: string[] = []
 
@@ -36,5 +38,7 @@ export const handlers = [
   ...accountHandlers,
   ...shareHandlers,
   ...communityHandlers,
+  ...searchHandlers,
+  ...recycleHandlers,
   catchAll,
 ]
