@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { delay, http } from 'msw'
+import { endpoint } from '@demo/http'
+import { server } from '@demo/node'
+import { apiUrls } from '@/kit'
 import { setSpeechBridge, createSpeechFake } from '@/platform'
 import { SEARCH_HISTORY_KEY } from '@/common/searchHistory'
 import { openPage, pause, useCommunityPageTests, type Host } from '../../../../../../tests/communityKit'
@@ -79,6 +83,26 @@ describe('the community search', () => {
     expect(host.framework.top()!.query.keyWords).toBe('骑行头盔怎么选？说说我用过的三款')
     await host.tap('.js-back')
     expect(tags(host)).toEqual(['骑行头盔怎么选？说说我用过的三款', '公路'])
+  })
+
+  it('should drop suggestions for words typed before the latest ones', async () => {
+    const host = await openWithHistory(['公路'])
+    let held: (() => void) | null = null
+    server.use(
+      http.post(endpoint(apiUrls.postSearchHistoryRecommend), async ({ request }) => {
+        const fields = (await request.clone().json()) as { keywords: string }
+        if (fields.keywords === '骑行') await new Promise<void>((resolve) => (held = resolve))
+        return undefined
+      }),
+    )
+    await host.type('.js-keywords', '骑行')
+    await host.type('.js-keywords', '')
+    expect(tags(host)).toEqual(['公路'])
+    held!()
+    await delay(20)
+    await host.settle()
+    expect(host.top().querySelector('.js-suggestion')).toBeNull()
+    expect(tags(host)).toEqual(['公路'])
   })
 
   it('should search the words heard by voice', async () => {
