@@ -6,6 +6,7 @@ import { seedSettingsData, seedWechat } from './seed/accountExtra'
 import { seedPersonal } from './seed/personal'
 import { seedWallet } from './seed/wallet'
 import { seedMarket } from './seed/market'
+import { seedRecycle } from './seed/recycle'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -29,6 +30,7 @@ export function createDb() {
     personal: seedPersonal(),
     wallet: seedWallet(),
     market: seedMarket(),
+    recycle: seedRecycle(),
   }
 }
 

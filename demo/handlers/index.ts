@@ -12,6 +12,8 @@ import { communityHandlers } from './community'
 import { personalHandlers } from './personal'
 import { walletHandlers } from './wallet'
 import { marketHandlers } from './market'
+import { searchHandlers } from './search'
+import { recycleHandlers } from './recycle'
 
 const unhandledCalls: string[] = []
 
@@ -44,5 +46,7 @@ export const handlers = [
   ...communityHandlers,
   ...personalHandlers,
   ...walletHandlers,
+  ...searchHandlers,
+  ...recycleHandlers,
   catchAll,
 ]

@@ -1,4 +1,5 @@
 /** Articles, back-office settings and carts of the demo service. */
+import { recyclingBackground } from './recycle'
 
 export interface DemoArticle {
   id: number
@@ -66,7 +67,7 @@ export function seedContent() {
     },
   ]
   const adminConfig: Record<number, string> = {
-    1: '',
+    1: recyclingBackground(),
     2: '400-820-8820',
     3: '',
     5: '1',

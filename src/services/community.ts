@@ -5,6 +5,9 @@
  */
 import { $api, type ApiReply } from '@/kit/request'
 import { $serviceApi } from '@/api/serviceApi'
+import { apiUrls } from '@/kit/catalogues'
+import { searchApis } from '@/api/pageApis'
+import { POST_LIST_BY_TYPE_PATH } from '@/api/literalPaths'
 import { MAP_WEB_SERVICE } from '@/config/mapService'
 import { reverseGeocode as askGeocoder } from '@/platform'
 import type { PagedList } from '@/common/envelope'
@@ -235,3 +238,51 @@ export function regionOfGeocode(data: unknown): RegionSelection | null {
   if (!location) return null
   return { province: text(part.province), city: text(part.city), area: text(part.district), location }
 }
+
+// Search: the suggestions while typing, the hot goods, and the builder list of posts.
+
+/** A suggestion shown under the search field while typing. */
+export interface SearchSuggestion {
+  name: string
+  [field: string]: unknown
+}
+
+/** Suggestions for the words typed so far. */
+export function postSearchHistoryRecommend(keywords: string): Promise<ApiReply<SearchSuggestion[] | { data?: SearchSuggestion[] }>> {
+  return $api.post(apiUrls.postSearchHistoryRecommend, { keywords })
+}
+
+/** One goods item of the hot list, in ranking order. */
+export interface HotGoodsRow {
+  id: Id
+  sku_id?: Id | null
+  thumb?: string
+  name?: string
+  keywords?: string
+  sales_sum?: Id
+  shop_price?: Id | null
+  [field: string]: unknown
+}
+
+/** The hot goods, most bought first; the hot list shows the first `list_rows`. */
+export function potGetHotSearch(list_rows: number): Promise<ApiReply<PagedList<HotGoodsRow> | HotGoodsRow[]>> {
+  return $api.post(searchApis[0].potGetHotSearch, { page: 1, list_rows })
+}
+
+/** A post as the builder results list shows it. */
+export interface PostByTypeRow {
+  id: Id
+  content?: string
+  /** The address of one picture. */
+  images?: string
+  /** Picture addresses. */
+  imgList?: unknown
+  head_img?: string
+  user_nickname?: string
+  create_time?: string
+  look_num?: Id
+  [field: string]: unknown
+}
+
+/** The paged posts of one `type` (the paging list sends `page` and `pagesize`). */
+export const getPostListByType = POST_LIST_BY_TYPE_PATH

@@ -1,0 +1,73 @@
+/**
+ * The community's post search results: the list of posts for the word that was searched,
+ * page by page. A new search writes the word to the history and restarts the list; later
+ * pages keep asking with the word of that search, whatever the field holds since.
+ */
+import { ref } from 'vue'
+import { hideKeyboard } from '@/platform'
+import type { ApiReply } from '@/kit/request'
+import { rowsOf, type Json } from '@/common/envelope'
+import { usePagingList } from '@/common/pagingList'
+import { addSearchHistory } from '@/common/searchHistory'
+import * as community from '@/services/community'
+
+export const RESULTS_PAGE_ROWS = 15
+
+/**
+ * The payload of a list answer as the list reads it: a page without rows ends the list even
+ * where the answer claims more pages, so a list never keeps asking for nothing.
+ */
+export function endOnEmptyPage(reply: ApiReply): Json {
+  const payload = reply.data.data
+  if (rowsOf(reply.data).length > 0 || !payload || typeof payload !== 'object' || Array.isArray(payload)) return payload
+  return { ...payload, last_page: 1 }
+}
+
+export interface SearchResultsOptions {
+  /** The post list type sent with every page. */
+  type: () => string | number
+  /** Whether the list asks with the words trimmed of blanks, or as typed. */
+  trim: boolean
+  /** Whether a pull-down restarts the list. */
+  pullDownReloads: boolean
+}
+
+export function useSearchResults(options: SearchResultsOptions) {
+  /** The text of the search field. */
+  const keywords = ref('')
+  /** The words the list asks with: those of the last search. */
+  const searched = ref('')
+  const list = usePagingList<community.PostRow>({
+    api: community.postList,
+    allowOnloadGetList: options.pullDownReloads,
+    pagingListPostData: () => ({
+      type: options.type(),
+      list_rows: RESULTS_PAGE_ROWS,
+      keywords: options.trim ? searched.value.trim() : searched.value,
+    }),
+    pagingListBeforeResponseData: endOnEmptyPage,
+  })
+
+  /** The first list, for the words the page was opened with; they are not written to the history. */
+  function start(keyWords: string) {
+    if (keyWords !== '') keywords.value = keyWords
+    searched.value = keywords.value
+    void list.pagingListToggle()
+  }
+
+  /** Searches the field's text: into the history (trimmed; an empty word is not kept), then page 1. */
+  function search() {
+    addSearchHistory(keywords.value)
+    searched.value = keywords.value
+    hideKeyboard()
+    void list.pagingListToggle()
+  }
+
+  /** Empties the field; the list stays until the next search. */
+  function clear() {
+    keywords.value = ''
+    hideKeyboard()
+  }
+
+  return { keywords, searched, list, start, search, clear }
+}

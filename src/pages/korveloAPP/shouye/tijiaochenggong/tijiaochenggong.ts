@@ -1,0 +1,7 @@
+/** The recycling booking's success page: its picture and where "返回首页" leads. */
+import { AppConfig } from '@/config'
+
+export const BOOKED_PICTURE = `${AppConfig.STATIC_URL}7.png`
+
+/** The community main page: the page stack is started anew from it. */
+export const COMMUNITY_MAIN_PATH = '/pages/korveloAPP/shouye/shouye/shouye'
