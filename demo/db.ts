@@ -3,6 +3,7 @@ import { seedContent } from './seed/content'
 import { seedCommunity } from './seed/community'
 import { seedMedia } from './seed/media'
 import { seedAccountExtra } from './seed/accountExtra'
+import { seedMall } from './seed/mall'
 
 /**
  * The demo service's data set. Each area of the service brings a seed module returning its
@@ -15,6 +16,7 @@ export function createDb() {
     ...seedCommunity(),
     ...seedMedia(),
     ...seedAccountExtra(),
+    ...seedMall(),
   }
 }
 

@@ -8,6 +8,7 @@ import { uploadHandlers } from './upload'
 import { loginHandlers } from './login'
 import { accountHandlers } from './account'
 import { shareHandlers } from './share'
+import { mallHandlers } from './mall'
 
 const unhandledCalls: string[] = []
 
@@ -34,5 +35,6 @@ export const handlers = [
   ...loginHandlers,
   ...accountHandlers,
   ...shareHandlers,
+  ...mallHandlers,
   catchAll,
 ]
