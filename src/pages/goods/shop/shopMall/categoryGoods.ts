@@ -3,7 +3,7 @@
  * sort bar, the payment switch behind the category-tree button, and the taps that open the
  * goods detail, the mall search and the category tree.
  */
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { onEvent, onLoad, onShow, onUnload, type PageQuery } from '@/platform'
 import { $urouter, type RouteTarget } from '@/kit/router'
@@ -70,6 +70,8 @@ export function useGoodsPage(options: { withCategory: boolean }) {
       stop()
       dropSearchContent()
     })
+    // A page torn down without its unload (the whole app going) stops listening too.
+    onScopeDispose(stop)
   } else {
     onLoad(() => void goods.list.restart())
   }
