@@ -11,6 +11,7 @@ import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom, stopPullDownRefresh, usePage } from '@/platform'
 import type { ApiReply } from '@/kit/request'
 import { outcomeOf } from '@/common/outcome'
+import { onNetworkRetry } from '@/common/networkNotice'
 import { rowsOf, totalOf, type PagedList } from '@/common/envelope'
 import { MALL_LIST_ROWS } from '@/services/mall'
 
@@ -92,7 +93,16 @@ export function useMallList<T>(request: (page: number, listRows: number) => Prom
   }
 
   if (usePage()) onReachBottom(() => void load())
-  if (getCurrentScope()) onScopeDispose(() => void execution++)
+  // The network notice's retry asks again for the page that did not come.
+  const stopRetry = onNetworkRetry(() => {
+    if (failed.value) void load(list.value.length === 0)
+  })
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      execution++
+      stopRetry()
+    })
+  }
 
   return { list, page, status, isInit, isData, failed, load, restart }
 }

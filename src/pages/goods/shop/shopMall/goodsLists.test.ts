@@ -6,6 +6,8 @@ import { $urouter } from '@/kit/router'
 import { resetDebounce } from '@/kit/util'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
 import { server } from '@demo/node'
+import { clearFaultMode, setFaultMode } from '@demo/faults'
+import { retryNetwork } from '@/common/networkNotice'
 import { endpoint, fail, fieldNumber, ok, readFields, type Fields } from '@demo/http'
 import { mountPage, type Host } from '../../../../../tests/pageHost'
 
@@ -161,6 +163,17 @@ describe('the category goods list', () => {
     server.use(http.post(endpoint(LITERAL_API_PATHS.getPayShowSwitch), () => ok(data)))
     host = await mountPage(LIST)
     expect(!!host.top().querySelector('.js-tree')).toBe(shown)
+  })
+
+  it('should load the goods again from the network notice\'s retry after a failed first page', async () => {
+    setFaultMode({ fail: true })
+    host = await mountPage(`${LIST}?cid=1`)
+    expect(cards()).toBe(0)
+    expect(host.text()).toContain('加载失败')
+    clearFaultMode()
+    retryNetwork()
+    await host.settle()
+    expect(cards()).toBe(8)
   })
 
   it('should show 分类 in place of the search field in the row layout', async () => {

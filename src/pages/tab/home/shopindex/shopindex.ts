@@ -3,10 +3,11 @@
  * shop rows' texts, and the loads behind the screen (banners, unread count, shops, the red
  * envelope check).
  */
-import { ref, shallowRef } from 'vue'
+import { onScopeDispose, ref, shallowRef } from 'vue'
 import { $urouter } from '@/kit/router'
 import { outcomeOf } from '@/common/outcome'
 import { rowsOf } from '@/common/envelope'
+import { onNetworkRetry } from '@/common/networkNotice'
 import * as mall from '@/services/mall'
 import type { AdRecord, ShopListQuery, ShopRecord, SortOrder } from '@/services/mall'
 import { useMallList } from '@/components/mall/mallList'
@@ -105,6 +106,11 @@ export function useHomeTab() {
     const reply = await mall.postMessageNum()
     if (run === unreadRun && outcomeOf(reply) === 'ok') messageNum.value = mall.unreadCount(reply.data.data)
   }
+
+  // The network notice's retry loads banners that never came.
+  onScopeDispose(onNetworkRetry(() => {
+    if (banners.value.length === 0) void loadBanners()
+  }))
 
   function oncliskes(code: ShopSortCode) {
     sort.value = nextSort(sort.value, code)
