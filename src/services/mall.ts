@@ -200,6 +200,9 @@ export interface ShopListQuery {
   list_rows: number
 }
 
+/** App event by which the category tree hands the picked category id to the goods list. */
+export const CLASSIFICATION_EVENT = 'onclassification'
+
 /** The page size of the mall's own lists. */
 export const MALL_LIST_ROWS = 10
 

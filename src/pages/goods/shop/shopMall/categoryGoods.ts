@@ -16,7 +16,6 @@ import { dropSearchContent, readSearchContent, useGoodsList } from '@/components
 export const GOODS_DETAIL_PATH = '/pages/goods/goodsdetail/goods-detail/index'
 export const CATEGORY_TREE_PATH = '/pages/goods/shop/shopMall/classificationList'
 export const MALL_SEARCH_PATH = '/pages/index/search/search/index'
-export const CLASSIFICATION_EVENT = 'onclassification'
 
 /** Opens one page per tap: taps while it is opening do nothing. */
 export function useOpener() {
@@ -65,7 +64,7 @@ export function useGoodsPage(options: { withCategory: boolean }) {
       goods.goods_shop_category.value = readSearchContent()
       void goods.list.restart()
     })
-    const stop = onEvent<unknown>(CLASSIFICATION_EVENT, (id) => void goods.onclassification(id))
+    const stop = onEvent<unknown>(mall.CLASSIFICATION_EVENT, (id) => void goods.onclassification(id))
     onUnload(() => {
       stop()
       dropSearchContent()
