@@ -7,6 +7,7 @@ import { seedPersonal } from './seed/personal'
 import { seedWallet } from './seed/wallet'
 import { seedMarket } from './seed/market'
 import { seedRecycle } from './seed/recycle'
+import { seedMall } from './seed/mall'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -31,6 +32,7 @@ export function createDb() {
     wallet: seedWallet(),
     market: seedMarket(),
     recycle: seedRecycle(),
+    mall: seedMall(),
   }
 }
 

@@ -14,6 +14,7 @@ import { walletHandlers } from './wallet'
 import { marketHandlers } from './market'
 import { searchHandlers } from './search'
 import { recycleHandlers } from './recycle'
+import { mallHandlers } from './mall'
 
 const unhandledCalls: string[] = []
 
@@ -48,5 +49,6 @@ export const handlers = [
   ...walletHandlers,
   ...searchHandlers,
   ...recycleHandlers,
+  ...mallHandlers,
   catchAll,
 ]

@@ -1,0 +1,83 @@
+/**
+ * The group-buy count-down: the split of the seconds left into days, hours, minutes and
+ * seconds, the boxes the view shows, and the ticking. The count-down runs against a fixed
+ * end time, so a page that was covered for a while shows the right time when it comes back;
+ * while covered it does not tick at all.
+ */
+import { onScopeDispose, ref, watch, type Ref } from 'vue'
+import { onHide, onShow, usePage } from '@/platform'
+
+export interface TimeLeft {
+  d: number
+  h: number
+  m: number
+  s: number
+}
+
+export function splitSeconds(total: unknown): TimeLeft {
+  const n = Math.max(0, Math.floor(Number(total) || 0))
+  return { d: Math.floor(n / 86400), h: Math.floor((n % 86400) / 3600), m: Math.floor((n % 3600) / 60), s: n % 60 }
+}
+
+export interface CountDownBox {
+  key: keyof TimeLeft
+  value: number
+  /** The unit after the box; none after the seconds. */
+  label: string
+}
+
+/** Days, hours and minutes show only when above zero; the seconds always, without a unit. */
+export function countDownBoxes(left: TimeLeft, long: boolean): CountDownBox[] {
+  const boxes: CountDownBox[] = []
+  if (left.d > 0) boxes.push({ key: 'd', value: left.d, label: '天' })
+  if (left.h > 0) boxes.push({ key: 'h', value: left.h, label: long ? '小时' : ':' })
+  if (left.m > 0) boxes.push({ key: 'm', value: left.m, label: long ? '分钟' : ':' })
+  boxes.push({ key: 's', value: left.s, label: '' })
+  return boxes
+}
+
+/** Seconds left, ticking once a second down to 0; follows a new `leftSeconds` from the caller. */
+export function useCountDown(leftSeconds: () => unknown, now: () => number = Date.now): { left: Ref<TimeLeft> } {
+  const left = ref<TimeLeft>(splitSeconds(leftSeconds()))
+  let endsAt = 0
+  let timer: ReturnType<typeof setInterval> | undefined
+  let covered = false
+
+  const remaining = () => Math.max(0, Math.ceil((endsAt - now()) / 1000))
+  function tick() {
+    const seconds = remaining()
+    left.value = splitSeconds(seconds)
+    if (seconds === 0) stop()
+  }
+  function stop() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+  function start() {
+    stop()
+    tick()
+    if (!covered && remaining() > 0) timer = setInterval(tick, 1000)
+  }
+
+  watch(
+    leftSeconds,
+    (value) => {
+      endsAt = now() + Math.max(0, Math.floor(Number(value) || 0)) * 1000
+      start()
+    },
+    { immediate: true },
+  )
+
+  if (usePage()) {
+    onHide(() => {
+      covered = true
+      stop()
+    })
+    onShow(() => {
+      covered = false
+      start()
+    })
+  }
+  onScopeDispose(stop)
+  return { left }
+}

@@ -1,0 +1,149 @@
+/**
+ * The home tab's own logic: the sort tabs of the recommended shops, the address line, the
+ * shop rows' texts, and the loads behind the screen (banners, unread count, shops, the red
+ * envelope check).
+ */
+import { onScopeDispose, ref, shallowRef } from 'vue'
+import { $urouter } from '@/kit/router'
+import { outcomeOf } from '@/common/outcome'
+import { rowsOf } from '@/common/envelope'
+import { onNetworkRetry } from '@/common/networkNotice'
+import * as mall from '@/services/mall'
+import type { AdRecord, ShopListQuery, ShopRecord, SortOrder } from '@/services/mall'
+import { useMallList } from '@/components/mall/mallList'
+import { sishewuru } from '@/components/mall/price'
+
+export const MESSAGES_TAB = '/pages/service-message/message/message-type/index'
+export const SEARCH_PATH = '/pages/index/search/search/index'
+export const SHOP_PATH = '/pages/goods/shop/shop/index'
+export const ADDRESS_PICKER = '/pages/user/address/address-list/index?type=1'
+export const SEARCH_HINT = '搜索商品/店铺'
+
+/** The sort tab codes `oncliskes` receives: one more than the tab's position. */
+export const ShopSortCode = { overall: 1, rating: 2, sales: 3 } as const
+export type ShopSortCode = (typeof ShopSortCode)[keyof typeof ShopSortCode]
+
+export interface ShopSortState {
+  /** Position of the selected tab: 0 综合, 1 评分, 2 销量. */
+  isindex: number
+  /** For 评分 and 销量: true lights the upper arrow (lowest first), false the lower (highest first). */
+  istop: boolean
+}
+
+export const SORT_START: ShopSortState = { isindex: 0, istop: false }
+
+/** A tap on a sort tab: 评分 and 销量 start with the highest first; a second tap turns the order round. */
+export function nextSort(state: ShopSortState, code: ShopSortCode): ShopSortState {
+  const index = code - 1
+  if (index === 0) return { isindex: 0, istop: false }
+  if (state.isindex === index) return { isindex: index, istop: !state.istop }
+  return { isindex: index, istop: false }
+}
+
+export function shopQuery(state: ShopSortState, page: number, listRows: number): ShopListQuery {
+  const order: SortOrder = state.isindex === 0 || state.istop ? 'asc' : 'desc'
+  return { sort: state.isindex + 1, order, page, list_rows: listRows }
+}
+
+/** Lights of a tab's arrow pair: only the selected tab lights one. */
+export function arrowLit(state: ShopSortState, position: number, arrow: 'up' | 'down'): boolean {
+  if (state.isindex !== position) return false
+  return arrow === 'up' ? state.istop : !state.istop
+}
+
+/** The address box is two lines high for more than eight characters. */
+export function introLines(text: string): 1 | 2 {
+  return [...text].length > 8 ? 2 : 1
+}
+
+export interface PickedAddress {
+  province?: string
+  city?: string
+  district?: string
+  address?: string
+}
+
+/** The address line of a picked delivery address: its parts joined without separators. */
+export function addressIntro(address: PickedAddress | null | undefined): string {
+  if (!address || typeof address !== 'object') return ''
+  return [address.province, address.city, address.district, address.address].filter(Boolean).join('')
+}
+
+export function shopName(shop: ShopRecord): string {
+  return shop.shopName || shop.store_name || ''
+}
+
+/** "地址：" province-city-district and the street. */
+export function shopAddress(shop: ShopRecord): string {
+  return `地址：${shop.store_province_name ?? ''}-${shop.store_city_name ?? ''}-${shop.store_district_name ?? ''} ${shop.store_address ?? ''}`
+}
+
+/** The home tab's rating text: rounded half up, then ".0". */
+export function homeRating(star: unknown): string {
+  return `${sishewuru(star)}.0`
+}
+
+export function useHomeTab() {
+  const banners = shallowRef<AdRecord[]>([])
+  const messageNum = ref(0)
+  const sort = ref<ShopSortState>({ ...SORT_START })
+  const shops = useMallList<ShopRecord>((page, listRows) => mall.get_shop_centre(shopQuery(sort.value, page, listRows)))
+  let bannerRun = 0
+  let unreadRun = 0
+
+  async function loadBanners() {
+    const run = ++bannerRun
+    const reply = await mall.getAds(mall.AdPosition.home)
+    if (run === bannerRun && outcomeOf(reply) === 'ok') banners.value = rowsOf<AdRecord>(reply.data)
+  }
+
+  async function loadUnread(loggedIn: boolean) {
+    const run = ++unreadRun
+    if (!loggedIn) {
+      messageNum.value = 0
+      return
+    }
+    const reply = await mall.postMessageNum()
+    if (run === unreadRun && outcomeOf(reply) === 'ok') messageNum.value = mall.unreadCount(reply.data.data)
+  }
+
+  // The network notice's retry loads banners that never came.
+  onScopeDispose(onNetworkRetry(() => {
+    if (banners.value.length === 0) void loadBanners()
+  }))
+
+  function oncliskes(code: ShopSortCode) {
+    sort.value = nextSort(sort.value, code)
+    void shops.restart()
+  }
+
+  let opening = false
+  async function open(url: string, kind: 'navigate' | 'tab' = 'navigate') {
+    if (opening) return
+    opening = true
+    try {
+      await (kind === 'tab' ? $urouter.switchTab(url) : $urouter.navigateTo(url))
+    } finally {
+      opening = false
+    }
+  }
+
+  function hogetshop(shop: ShopRecord) {
+    if (shop.u_id === undefined || shop.u_id === null || shop.u_id === '') return
+    void open(`${SHOP_PATH}?partner_id=${encodeURIComponent(String(shop.u_id))}`)
+  }
+
+  return {
+    banners,
+    messageNum,
+    sort,
+    shops,
+    loadBanners,
+    loadUnread,
+    oncliskes,
+    hogetshop,
+    navToSearch: () => open(SEARCH_PATH),
+    getaddress: () => open(ADDRESS_PICKER),
+    openMessages: () => open(MESSAGES_TAB, 'tab'),
+  }
+}

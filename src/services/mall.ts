@@ -1,0 +1,334 @@
+/**
+ * Service calls of the mall catalogue: one function per endpoint, named as the endpoint is
+ * named in its catalogue (the demo's handler answers under the same name), with the records
+ * the mall's pages share: goods cards, goods details with their specs and SKUs, shops,
+ * categories, banners and red envelopes. Also the preparation of specs and SKUs for the spec
+ * chooser and the SKU lookup by a set of value ids, which every page that sells goods uses.
+ */
+import { $api, type ApiReply } from '@/kit/request'
+import { apiUrls } from '@/kit/globals'
+import { LITERAL_API_PATHS } from '@/api/literalPaths'
+import { failedReply } from '@/kit/request'
+import type { PagedList } from '@/common/envelope'
+
+type Id = number | string
+
+/** The shop of a merchant, as it travels with goods, cart groups and orders. */
+export interface ShopRecord {
+  id?: Id
+  /** The merchant's user id: the `partner_id` a shop page is opened with. */
+  u_id?: Id
+  /** The merchant's member id: the other party of a chat started from a mall order. */
+  member_id?: Id
+  store_name?: string
+  /** Preferred to `store_name` by the home tab's recommended shops when present. */
+  shopName?: string
+  store_logo?: string
+  store_backdrop?: string
+  /** 0 to 5, may carry decimals or arrive as text. */
+  store_star?: Id
+  store_province_name?: string
+  store_city_name?: string
+  store_district_name?: string
+  store_address?: string
+  store_collection_num?: Id
+  /** 1 when the shop is among the user's favourites. */
+  is_collection?: Id
+  /** 0 when the shop is closed. */
+  status?: Id
+  [field: string]: unknown
+}
+
+/** One goods item as a row or card of a goods list. */
+export interface GoodsCard {
+  id: Id
+  /** The SKU the row stands for; 0 or absent for the goods as a whole. */
+  sku_id?: Id | null
+  name?: string
+  thumb?: string
+  shop_price?: Id | null
+  market_price?: Id | null
+  sales_sum?: Id
+  discounts?: Id | null
+  share_award_money?: Id | null
+  /** Set (non-empty, non-zero) for goods the platform sells itself. */
+  run_type?: Id | null
+  keywords?: string
+  shop_info?: ShopRecord | null
+  [field: string]: unknown
+}
+
+/** One value a spec offers; its id is what SKU keys are made of. */
+export interface GoodsSpecValue {
+  id: Id
+  /** The value's text (the service may name it `item` or `name`). */
+  item?: string
+  name?: string
+  [field: string]: unknown
+}
+
+/** One dimension in which a goods varies (a colour, a size). */
+export interface GoodsSpec {
+  id?: Id
+  name?: string
+  spec_value: GoodsSpecValue[]
+  [field: string]: unknown
+}
+
+/** One buyable combination of spec values. */
+export interface GoodsSku {
+  /** The ids of the values the SKU combines, joined by "_". */
+  key: string
+  sku_id: Id
+  shop_price?: Id
+  /** Readable text of the SKU's values. */
+  key_name?: string
+  stock?: Id
+  [field: string]: unknown
+}
+
+/** A SKU as the chooser holds it: its `key` split into the value ids. */
+export interface PreparedSku extends GoodsSku {
+  sku_spec: string[]
+}
+
+/** The goods detail as `getGoodsDetail` delivers it. */
+export interface GoodsDetail {
+  id?: Id
+  name?: string
+  shop_price?: Id
+  market_price?: Id
+  discounts?: Id | null
+  thumb?: string
+  images?: string[]
+  description?: string
+  is_collect?: Id
+  share_award_money?: Id | null
+  stock?: Id | null
+  sales_sum?: Id
+  /** 1: sold as SKUs built from `spec_list`; anything else: one plain item. */
+  is_spec?: Id
+  run_type?: Id | null
+  spec_list?: GoodsSpec[] | null
+  /** Member names mean nothing; the values are taken in the object's order. */
+  sku_list?: Record<string, GoodsSku> | GoodsSku[] | null
+  shop_info?: ShopRecord | null
+  [field: string]: unknown
+}
+
+/** The view model of one goods that the spec chooser shows. */
+export interface GoodsInfo {
+  name: string
+  price: Id
+  market_price: Id
+  discounts: Id
+  thumb: string
+  description: string
+  is_collect: Id
+  share_award_money: Id
+  /** The quantity chosen; follows the chooser's `changeNumber`. */
+  number: number
+  stock: Id
+  /** The goods' stock as loaded. */
+  totalStock: Id
+  sales_sum: Id
+  is_spec: Id
+  run_type: Id
+}
+
+/** One mall goods category; its next level is in `child` (not the community's `children`). */
+export interface GoodsCategoryNode {
+  id: Id
+  name: string
+  thumb?: string
+  is_login?: Id
+  child?: GoodsCategoryNode[] | null
+  [field: string]: unknown
+}
+
+/** One banner: a picture and where a tap leads (type 1 a page of the app, 2 an outside address). */
+export interface AdRecord {
+  thumb?: string
+  href?: string
+  type?: Id
+  rgb?: string
+  [field: string]: unknown
+}
+
+/** One red envelope the service offers the user. */
+export interface RedEnvelopeRow {
+  id: Id
+  /** Set when the user already received it. */
+  is_receive?: Id | boolean | null
+  money?: Id
+  name?: string
+  start_time?: string
+  end_time?: string
+  [field: string]: unknown
+}
+
+/** Where a banner list stands: the home tab's or the mall page's. */
+export const AdPosition = { home: 1, mall: 2 } as const
+export type AdPosition = (typeof AdPosition)[keyof typeof AdPosition]
+
+/** The orders the goods list knows; `sort`: 1 综合, 2 销量, 3 价格. */
+export type SortOrder = 'asc' | 'desc'
+
+export interface GoodsSortChoice {
+  sort: number
+  order: SortOrder
+  is_new: number
+}
+
+/** The fields of the goods-list query. */
+export interface GoodsListQuery extends GoodsSortChoice {
+  /** Left out when the list has no category. */
+  cid?: Id
+  partner_id?: Id
+  /** The word as typed; "" for none. */
+  keyword: string
+  page: number
+  list_rows: number
+  goods_shop_category: string
+}
+
+/** The fields of the recommended-shop list: `sort` 1 综合, 2 评分, 3 销量. */
+export interface ShopListQuery {
+  sort: number
+  order: SortOrder
+  page: number
+  list_rows: number
+}
+
+/** App event by which the category tree hands the picked category id to the goods list. */
+export const CLASSIFICATION_EVENT = 'onclassification'
+
+/** The page size of the mall's own lists. */
+export const MALL_LIST_ROWS = 10
+
+export function getAds(position: AdPosition): Promise<ApiReply<AdRecord[]>> {
+  return $api.post(apiUrls.getAds, { type: position })
+}
+
+/** With `maxLevel` 1 the first level only (the grid); without, the whole tree. */
+export function postGoodsGetCategoryList(maxLevel?: 1): Promise<ApiReply<GoodsCategoryNode[]>> {
+  return $api.post(apiUrls.postGoodsGetCategoryList, maxLevel ? { max_level: maxLevel } : undefined)
+}
+
+export function getGoodsGetGoodsList(query: GoodsListQuery): Promise<ApiReply<PagedList<GoodsCard>>> {
+  return $api.post(apiUrls.getGoodsGetGoodsList, query)
+}
+
+/** The recommended shops of the home tab, in the order asked for. */
+export function get_shop_centre(query: ShopListQuery): Promise<ApiReply<PagedList<ShopRecord>>> {
+  return $api.post(apiUrls.get_shop_centre, query)
+}
+
+/** `userId`: the logged-in user's `id`, 0 for a visitor (it makes `is_collect` personal). */
+export function getGoodsDetail(goodsId: Id, userId: Id): Promise<ApiReply<GoodsDetail>> {
+  return $api.get(apiUrls.getGoodsDetail, { goods_id: goodsId, user_id: userId })
+}
+
+/** The user's red envelopes. The deployment may leave the path unset: then the call fails. */
+export function getRedEnvelope(userId: Id): Promise<ApiReply<RedEnvelopeRow[]>> {
+  const path = apiUrls.getRedEnvelope
+  if (!path) return Promise.resolve(failedReply('no-path', 'getRedEnvelope has no path'))
+  return $api.get(path, { method: 1, user_id: userId })
+}
+
+/** Claims an envelope; with code 1 `data` is the amount won. */
+export function postRobRedEnvelope(id: Id): Promise<ApiReply<number | string>> {
+  const path = apiUrls.postRobRedEnvelope
+  if (!path) return Promise.resolve(failedReply('no-path', 'postRobRedEnvelope has no path'))
+  return $api.post(path, { id })
+}
+
+/** The payment-feature switch: `data` 1 shows the payment-related entries. */
+export function getPayShowSwitch(): Promise<ApiReply<number | string>> {
+  return $api.post(LITERAL_API_PATHS.getPayShowSwitch, {})
+}
+
+/** The user's unread messages: a count, or a record carrying one. */
+export function postMessageNum(): Promise<ApiReply<number | string | { num?: Id; count?: Id; total?: Id }>> {
+  return $api.post(apiUrls.postMessageNum, {})
+}
+
+/** The unread count of a `postMessageNum` answer; 0 when it carries none. */
+export function unreadCount(data: unknown): number {
+  const value = data && typeof data === 'object' ? ((data as Record<string, unknown>).num ?? (data as Record<string, unknown>).count ?? (data as Record<string, unknown>).total) : data
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+// ---- records and rules ----
+
+function amount(value: unknown): Id {
+  return value === undefined || value === null || value === '' ? 0 : (value as Id)
+}
+
+/** A number read from an amount or count that may be digit text; 0 when not a number. */
+export function numberOf(value: unknown): number {
+  const n = Number(value)
+  return value === null || value === '' || !Number.isFinite(n) ? 0 : n
+}
+
+/** The goods detail of a card: `goods_id` the card's id, `sku_id` its SKU or 0. */
+export function goodsDetailQuery(card: Pick<GoodsCard, 'id' | 'sku_id'>): { goods_id: Id; sku_id: Id } {
+  const sku = card.sku_id
+  return { goods_id: card.id, sku_id: sku === undefined || sku === null || sku === '' ? 0 : sku }
+}
+
+export function buildGoodsInfo(detail: GoodsDetail): GoodsInfo {
+  return {
+    name: detail.name ?? '',
+    price: amount(detail.shop_price),
+    market_price: amount(detail.market_price),
+    discounts: amount(detail.discounts),
+    thumb: detail.thumb ?? '',
+    description: detail.description ?? '',
+    is_collect: amount(detail.is_collect),
+    share_award_money: amount(detail.share_award_money),
+    number: 1,
+    stock: amount(detail.stock),
+    totalStock: amount(detail.stock),
+    sales_sum: amount(detail.sales_sum),
+    is_spec: amount(detail.is_spec),
+    run_type: amount(detail.run_type),
+  }
+}
+
+export interface PreparedSpecs {
+  goodsInfo: GoodsInfo
+  speclist: GoodsSpec[]
+  skulist: PreparedSku[]
+}
+
+/**
+ * What the spec chooser gets of a goods detail: the view model, the specs that offer values
+ * (in their order), and the SKUs in stock in the order the answer lists them, each with its
+ * key split into value ids. A goods not sold as SKUs gets empty lists.
+ */
+export function prepareSpecs(detail: GoodsDetail): PreparedSpecs {
+  const goodsInfo = buildGoodsInfo(detail)
+  if (numberOf(detail.is_spec) !== 1) return { goodsInfo, speclist: [], skulist: [] }
+  const speclist = (Array.isArray(detail.spec_list) ? detail.spec_list : []).filter((spec) => Array.isArray(spec?.spec_value) && spec.spec_value.length > 0)
+  const raw = detail.sku_list
+  const skus: GoodsSku[] = Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.values(raw) : []
+  const skulist = skus
+    .filter((sku): sku is GoodsSku => !!sku && typeof sku === 'object' && typeof sku.key === 'string')
+    .map((sku) => ({ ...sku, sku_spec: sku.key.split('_') }))
+    .filter((sku) => numberOf(sku.stock) > 0)
+  return { goodsInfo, speclist, skulist }
+}
+
+/** The SKU whose value ids are exactly `valueIds`, in any order; none when no SKU combines them. */
+export function findSku<T extends PreparedSku>(skulist: readonly T[], valueIds: readonly Id[]): T | undefined {
+  const wanted = new Set(valueIds.map(String))
+  if (wanted.size !== valueIds.length) return undefined
+  return skulist.find((sku) => sku.sku_spec.length === wanted.size && sku.sku_spec.every((id) => wanted.has(id)))
+}
+
+/** The readable text of a spec value. */
+export function specValueText(value: GoodsSpecValue): string {
+  return String(value.item ?? value.name ?? '')
+}
