@@ -4,6 +4,7 @@ import { seedCommunity } from './seed/community'
 import { seedMedia } from './seed/media'
 import { seedAccountExtra } from './seed/accountExtra'
 import { seedPersonal } from './seed/personal'
+import { seedMessage } from './seed/message'
 
 /**
  * The demo service's data set. Each area of the service brings a seed module returning its
@@ -17,6 +18,7 @@ export function createDb() {
     ...seedMedia(),
     ...seedAccountExtra(),
     ...seedPersonal(),
+    ...seedMessage(),
   }
 }
 

@@ -10,6 +10,7 @@ import { accountHandlers } from './account'
 import { shareHandlers } from './share'
 import { communityHandlers } from './community'
 import { personalHandlers } from './personal'
+import { messageHandlers } from './message'
 
 const unhandledCalls: string[] = []
 
@@ -29,6 +30,7 @@ const catchAll = http.all(API_PATTERN, ({ request }) => {
 /** The fault mode first, then one list per area, then the catch-all. */
 export const handlers = [
   faultHandler,
+  ...messageHandlers,
   ...systemHandlers,
   ...listHandlers,
   ...verifyHandlers,
