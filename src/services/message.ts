@@ -150,3 +150,16 @@ export function getArticleDetail(id: string): Promise<ApiReply<ArticleRecord | {
 export function chatReport(request: ChatReportRequest): Promise<ApiReply<null>> {
   return $api.post(AppConfig.CHAT_REPORT_PATH, request)
 }
+
+/** The chat hands the report form whom it is about and the reason tapped. */
+export interface ChatReportHandoff {
+  kid: string
+  partner_id: string
+  reason: string
+}
+
+declare module '@/common/handoff' {
+  interface Handoffs {
+    chatReport: ChatReportHandoff
+  }
+}
