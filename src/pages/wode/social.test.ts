@@ -123,3 +123,13 @@ describe('my posts', () => {
     expect(host.paths().at(-1)).toBe('/pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing')
   })
 })
+
+describe('the older fans page', () => {
+  it('should list the fans as soon as it opens, each with its relation', async () => {
+    await loginAsDemoUser()
+    const host = await openPage('/pages/wode/wodefensi/wodefensi')
+    expect(tests.sentTo('/v1/61c6ee12254eb')[0]).toEqual({ page: '1', pagesize: '15', type: '2' })
+    expect(host.top().querySelectorAll('.js-row')).toHaveLength(4)
+    expect(host.text()).toContain('追风少年')
+  })
+})
