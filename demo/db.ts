@@ -8,6 +8,7 @@ import { seedWallet } from './seed/wallet'
 import { seedMarket } from './seed/market'
 import { seedRecycle } from './seed/recycle'
 import { seedMall } from './seed/mall'
+import { seedMessage } from './seed/message'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -33,6 +34,7 @@ export function createDb() {
     market: seedMarket(),
     recycle: seedRecycle(),
     mall: seedMall(),
+    message: seedMessage(),
   }
 }
 

@@ -20,7 +20,7 @@ describe('the demo mall', () => {
     // Another user's envelope is not this user's to claim.
     expect((await post(apiUrls.postRobRedEnvelope!, { id: 2 })).code).not.toBe(1)
     expect((await post(apiUrls.postRobRedEnvelope!, { id: 1 }, false)).code).toBe(401)
-    expect(db().users[0].user_money).toBe('1297.38')
+    expect(db().account.users[0].user_money).toBe('1297.38')
   })
 
   it.each([

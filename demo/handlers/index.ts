@@ -15,6 +15,7 @@ import { marketHandlers } from './market'
 import { searchHandlers } from './search'
 import { recycleHandlers } from './recycle'
 import { mallHandlers } from './mall'
+import { messageHandlers } from './message'
 
 const unhandledCalls: string[] = []
 
@@ -34,6 +35,7 @@ const catchAll = http.all(API_PATTERN, ({ request }) => {
 /** The fault mode first, then one list per area, then the catch-all. */
 export const handlers = [
   faultHandler,
+  ...messageHandlers,
   ...systemHandlers,
   ...listHandlers,
   ...verifyHandlers,

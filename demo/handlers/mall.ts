@@ -19,7 +19,7 @@ function findCategory(nodes: DemoCategory[], id: number): DemoCategory | undefin
 }
 
 function shopOf(goods: DemoGoods): DemoShop | undefined {
-  return db().mallShops.find((s) => s.u_id === goods.partner_id)
+  return db().mall.mallShops.find((s) => s.u_id === goods.partner_id)
 }
 
 function shopInfo(shop: DemoShop | undefined) {
@@ -70,13 +70,13 @@ export const mallHandlers: HttpHandler[] = [
   // Banners by where they show: `type` 1 the home tab, 2 the mall page.
   http.post(endpoint(apiUrls.getAds), async ({ request }) => {
     const position = fieldNumber(await readFields(request), 'type', 1)
-    return ok(db().mallAds.filter((ad) => ad.position === position).map(({ thumb, href, type, rgb }) => ({ thumb, href, type, rgb })))
+    return ok(db().mall.mallAds.filter((ad) => ad.position === position).map(({ thumb, href, type, rgb }) => ({ thumb, href, type, rgb })))
   }),
 
   // The category tree; with `max_level` 1 the first level only.
   http.post(endpoint(apiUrls.postGoodsGetCategoryList), async ({ request }) => {
     const fields = await readFields(request)
-    const tree = db().goodsCategories
+    const tree = db().mall.goodsCategories
     if (fieldNumber(fields, 'max_level') === 1) return ok(tree.map(({ child: _child, ...node }) => node))
     return ok(tree)
   }),
@@ -84,10 +84,10 @@ export const mallHandlers: HttpHandler[] = [
   // The goods list: category (any level), shop, plain-text keyword, new goods, sort and order.
   http.post(endpoint(apiUrls.getGoodsGetGoodsList), async ({ request }) => {
     const fields = await readFields(request)
-    let rows = db().mallGoods
+    let rows = db().mall.mallGoods
     const cid = fieldNumber(fields, 'cid')
     if (cid) {
-      const node = findCategory(db().goodsCategories, cid)
+      const node = findCategory(db().mall.goodsCategories, cid)
       const ids = new Set(node ? idsUnder(node) : [cid])
       rows = rows.filter((g) => ids.has(g.cid))
     }
@@ -109,7 +109,7 @@ export const mallHandlers: HttpHandler[] = [
     const fields = await readFields(request)
     const order = fieldText(fields, 'order') === 'asc' ? 'asc' : 'desc'
     const sort = fieldNumber(fields, 'sort', 1)
-    let rows = db().mallShops.filter((s) => s.status === 1)
+    let rows = db().mall.mallShops.filter((s) => s.status === 1)
     if (sort === 2) rows = ordered(rows, (s) => s.store_star, order)
     else if (sort === 3) rows = ordered(rows, (s) => s.sales_sum, order)
     return ok(pageOf(rows.map((s) => shopInfo(s)), fields))
@@ -118,7 +118,7 @@ export const mallHandlers: HttpHandler[] = [
   // The goods detail with its specs and SKUs; `is_collect` is personal.
   http.get(endpoint(apiUrls.getGoodsDetail), async ({ request }) => {
     const fields = await readFields(request)
-    const goods = db().mallGoods.find((g) => g.id === fieldNumber(fields, 'goods_id'))
+    const goods = db().mall.mallGoods.find((g) => g.id === fieldNumber(fields, 'goods_id'))
     if (!goods) return fail('商品不存在或已下架')
     const { cid: _cid, partner_id: _partner, is_new: _new, keywords: _words, ...detail } = goods
     return ok({ ...detail, stock: goodsStock(goods), is_collect: 0, shop_info: shopInfo(shopOf(goods)) })
@@ -127,7 +127,7 @@ export const mallHandlers: HttpHandler[] = [
   // The user's unread messages; a visitor has none.
   http.post(endpoint(apiUrls.postMessageNum), ({ request }) => {
     const user = sessionUser(request)
-    return ok(user ? (db().unreadMessages[user.user_id] ?? 0) : 0)
+    return ok(user ? (db().mall.unreadMessages[user.user_id] ?? 0) : 0)
   }),
 
   ...(apiUrls.getRedEnvelope
@@ -136,7 +136,7 @@ export const mallHandlers: HttpHandler[] = [
         http.get(endpoint(apiUrls.getRedEnvelope), ({ request }) => {
           const user = sessionUser(request)
           if (!user) return ok([])
-          return ok(db().redEnvelopes.filter((e) => e.user_id === user.user_id).map(({ user_id: _u, ...row }) => row))
+          return ok(db().mall.redEnvelopes.filter((e) => e.user_id === user.user_id).map(({ user_id: _u, ...row }) => row))
         }),
       ]
     : []),
@@ -147,7 +147,7 @@ export const mallHandlers: HttpHandler[] = [
         http.post(endpoint(apiUrls.postRobRedEnvelope), async ({ request }) => {
           const user = requireUser(request)
           const id = fieldNumber(await readFields(request), 'id')
-          const envelope = db().redEnvelopes.find((e) => e.id === id && e.user_id === user.user_id)
+          const envelope = db().mall.redEnvelopes.find((e) => e.id === id && e.user_id === user.user_id)
           if (!envelope) return fail('红包不存在', 2)
           if (envelope.is_receive === 1) return fail('您已领取过该红包', 0)
           envelope.is_receive = 1

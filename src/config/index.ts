@@ -67,6 +67,12 @@ export const AppConfig = {
   IS_DEV: isDevSetting(),
   PAGE_SIZE: 15,
   WEBSOCKET: 'wss://' + serviceHost + '/wss/',
+  /** Socket address of the chat when the deployment offers it elsewhere than `WEBSOCKET`. */
+  CHAT_SOCKET_URL: setting(env.VITE_WEBSOCKET),
+  /** Base address of the chat's emoji pictures ("/mini_param/emoji/<file>" follows); the app's own origin when empty. */
+  EMOJI_BASE_URL: setting(env.VITE_EMOJI_BASE_URL).replace(/\/+$/, ''),
+  /** Path of the chat-report endpoint agreed with the service. */
+  CHAT_REPORT_PATH: setting(env.VITE_API_CHAT_REPORT) || '/v1/6401d6c2a9e35',
   SHAREURL: SERVICE_ADDRESS + '/vrkl/h5/#/',
   SHAREURLP: SERVICE_ADDRESS + '/h5/#/',
   SHAREURLs: SERVICE_ADDRESS + '/h5/registered/index.html',

@@ -6,7 +6,7 @@
  * chooser and the SKU lookup by a set of value ids, which every page that sells goods uses.
  */
 import { $api, type ApiReply } from '@/kit/request'
-import { apiUrls } from '@/kit/globals'
+import { apiUrls } from '@/kit/catalogues'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
 import { failedReply } from '@/kit/request'
 import type { PagedList } from '@/common/envelope'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
 import { $emit, setStorageSync, getStorageSync } from '@/platform'
-import { apiUrls } from '@/kit/globals'
+import { apiUrls } from '@/kit/catalogues'
 import { $urouter } from '@/kit/router'
 import { resetDebounce } from '@/kit/util'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { effectScope } from 'vue'
 import { $emit, clearStorageSync } from '@/platform'
-import { apiUrls } from '@/kit/globals'
+import { apiUrls } from '@/kit/catalogues'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { server } from '@demo/node'
@@ -133,7 +133,7 @@ describe('the red envelope', () => {
     await host!.tap('.js-receive')
     expect(envelopeStage()).toBe('2')
     expect(q('.qor-red-envelope__amount')?.textContent).toContain('8.88')
-    expect(db().users[0].user_money).toBe('1297.38')
+    expect(db().account.users[0].user_money).toBe('1297.38')
 
     vi.useFakeTimers()
     q('.js-to-money')!.click()

@@ -1,0 +1,50 @@
+/**
+ * Chat words are written by another user: they are shown as text, never as HTML. Only the
+ * emoji codes the app knows ("[微笑]") become pictures, addressed under the emoji base.
+ */
+import { AppConfig } from '@/config'
+
+export interface Emoji {
+  /** The code written into the text. */
+  code: string
+  /** File name of its picture. */
+  url: string
+}
+
+const NAMES = ['微笑', '大笑', '害羞', '得意', '惊讶', '流泪', '生气', '疑问', '再见', '点赞', '握手', '鼓掌', '爱心', '玫瑰', '太阳', '月亮']
+
+export const EMOJI_LIST: readonly Emoji[] = NAMES.map((name, index) => ({ code: `[${name}]`, url: `${index + 1}.png` }))
+
+export function emojiSrc(url: string): string {
+  return `${AppConfig.EMOJI_BASE_URL}/mini_param/emoji/${url}`
+}
+
+export type ChatTextPart = { kind: 'text'; text: string } | { kind: 'emoji'; src: string; code: string }
+
+const BY_CODE = new Map(EMOJI_LIST.map((e) => [e.code, e]))
+
+/** The words cut into plain text and known emoji; an unknown "[…]" stays text. */
+export function chatTextParts(value: unknown): ChatTextPart[] {
+  const text = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
+  const parts: ChatTextPart[] = []
+  let rest = ''
+  for (const piece of text.split(/(\[[^[\]]{1,4}\])/)) {
+    const emoji = BY_CODE.get(piece)
+    if (!emoji) {
+      rest += piece
+      continue
+    }
+    if (rest) parts.push({ kind: 'text', text: rest })
+    rest = ''
+    parts.push({ kind: 'emoji', src: emojiSrc(emoji.url), code: emoji.code })
+  }
+  if (rest) parts.push({ kind: 'text', text: rest })
+  return parts
+}
+
+/** The text before the caret less its last character, or its last emoji code when it ends with one. */
+export function deleteLast(text: string): string {
+  const match = /\[[^[\]]{1,4}\]$/.exec(text)
+  if (match && BY_CODE.has(match[0])) return text.slice(0, -match[0].length)
+  return Array.from(text).slice(0, -1).join('')
+}
