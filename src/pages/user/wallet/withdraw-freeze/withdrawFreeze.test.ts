@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { http, delay } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { apiUrls } from '@/kit'
 import { db } from '@demo/db'
 import { endpoint, ok } from '@demo/http'
@@ -48,12 +48,15 @@ describe('pending settlements', () => {
   })
 
   it('should restart at page 1 with a picked range, drop the answer of the earlier start and close the calendar a moment later', async () => {
+    // The first start's answer is held until the range's restart has been answered.
+    let releaseFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
     let first = true
     server.use(
       http.post(endpoint(apiUrls.postDistributionOrder), async () => {
         if (!first) return undefined
         first = false
-        await delay(300)
+        await firstHeld
         return ok({ data: [{ id: 999, create_time: '2020-01-01', order_sn: 'LATE', money: '9.99' }], last_page: 1, total: 1 })
       }),
     )
@@ -65,9 +68,10 @@ describe('pending settlements', () => {
     expect(restart.end_data).toMatch(/^\d{4}-\d{2}-02$/)
     expect(calendarShown()).toBe(true)
 
-    await new Promise((resolve) => setTimeout(resolve, Math.max(CALENDAR_CLOSE_MS, 300) + 100))
+    releaseFirst()
     await host.settle()
-    expect(calendarShown()).toBe(false)
+    await vi.waitFor(() => expect(calendarShown()).toBe(false), { timeout: CALENDAR_CLOSE_MS + 5000 })
+    await host.settle()
     expect(host.text()).not.toContain('LATE')
   })
 })
