@@ -18,6 +18,8 @@ async function pickRange(host: Host) {
   await host.tap('.js-calendar')
   await settleElements(host)
   const day = (n: number) => [...document.querySelectorAll<HTMLElement>('.range-calendar .van-calendar__day')].find((cell) => cell.textContent?.trim() === String(n))!
+  // The calendar is loaded on first use; on a busy machine that takes a while.
+  await vi.waitFor(() => expect(day(2)).toBeTruthy(), { timeout: 10_000 })
   day(1).click()
   await host.settle()
   day(2).click()
