@@ -30,6 +30,8 @@ test('a user opens the messages tab and a shop conversation, sends words and see
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await login(page)
+  // The home tab may greet a logged-in user with the red envelope first.
+  await page.locator('.qor-red-envelope__close').click({ timeout: 3000 }).catch(() => undefined)
   await page.locator('.vk-tab-bar__item', { hasText: '消息' }).click()
   const tab = pageAt(page, TAB)
   await expect(tab.locator('.js-type').first()).toBeVisible()

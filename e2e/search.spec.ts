@@ -73,6 +73,12 @@ test('a visitor searches a word, finds it in the history, and books a recycling 
   await form.locator('.js-buy-picker .van-picker__confirm').click()
   await form.locator('.js-buy-picker .van-picker__confirm').click()
   await form.locator('input[name="use_year"]').fill('2')
+  // Uploads need a login: a visitor's tap on the photo field leads to the login page first,
+  // and the form is still filled in on the way back.
+  await form.locator('.js-photos .picture-field__add').click()
+  await logIn(page)
+  await expect(form).toBeVisible()
+  await expect(form.locator('input[name="name"]')).toHaveValue('九成新山地车')
   const chooser = page.waitForEvent('filechooser')
   await form.locator('.js-photos .picture-field__add').click()
   await (await chooser).setFiles(PICTURE)
@@ -91,12 +97,6 @@ test('a visitor searches a word, finds it in the history, and books a recycling 
   await form.locator('.js-submit').click()
   await expect(page.locator('.van-toast__text')).toHaveText('请输入正确的手机号')
   await form.locator('input[name="phone"]').fill('13800138000')
-  await page.waitForTimeout(1100)
-  await form.locator('.js-submit').click()
-  await logIn(page)
-  await expect(form).toBeVisible()
-  await expect(form.locator('input[name="name"]')).toHaveValue('九成新山地车')
-  await page.waitForTimeout(1100)
   await form.locator('.js-submit').dblclick()
 
   const booked = pageAt(page, BOOKED)

@@ -43,6 +43,12 @@ async function main() {
     const demo = begun.then(() => import('../demo/browser')).then(({ startDemo }) => startDemo())
     demo.catch((error: unknown) => console.error('演示服务未能启动', error))
     holdServiceCallsUntil(demo)
+    // A chat opened meanwhile connects once the demo can answer it (the bridge's small module
+    // is fetched long before any page's chunk).
+    void import('@/platform/bridges/socket').then(({ setSocketBridge, socketAfter }) => {
+      setSocketBridge(socketAfter(demo))
+      void demo.catch(() => undefined).then(() => setSocketBridge(null))
+    })
     setTimeout(beginDemo, DEMO_START_AT_LATEST_MS)
   }
   try {
