@@ -152,7 +152,11 @@ describe('the red envelope', () => {
     q('.js-to-money')!.click()
     await vi.advanceTimersByTimeAsync(500)
     vi.useRealTimers()
-    await until(() => host!.framework.top()?.route.path === WALLET_PATH && q('.js-balance')?.textContent === '1297.38')
+    // The wallet page's view loads on first use.
+    await vi.waitFor(async () => {
+      await host!.settle()
+      expect(q('.js-balance')?.textContent).toBe('1297.38')
+    }, { timeout: 5000 })
     expect(host!.paths()).toEqual([HOME, WALLET_PATH])
     const first = q('.my-wallet__row')
     expect(first?.textContent).toContain('红包')
