@@ -5,6 +5,7 @@ import { db } from '@demo/db'
 import { confirmTradePaid } from '@demo/handlers/trade'
 import type { Host } from '../../../../../tests/pageHost'
 import { doubleTap, loginAs, openOverHome, usePageTests } from '../../../../../tests/pageKit'
+import { newOrder } from '../../../../../tests/tradeKit'
 import { balanceText, startSeconds } from './cashier'
 
 const CASHIER = '/pages/korveloAPP/huiyuan/lijizhifu/lijizhifu'
@@ -15,20 +16,9 @@ const buyer = () => db().account.users.find((u) => u.user_id === 10001)!
 async function openCashier(query = '') {
   buyer().user_money = '2000.00'
   loginAs(10001)
-  const session = db().account.sessions.at(-1)!
-  const sn = await createFor(session.token)
+  const sn = await newOrder()
   const host = await openOverHome(`${CASHIER}?order_sn=${sn}&money=1310.00${query}`)
   return { host, sn }
-}
-
-/** An unpaid order of listing 1 (1310.00) made through the demo under `token`. */
-async function createFor(token: string): Promise<string> {
-  const answer = await fetch('http://localhost/api' + $serviceApi.createOrder, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'user-token': token },
-    body: JSON.stringify({ type: 1, address_id: 1, goods_id: 1, coupon_id: '', content: '', all_money: '1310.00' }),
-  })
-  return (await answer.json()).data.order_sn
 }
 
 /** Types a payment password on the keyboard, as a hardware keyboard would. */

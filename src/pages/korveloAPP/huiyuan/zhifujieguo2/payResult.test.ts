@@ -4,23 +4,13 @@ import { useAppStore } from '@/store/app'
 import { db } from '@demo/db'
 import { confirmTradePaid } from '@demo/handlers/trade'
 import { loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../../tests/pageKit'
+import { newOrder } from '../../../../../tests/tradeKit'
 import { RECHECK_MS, resultButtons } from './payResult'
 
 const RESULT = '/pages/korveloAPP/huiyuan/zhifujieguo2/zhifujieguo2'
 const BOUGHT = '/pages/dingdan/dingdan/dingdan'
 const MARKET_HOME = '/pages/korveloAPP/xianzhi/xianzhi/xianzhi'
 const { sentTo } = usePageTests()
-
-/** A new unpaid order of listing 1 by the logged-in 10001. */
-async function newOrder(): Promise<string> {
-  const token = db().account.sessions.at(-1)!.token
-  const answer = await fetch('http://localhost/api' + $serviceApi.createOrder, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'user-token': token },
-    body: JSON.stringify({ type: 1, address_id: 1, goods_id: 1, coupon_id: '', content: '', all_money: '' }),
-  })
-  return (await answer.json()).data.order_sn
-}
 
 const buttons = () => [...document.querySelectorAll('.result__buttons .van-button')].map((b) => b.textContent!.trim())
 
