@@ -5,7 +5,8 @@
  * a success that changes the order restarts the list.
  *
  * The buyer's list also keeps a quick second tap from starting the same action twice: one
- * window of a second per action, so a tap on another action right after is never lost.
+ * window of a second per action and order, so a tap on another action or another order
+ * right after is never lost.
  */
 import { ref, shallowRef } from 'vue'
 import { $message } from '@/kit/message'
@@ -90,8 +91,8 @@ export function useOrderActions(options: OrderActionsOptions) {
 
   /** The row dispatcher of the buttons and the more button. */
   function genduoClick(row: TradeOrder, action: OrderAction) {
-    if (action === OrderAction.ship) return guarded('ship', () => ship(row))
-    guarded(String(action), () => {
+    if (action === OrderAction.ship) return guarded(`ship:${row.order_sn}`, () => ship(row))
+    guarded(`${action}:${row.order_sn}`, () => {
       selectItem.value = row
       const sideText = String(side)
       switch (action) {
