@@ -4,7 +4,7 @@ import { db } from '@demo/db'
 import { confirmTradePaid } from '@demo/handlers/trade'
 import { PAY_WINDOW_MS } from '@demo/seed/trade'
 import type { Host } from '../../../../tests/pageHost'
-import { doubleTap, goBack, loginAs, openOverHome, usePageTests } from '../../../../tests/pageKit'
+import { doubleTap, goBack, holdAnswers, loginAs, openOverHome, usePageTests } from '../../../../tests/pageKit'
 import { spyNavigation } from '../../../../tests/marketKit'
 import { newOrder } from '../../../../tests/tradeKit'
 
@@ -131,5 +131,18 @@ describe('bought orders', () => {
     await goBack(host)
     expect(sentTo($serviceApi.getOrderList)).toHaveLength(2)
     expect(document.querySelector('.js-second-sheet')?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none')
+  })
+
+  it('should drop the answer of an earlier start when the list starts again before it came', async () => {
+    loginAs(10001)
+    const held = holdAnswers($serviceApi.getOrderList)
+    const host = await openOverHome(BOUGHT)
+    await host.framework.navigateTo(CASHIER)
+    await host.settle()
+    await goBack(host)
+    await held.release()
+    await host.settle()
+    expect(sentTo($serviceApi.getOrderList)).toHaveLength(2)
+    expect(host.top().querySelectorAll('.js-order')).toHaveLength(3)
   })
 })
