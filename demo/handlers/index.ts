@@ -16,6 +16,7 @@ import { searchHandlers } from './search'
 import { recycleHandlers } from './recycle'
 import { mallHandlers } from './mall'
 import { messageHandlers } from './message'
+import { miscHandlers } from './misc'
 
 const unhandledCalls: string[] = []
 
@@ -35,6 +36,7 @@ const catchAll = http.all(API_PATTERN, ({ request }) => {
 /** The fault mode first, then one list per area, then the catch-all. */
 export const handlers = [
   faultHandler,
+  ...miscHandlers,
   ...messageHandlers,
   ...systemHandlers,
   ...listHandlers,
