@@ -36,9 +36,9 @@ export interface PlainListForm {
   row: (record: Json) => PlainRow
   /** The page a row opens, if any. */
   open?: (record: Json) => string | null
-  /** One action of a row: its label (null: none on this row) and its request. */
+  /** One action of a row: its label and whether it may be tapped (null: none on this row), and its request. */
   action?: {
-    label: (record: Json) => string | null
+    label: (record: Json) => { text: string; enabled: boolean } | null
     send: (record: Json) => Promise<ApiReply<unknown>>
     /** What an accepted action does to the row: it leaves the list, or it changes. */
     after: 'remove' | ((record: Json) => void)
@@ -118,7 +118,7 @@ function collectionList(type: number, api: string, remove: string, open: string)
     fields: () => ({ type }),
     row: (r) => ({ id: text(r.collect_id), title: text(r.collect_title), image: text(r.collect_img) }),
     open: (r) => (type === COLLECTION_TYPE.goods ? url(open, { goods_id: r.collect_id, sku_id: 0 }) : url(open, { id: r.collect_id })),
-    action: { label: () => remove, send: (r) => misc.postGoodsCollection(type, r.collect_id), after: 'remove' },
+    action: { label: () => ({ text: remove, enabled: true }), send: (r) => misc.postGoodsCollection(type, r.collect_id), after: 'remove' },
   }
 }
 
@@ -221,7 +221,10 @@ export const PLAIN_PAGES: Record<string, PlainForm> = {
       value: yuan(r.money),
     }),
     action: {
-      label: (r) => (Number(r.is_receive) === 1 ? '已领取' : Number(r.stock) === 0 ? '已领完' : '立即领取'),
+      label: (r) => {
+        if (Number(r.is_receive) === 1) return { text: '已领取', enabled: false }
+        return Number(r.stock) === 0 ? { text: '已领完', enabled: false } : { text: '立即领取', enabled: true }
+      },
       send: (r) => misc.postReceiveCoupon(r.id),
       after: (r) => (r.is_receive = 1),
     },
