@@ -15,6 +15,7 @@ const { toasts, sentTo } = usePageTests()
 const route = (path: string) => ROUTES.find((r) => r.path === path)
 const viewOf = (path: string) => `src${path}.vue`
 const texts = (host: Host, selector: string) => [...host.top().querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+const LOGIN = AppConfig.LOGIN_PAGE_URL
 const emptyPages = Object.entries(PLAIN_PAGES).filter(([, form]) => form.kind === 'empty').map(([path]) => path)
 
 describe('the plain pages', () => {
@@ -80,6 +81,14 @@ describe('a list page', () => {
     expect(texts(host, '.plain-row')[0]).toContain('已领取')
     expect(db().personal.mallCoupons).toHaveLength(own + 1)
     expect(texts(host, '.plain-row').find((r) => r.includes('无门槛5元券'))).toContain('已领完')
+  })
+
+  it('should lead a visitor who taps a claim to the login and send nothing', async () => {
+    const host = await openPage('/pages/user/coupon/get_coupon/index')
+    expect(texts(host, '.plain-row')).toHaveLength(4)
+    await host.tap('.plain-row .plain-row__action')
+    expect(host.paths().at(-1)).toBe(LOGIN)
+    expect(sentTo(apiUrls.postReceiveCoupon)).toEqual([])
   })
 
   it('should drop a favourite from the list once the service removed it', async () => {
