@@ -17,6 +17,7 @@ import { recycleHandlers } from './recycle'
 import { mallHandlers } from './mall'
 import { messageHandlers } from './message'
 import { tradeHandlers } from './trade'
+import { miscHandlers } from './misc'
 
 const unhandledCalls: string[] = []
 
@@ -36,6 +37,7 @@ const catchAll = http.all(API_PATTERN, ({ request }) => {
 /** The fault mode first, then one list per area, then the catch-all. */
 export const handlers = [
   faultHandler,
+  ...miscHandlers,
   ...messageHandlers,
   ...systemHandlers,
   ...listHandlers,
