@@ -8,6 +8,8 @@
 import { $api, type ApiReply } from '@/kit/request'
 import { apiUrls } from '@/kit/catalogues'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
+import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
+import { GROUP_BUY_PATHS } from '@/api/activityPaths'
 import { failedReply } from '@/kit/request'
 import type { PagedList } from '@/common/envelope'
 
@@ -331,4 +333,107 @@ export function findSku<T extends PreparedSku>(skulist: readonly T[], valueIds: 
 /** The readable text of a spec value. */
 export function specValueText(value: GoodsSpecValue): string {
   return String(value.item ?? value.name ?? '')
+}
+
+// ---- flash sale, group buy and the merchant application ----
+
+/** One goods of a flash-sale slot. */
+export interface FlashSaleRow {
+  /** The goods' id. */
+  id: Id
+  sku_id?: Id | null
+  /** The flash sale this goods is sold in; what a reminder is set on. */
+  activity_id: Id
+  thumb?: string
+  name?: string
+  /** Sold share in percent, 100 = sold out. */
+  rate?: Id
+  sales_sum?: Id
+  /** The flash-sale price. */
+  shop_price?: Id
+  market_price?: Id
+  /** The user's start reminder: the text "true" or "false"; anything else shows no reminder button. */
+  message_notify?: unknown
+  [field: string]: unknown
+}
+
+export interface FlashSaleQuery {
+  /** Start of the slot, in seconds since the epoch. */
+  start_time: number
+  /** Last second of the slot. */
+  end_time: number
+  page: number
+  list_rows: number
+}
+
+export function postSeckillList(query: FlashSaleQuery): Promise<ApiReply<PagedList<FlashSaleRow>>> {
+  return $api.post(apiUrls.postSeckillList, query)
+}
+
+/** Sets the start reminder of a flash-sale goods for the logged-in user. */
+export function postSendNotice(activityId: Id): Promise<ApiReply<unknown>> {
+  return $api.post(apiUrls.postSendNotice, { activity_id: activityId })
+}
+
+export function postCancelNotice(activityId: Id): Promise<ApiReply<unknown>> {
+  return $api.post(apiUrls.postCancelNotice, { activity_id: activityId })
+}
+
+/** One goods of the group-buy list. */
+export interface GroupBuyRow {
+  id: Id
+  activity_id: Id
+  sku_id?: Id | null
+  thumb?: string
+  name?: string
+  rate?: Id
+  sales_sum?: Id
+  /** The team price. */
+  activity_price?: Id
+  shop_price?: Id
+  market_price?: Id
+  [field: string]: unknown
+}
+
+export function postAssembleList(page: number, listRows: number): Promise<ApiReply<PagedList<GroupBuyRow>>> {
+  return $api.post(GROUP_BUY_PATHS.postAssembleList, { page, list_rows: listRows })
+}
+
+/** One row of an application's data: a text, or a picture when `val` is empty. */
+export interface ApplicationRow {
+  name: string
+  /** The value as text; a list of picture addresses in the row "资质证明". */
+  val?: string | string[] | null
+  img?: string | null
+}
+
+/** A merchant application as its status page shows it. */
+export interface MerchantApplication {
+  joinin_state?: Id
+  reason?: string | null
+  person?: ApplicationRow[] | null
+  company?: ApplicationRow[] | null
+  pay?: ApplicationRow[] | null
+  settlement?: ApplicationRow[] | null
+  store?: ApplicationRow[] | null
+}
+
+/** The user's merchant application. */
+export function get_store_apply(): Promise<ApiReply<MerchantApplication>> {
+  return $api.post(PAGE_ONLY_API_PATHS.get_store_apply, {})
+}
+
+/** The entry fee the applicant transfers. */
+export interface EntryFeeAccount {
+  money?: Id
+  [field: string]: unknown
+}
+
+export function payInfo(): Promise<ApiReply<EntryFeeAccount>> {
+  return $api.post(PAGE_ONLY_API_PATHS.payInfo, {})
+}
+
+/** Reports the transfer of the entry fee: the remark and the upload id of the screenshot. */
+export function pay_img_remark(fields: { pay_remarks: string; pay_img: Id }): Promise<ApiReply<unknown>> {
+  return $api.post(PAGE_ONLY_API_PATHS.pay_img_remark, fields)
 }
