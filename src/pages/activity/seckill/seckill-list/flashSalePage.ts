@@ -3,7 +3,7 @@
  * the selected slot page by page, and the start reminders. A count-down that reaches the
  * end of the running slot reads the clock again and moves on to the next slot.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { storeToRefs } from 'pinia'
 import { getSystemInfoSync, onLoad, onShow } from '@/platform'
 import { apiUrls } from '@/kit/catalogues'
@@ -49,8 +49,9 @@ export function useFlashSalePage(now: () => number = Date.now) {
     clock.value = readClock(now(), table)
     tabIndex.value = clock.value.curHour
     curIndex.value = clock.value.curHour
-    scrollTo(tabIndex.value)
     flag.value = true
+    // The strip scrolls once it is drawn; before that there is nothing to scroll.
+    void nextTick(() => scrollTo(tabIndex.value))
     void list.pagingListToggle()
   }
 
