@@ -67,9 +67,10 @@ function groupRow(buy: DemoGroupBuy) {
     name: goods?.name ?? '',
     rate: rateOf(buy.sold, buy.stock),
     sales_sum: buy.succeeded,
+    // The list shows the team price.
+    shop_price: buy.activity_price,
     activity_price: buy.activity_price,
-    shop_price: goods?.shop_price ?? '',
-    market_price: goods?.market_price ?? '',
+    market_price: goods?.shop_price ?? '',
   }
 }
 

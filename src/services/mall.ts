@@ -390,7 +390,9 @@ export interface GroupBuyRow {
   sales_sum?: Id
   /** The team price. */
   activity_price?: Id
+  /** The price the list shows: the team price. */
   shop_price?: Id
+  /** The single-buy price, struck through. */
   market_price?: Id
   [field: string]: unknown
 }
