@@ -139,6 +139,26 @@ export const activityHandlers: HttpHandler[] = [
     return ok(pageOf(rows, fields))
   }),
 
+  // One group-buy goods: the goods, the activity's price, size, end and limit, and the open
+  // teams the asking user is not in. Stock is the activity's own, never more than the goods'.
+  http.post(endpoint(GROUP_BUY_PATHS.postAssembleDetail), async ({ request }) => {
+    const fields = await readFields(request)
+    const buy = db().activity.groupBuys.find((b) => b.activity_id === fieldNumber(fields, 'activity_id') && b.goods_id === fieldNumber(fields, 'goods_id'))
+    const goods = buy && goodsOf(buy.goods_id)
+    if (!buy || !goods) return fail('拼团活动不存在或已结束')
+    const user = sessionUser(request)
+    const { cid: _cid, partner_id: _partner, is_new: _new, keywords: _words, ...detail } = goods
+    const skus = Object.fromEntries(Object.entries(goods.sku_list).map(([key, sku]) => [key, { ...sku, stock: Math.min(sku.stock, buy.stock) }]))
+    const teams = db()
+      .activity.teams.filter((t) => t.activity_id === buy.activity_id && t.state === 'open' && !t.members.some((m) => m.user_id === user?.user_id))
+      .map((t) => ({ id: t.id, user_list: t.members.map(({ user_name, user_head }) => ({ user_name, user_head })) }))
+    return ok({
+      goods: { ...detail, sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, buy.stock), sales_sum: buy.sold, is_collect: 0 },
+      activity: { activity_id: buy.activity_id, activity_price: buy.activity_price, join_number: buy.join_number, end_time: Math.floor(db().activity.startedAt / 1000) + buy.ends_in, limit: 2 },
+      teams,
+    })
+  }),
+
   http.post(endpoint(PAGE_ONLY_API_PATHS.get_store_apply), ({ request }) => {
     const user = requireUser(request)
     const application = applicationOf(user.user_id)

@@ -13,7 +13,7 @@ import { GROUP_BUY_PATHS } from '@/api/activityPaths'
 import { failedReply } from '@/kit/request'
 import type { PagedList } from '@/common/envelope'
 
-type Id = number | string
+export type Id = number | string
 
 /** The shop of a merchant, as it travels with goods, cart groups and orders. */
 export interface ShopRecord {
@@ -439,3 +439,61 @@ export function payInfo(): Promise<ApiReply<EntryFeeAccount>> {
 export function pay_img_remark(fields: { pay_remarks: string; pay_img: Id }): Promise<ApiReply<unknown>> {
   return $api.post(PAGE_ONLY_API_PATHS.pay_img_remark, fields)
 }
+
+/** One member of an open team. */
+export interface GroupBuyMember {
+  user_head?: string
+  user_name?: string
+}
+
+/** One open team of a group-buy goods. */
+export interface GroupBuyTeam {
+  id: Id
+  /** The members so far, in order; may be absent. */
+  user_list?: GroupBuyMember[] | null
+}
+
+/** The group buy of one goods: its price, team size, end and limit. */
+export interface GroupBuyActivity {
+  activity_id: Id
+  activity_price?: Id
+  join_number?: Id
+  /** End of the activity, in seconds since the epoch. */
+  end_time?: Id
+  /** Most pieces one user may buy; 0 for none. */
+  limit?: Id
+}
+
+export interface GroupBuyDetail {
+  goods: GoodsDetail
+  activity: GroupBuyActivity
+  teams?: GroupBuyTeam[] | null
+}
+
+export function postAssembleDetail(goodsId: Id, activityId: Id): Promise<ApiReply<GroupBuyDetail>> {
+  return $api.post(GROUP_BUY_PATHS.postAssembleDetail, { goods_id: goodsId, activity_id: activityId })
+}
+
+/**
+ * A purchase that skips the cart, handed to the order confirmation: the goods and SKU, the
+ * quantity, and the promotion it is bought in (`activity_id` 0 for none). A group buy says
+ * whether a team is started or joined (`team_id`).
+ */
+export interface BuyNowHandoff {
+  type: 'buy_now'
+  goods_id: Id
+  sku_id: Id
+  num: number
+  activity_id: Id
+  activity_type: 'seckill' | 'assemble' | ''
+  group_action?: 'launch' | 'join' | 'alone'
+  team_id?: Id
+}
+
+declare module '@/common/handoff' {
+  interface Handoffs {
+    buyNow: BuyNowHandoff
+  }
+}
+
+export const CONFIRM_ORDER_PAGE = '/pages/order/order-process/confirm-order/index'
