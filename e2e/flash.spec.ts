@@ -86,3 +86,24 @@ test('an applicant reports the entry-fee transfer and sees the finance review', 
   await page.screenshot({ path: 'test-results/flash-apply-review.png', fullPage: true })
   expect(errors).toEqual([])
 })
+
+test('a group buy shows its open teams, and joining one offers the team price in the chooser', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await login(page)
+  await open(page, '/pages/activity/assemble/assemble-list/index')
+  const list = pageAt(page, '/pages/activity/assemble/assemble-list/index')
+  await expect(list.locator('.js-row')).toHaveCount(7)
+  await page.screenshot({ path: 'test-results/flash-group-list.png' })
+  await list.locator('.js-row').first().click()
+
+  const detail = pageAt(page, '/pages/activity/assemble/assemble-detail/index')
+  await expect(detail.locator('.js-teams [data-team]')).toHaveCount(2)
+  await expect(detail.locator('.js-teams [data-team="1"] .js-missing')).toHaveText('还差1人拼成')
+  await page.screenshot({ path: 'test-results/flash-group-detail.png' })
+  await detail.locator('.js-teams [data-team="1"] .js-join').click()
+  await page.locator('.js-join-confirm').click()
+  await expect(page.locator('.zel-specs__buy')).toBeVisible()
+  await page.screenshot({ path: 'test-results/flash-group-chooser.png' })
+  expect(errors).toEqual([])
+})
