@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw'
 import { apiUrls } from './catalogue'
-import { GROUP_BUY_PATHS } from '@/api/activityPaths'
+import { FLASH_SALE_PATHS, GROUP_BUY_PATHS } from '@/api/activityPaths'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, readFields, requireUser, sessionUser, type Fields } from '../http'
@@ -112,6 +112,24 @@ export const activityHandlers: HttpHandler[] = [
     const user = sessionUser(request)
     const rows = db().activity.flashSales.filter((s) => s.hour === hour && goodsOf(s.goods_id)).map((s) => flashRow(s, user?.user_id ?? null))
     return ok(pageOf(rows, fields))
+  }),
+
+  // One flash-sale goods with today's slot; its stock is the sale's own.
+  http.post(endpoint(FLASH_SALE_PATHS.postSeckillDetail), async ({ request }) => {
+    const fields = await readFields(request)
+    const sale = db().activity.flashSales.find((s) => s.activity_id === fieldNumber(fields, 'activity_id') && s.goods_id === fieldNumber(fields, 'goods_id'))
+    const goods = sale && goodsOf(sale.goods_id)
+    if (!sale || !goods) return fail('秒杀活动不存在或已结束')
+    const { cid: _cid, partner_id: _partner, is_new: _new, keywords: _words, ...detail } = goods
+    const price = flashSalePrice(sale)
+    const skus = Object.fromEntries(Object.entries(goods.sku_list).map(([key, sku]) => [key, { ...sku, shop_price: price, stock: Math.min(sku.stock, sale.stock) }]))
+    const day = new Date()
+    day.setHours(sale.hour, 0, 0, 0)
+    const start = Math.floor(day.getTime() / 1000)
+    return ok({
+      goods: { ...detail, shop_price: price, market_price: goods.shop_price, sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, sale.stock), sales_sum: sale.sold, is_collect: 0 },
+      activity: { activity_id: sale.activity_id, seckill_price: price, start_time: start, end_time: start + 7199, limit: sale.limit },
+    })
   }),
 
   http.post(endpoint(apiUrls.postSendNotice), async ({ request }) => {

@@ -7,3 +7,8 @@ export const GROUP_BUY_PATHS = {
   postAssembleList: '/v1/6a0c1e5b3d2f1',
   postAssembleDetail: '/v1/6a0c1e5b3d2f2',
 } as const
+
+/** The flash sale of one goods (its price, slot and limit), by the path agreed with the deployment. */
+export const FLASH_SALE_PATHS = {
+  postSeckillDetail: '/v1/6a0c1e5b3d2f3',
+} as const

@@ -9,7 +9,7 @@ import { $api, type ApiReply } from '@/kit/request'
 import { apiUrls } from '@/kit/catalogues'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
-import { GROUP_BUY_PATHS } from '@/api/activityPaths'
+import { FLASH_SALE_PATHS, GROUP_BUY_PATHS } from '@/api/activityPaths'
 import { failedReply } from '@/kit/request'
 import type { PagedList } from '@/common/envelope'
 
@@ -497,3 +497,22 @@ declare module '@/common/handoff' {
 }
 
 export const CONFIRM_ORDER_PAGE = '/pages/order/order-process/confirm-order/index'
+
+/** The flash sale of one goods: its price, its slot today and the most one user may buy. */
+export interface FlashSaleActivity {
+  activity_id: Id
+  seckill_price?: Id
+  /** First and last second of the slot, in seconds since the epoch. */
+  start_time?: Id
+  end_time?: Id
+  limit?: Id
+}
+
+export interface FlashSaleDetail {
+  goods: GoodsDetail
+  activity: FlashSaleActivity
+}
+
+export function postSeckillDetail(goodsId: Id, activityId: Id): Promise<ApiReply<FlashSaleDetail>> {
+  return $api.post(FLASH_SALE_PATHS.postSeckillDetail, { goods_id: goodsId, activity_id: activityId })
+}

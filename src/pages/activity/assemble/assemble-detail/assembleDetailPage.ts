@@ -4,7 +4,7 @@
  * order confirmation. Every purchase needs a login.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { barMetrics, onLoad, onPageScroll, onShow, pageScrollTo, previewImage, type PageQuery } from '@/platform'
+import { barMetrics, onLoad, onPageScroll, onShow, pageScrollTo, type PageQuery } from '@/platform'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { $util } from '@/kit/util'
@@ -57,10 +57,6 @@ export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1:
   const sku_name = computed(() => sku.value?.key_name ?? '')
   const setSpec = (next: PreparedSku) => (sku.value = next)
   const setNumber = (value: number) => (number.value = value)
-
-  const curSwiper = ref(1)
-  const changeSwiper = (index: number) => (curSwiper.value = index + 1)
-  const preview = (src: string) => void previewImage({ urls: swipers.value, current: Math.max(0, swipers.value.indexOf(src)) }).catch(() => {})
 
   const scrollTop = ref(0)
   onPageScroll((event) => (scrollTop.value = event.scrollTop))
@@ -121,7 +117,7 @@ export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1:
 
   return {
     state, message, load, data, prepared, activity, join_number, teamList, swipers, limit, downInfo, activityTime,
-    goodsInfo, activityInfo, activitySkus, sku_name, setSpec, setNumber, curSwiper, changeSwiper, preview,
+    goodsInfo, activityInfo, activitySkus, sku_name, setSpec, setNumber,
     tabs, curTab, tabsShown, opacity, changeTab, teamPopup, joinPopup, currentTeam,
     aloneBuy, launchTeam, openTeamPopup, joinTeam, toJion, openPopup, buyNow, navToCart, countOver,
   }
