@@ -55,6 +55,17 @@ test('the flash sale opens on the running slot with its count-down, and a remind
   await expect(sale.locator('.js-row').first().locator('.js-unremind')).toBeVisible()
   await sale.locator('.js-row').first().locator('.js-unremind').click()
   await expect(sale.locator('.js-row').first().locator('.js-remind')).toBeVisible()
+
+  // Back in the running slot, a goods in stock opens its flash-sale page and the chooser.
+  await sale.locator('.js-tab[data-index="5"]').click()
+  await sale.locator('.js-row').first().locator('.js-buy').click()
+  const detail = pageAt(page, '/pages/activity/seckill/seckill-detail/index')
+  await expect(detail.locator('.js-down')).toContainText('距结束还剩')
+  await expect(detail.locator('.js-price')).toHaveText('¥3197.59')
+  await page.screenshot({ path: 'test-results/flash-detail.png' })
+  await detail.locator('.js-buy').click()
+  await expect(page.locator('.zel-specs__buy')).toBeVisible()
+  await page.screenshot({ path: 'test-results/flash-detail-chooser.png' })
   expect(errors).toEqual([])
 })
 

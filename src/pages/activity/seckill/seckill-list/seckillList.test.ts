@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/kit/catalogues'
 import { $urouter } from '@/kit/router'
 import { db } from '@demo/db'
+import { clearFaultMode, setFaultMode } from '@demo/faults'
 import type { Host } from '../../../../../tests/pageHost'
-import { LOGIN_PASSWORD, loginAs, openOverHome, pass, usePageTests } from '../../../../../tests/pageKit'
+import { LOGIN_PASSWORD, holdAnswers, loginAs, openOverHome, pass, usePageTests } from '../../../../../tests/pageKit'
 import { readClock, rowButton, slotState, slotTabs } from './seckillList'
 
 const LIST = '/pages/activity/seckill/seckill-list/index'
@@ -131,5 +132,27 @@ describe('the flash-sale page', () => {
     expect(host.top().querySelector('.js-empty')!.textContent).toContain('本场次没有商品哦')
     expect(host.top().querySelector('.js-count')).toBeNull()
     expect(host.top().querySelector('.seckill__footer')).toBeNull()
+  })
+})
+
+describe('the flash-sale page on a slow or failing service', () => {
+  let host: Host
+
+  it('should show the loading footer until the slow goods come, and a retry after a failure', async () => {
+    const held = holdAnswers(apiUrls.postSeckillList)
+    vi.useFakeTimers({ toFake: ['Date'], now: at('10:30:00') })
+    host = await openOverHome(LIST)
+    expect(host.top().querySelector('.seckill__footer')!.getAttribute('data-state')).toBe('loading')
+    await held.release()
+    await host.settle()
+    expect(host.top().querySelectorAll('.js-row')).toHaveLength(10)
+
+    setFaultMode({ fail: true })
+    await host.tap('[data-index="7"]')
+    expect(host.top().querySelector('.zel-empty__retry')).not.toBeNull()
+    expect(host.top().querySelector('.js-empty')).toBeNull()
+    clearFaultMode()
+    await host.tap('.zel-empty__retry')
+    expect(host.top().querySelectorAll('.js-row')).toHaveLength(4)
   })
 })
