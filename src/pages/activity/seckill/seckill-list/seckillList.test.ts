@@ -95,6 +95,15 @@ describe('the flash-sale page', () => {
     expect(rows()).toHaveLength(4)
   })
 
+  it('should show the time really left when the running slot is selected again later', async () => {
+    host = await openAt('10:30:00')
+    await host.tap('[data-index="7"]')
+    expect(host.top().querySelector('.js-count')).toBeNull()
+    await pass(host, 10 * 60 * 1000)
+    await host.tap('[data-index="5"]')
+    expect(host.top().querySelector('.js-count')!.textContent).toContain('01:20:00')
+  })
+
   it('should set a reminder once for a double tap and cancel it again', async () => {
     loginAs(10001)
     host = await openAt('10:30:00')
