@@ -11,6 +11,7 @@ import { seedMall } from './seed/mall'
 import { seedMessage } from './seed/message'
 import { seedTrade } from './seed/trade'
 import { seedMisc } from './seed/misc'
+import { seedActivity } from './seed/activity'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -39,6 +40,7 @@ export function createDb() {
     message: seedMessage(),
     trade: seedTrade(),
     misc: seedMisc(),
+    activity: seedActivity(),
   }
 }
 

@@ -18,6 +18,7 @@ import { mallHandlers } from './mall'
 import { messageHandlers } from './message'
 import { tradeHandlers } from './trade'
 import { miscHandlers } from './misc'
+import { activityHandlers } from './activity'
 
 const unhandledCalls: string[] = []
 
@@ -56,5 +57,6 @@ export const handlers = [
   ...recycleHandlers,
   ...mallHandlers,
   ...tradeHandlers,
+  ...activityHandlers,
   catchAll,
 ]

@@ -8,10 +8,12 @@
 import { $api, type ApiReply } from '@/kit/request'
 import { apiUrls } from '@/kit/catalogues'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
+import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
+import { FLASH_SALE_PATHS, GROUP_BUY_PATHS } from '@/api/activityPaths'
 import { failedReply } from '@/kit/request'
 import type { PagedList } from '@/common/envelope'
 
-type Id = number | string
+export type Id = number | string
 
 /** The shop of a merchant, as it travels with goods, cart groups and orders. */
 export interface ShopRecord {
@@ -331,4 +333,186 @@ export function findSku<T extends PreparedSku>(skulist: readonly T[], valueIds: 
 /** The readable text of a spec value. */
 export function specValueText(value: GoodsSpecValue): string {
   return String(value.item ?? value.name ?? '')
+}
+
+// ---- flash sale, group buy and the merchant application ----
+
+/** One goods of a flash-sale slot. */
+export interface FlashSaleRow {
+  /** The goods' id. */
+  id: Id
+  sku_id?: Id | null
+  /** The flash sale this goods is sold in; what a reminder is set on. */
+  activity_id: Id
+  thumb?: string
+  name?: string
+  /** Sold share in percent, 100 = sold out. */
+  rate?: Id
+  sales_sum?: Id
+  /** The flash-sale price. */
+  shop_price?: Id
+  market_price?: Id
+  /** The user's start reminder: the text "true" or "false"; anything else shows no reminder button. */
+  message_notify?: unknown
+  [field: string]: unknown
+}
+
+export interface FlashSaleQuery {
+  /** Start of the slot, in seconds since the epoch. */
+  start_time: number
+  /** Last second of the slot. */
+  end_time: number
+  page: number
+  list_rows: number
+}
+
+export function postSeckillList(query: FlashSaleQuery): Promise<ApiReply<PagedList<FlashSaleRow>>> {
+  return $api.post(apiUrls.postSeckillList, query)
+}
+
+/** Sets the start reminder of a flash-sale goods for the logged-in user. */
+export function postSendNotice(activityId: Id): Promise<ApiReply<unknown>> {
+  return $api.post(apiUrls.postSendNotice, { activity_id: activityId })
+}
+
+export function postCancelNotice(activityId: Id): Promise<ApiReply<unknown>> {
+  return $api.post(apiUrls.postCancelNotice, { activity_id: activityId })
+}
+
+/** One goods of the group-buy list. */
+export interface GroupBuyRow {
+  id: Id
+  activity_id: Id
+  sku_id?: Id | null
+  thumb?: string
+  name?: string
+  rate?: Id
+  sales_sum?: Id
+  /** The team price. */
+  activity_price?: Id
+  /** The price the list shows: the team price. */
+  shop_price?: Id
+  /** The single-buy price, struck through. */
+  market_price?: Id
+  [field: string]: unknown
+}
+
+export function postAssembleList(page: number, listRows: number): Promise<ApiReply<PagedList<GroupBuyRow>>> {
+  return $api.post(GROUP_BUY_PATHS.postAssembleList, { page, list_rows: listRows })
+}
+
+/** One row of an application's data: a text, or a picture when `val` is empty. */
+export interface ApplicationRow {
+  name: string
+  /** The value as text; a list of picture addresses in the row "资质证明". */
+  val?: string | string[] | null
+  img?: string | null
+}
+
+/** A merchant application as its status page shows it. */
+export interface MerchantApplication {
+  joinin_state?: Id
+  reason?: string | null
+  person?: ApplicationRow[] | null
+  company?: ApplicationRow[] | null
+  pay?: ApplicationRow[] | null
+  settlement?: ApplicationRow[] | null
+  store?: ApplicationRow[] | null
+}
+
+/** The user's merchant application. */
+export function get_store_apply(): Promise<ApiReply<MerchantApplication>> {
+  return $api.post(PAGE_ONLY_API_PATHS.get_store_apply, {})
+}
+
+/** The entry fee the applicant transfers. */
+export interface EntryFeeAccount {
+  money?: Id
+  [field: string]: unknown
+}
+
+export function payInfo(): Promise<ApiReply<EntryFeeAccount>> {
+  return $api.post(PAGE_ONLY_API_PATHS.payInfo, {})
+}
+
+/** Reports the transfer of the entry fee: the remark and the upload id of the screenshot. */
+export function pay_img_remark(fields: { pay_remarks: string; pay_img: Id }): Promise<ApiReply<unknown>> {
+  return $api.post(PAGE_ONLY_API_PATHS.pay_img_remark, fields)
+}
+
+/** One member of an open team. */
+export interface GroupBuyMember {
+  user_head?: string
+  user_name?: string
+}
+
+/** One open team of a group-buy goods. */
+export interface GroupBuyTeam {
+  id: Id
+  /** The members so far, in order; may be absent. */
+  user_list?: GroupBuyMember[] | null
+}
+
+/** The group buy of one goods: its price, team size, end and limit. */
+export interface GroupBuyActivity {
+  activity_id: Id
+  activity_price?: Id
+  join_number?: Id
+  /** End of the activity, in seconds since the epoch. */
+  end_time?: Id
+  /** Most pieces one user may buy; 0 for none. */
+  limit?: Id
+}
+
+export interface GroupBuyDetail {
+  goods: GoodsDetail
+  activity: GroupBuyActivity
+  teams?: GroupBuyTeam[] | null
+}
+
+export function postAssembleDetail(goodsId: Id, activityId: Id): Promise<ApiReply<GroupBuyDetail>> {
+  return $api.post(GROUP_BUY_PATHS.postAssembleDetail, { goods_id: goodsId, activity_id: activityId })
+}
+
+/**
+ * A purchase that skips the cart, handed to the order confirmation: the goods and SKU, the
+ * quantity, and the promotion it is bought in (`activity_id` 0 for none). A group buy says
+ * whether a team is started or joined (`team_id`).
+ */
+export interface BuyNowHandoff {
+  type: 'buy_now'
+  goods_id: Id
+  sku_id: Id
+  num: number
+  activity_id: Id
+  activity_type: 'seckill' | 'assemble' | ''
+  group_action?: 'launch' | 'join' | 'alone'
+  team_id?: Id
+}
+
+declare module '@/common/handoff' {
+  interface Handoffs {
+    buyNow: BuyNowHandoff
+  }
+}
+
+export const CONFIRM_ORDER_PAGE = '/pages/order/order-process/confirm-order/index'
+
+/** The flash sale of one goods: its price, its slot today and the most one user may buy. */
+export interface FlashSaleActivity {
+  activity_id: Id
+  seckill_price?: Id
+  /** First and last second of the slot, in seconds since the epoch. */
+  start_time?: Id
+  end_time?: Id
+  limit?: Id
+}
+
+export interface FlashSaleDetail {
+  goods: GoodsDetail
+  activity: FlashSaleActivity
+}
+
+export function postSeckillDetail(goodsId: Id, activityId: Id): Promise<ApiReply<FlashSaleDetail>> {
+  return $api.post(FLASH_SALE_PATHS.postSeckillDetail, { goods_id: goodsId, activity_id: activityId })
 }

@@ -1,0 +1,26 @@
+/** The group-buy list: its rows page by page and where a row leads. */
+import { onLoad } from '@/platform'
+import { $urouter } from '@/kit/router'
+import { usePagingList } from '@/common/pagingList'
+import { GROUP_BUY_PATHS } from '@/api/activityPaths'
+import { MALL_LIST_ROWS, type GroupBuyRow } from '@/services/mall'
+
+export const GROUP_BUY_DETAIL = '/pages/activity/assemble/assemble-detail/index'
+
+export function groupBuyQuery(row: Pick<GroupBuyRow, 'id' | 'sku_id' | 'activity_id'>): Record<string, string> {
+  const sku = row.sku_id
+  return { goods_id: String(row.id), sku_id: sku === undefined || sku === null || sku === '' ? '0' : String(sku), activity_id: String(row.activity_id) }
+}
+
+/** The bar's fill in percent, held between 0 and 100. */
+export function rateFill(rate: unknown): number {
+  const n = Number(rate)
+  return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0
+}
+
+export function useGroupBuyList() {
+  const list = usePagingList<GroupBuyRow>({ api: GROUP_BUY_PATHS.postAssembleList, allowOnloadGetList: true, pagingListPostData: () => ({ list_rows: MALL_LIST_ROWS }) })
+  onLoad(() => void list.pagingListToggle())
+  const toDeatil = (row: GroupBuyRow) => void $urouter.navigateTo({ url: GROUP_BUY_DETAIL, params: groupBuyQuery(row) })
+  return { list, toDeatil }
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest'
+import { $urouter } from '@/kit/router'
+import { useHandoff } from '@/common/handoff'
+import { CONFIRM_ORDER_PAGE } from '@/services/mall'
+import type { Host } from '../../../../../tests/pageHost'
+import { loginAs, openOverHome, usePageTests } from '../../../../../tests/pageKit'
+import { downInfoOf, saleState } from './seckillDetail'
+
+const DETAIL = '/pages/activity/seckill/seckill-detail/index'
+const { toasts } = usePageTests()
+const at = (time: string) => new Date(`2026-12-28T${time}+08:00`).getTime()
+const slot = { start_time: at('10:00:00') / 1000, end_time: at('11:59:59') / 1000 }
+
+describe('where a flash sale stands', () => {
+  it.each([
+    ['09:59:59', 'coming', '距开始还剩', 1],
+    ['10:00:00', 'running', '距结束还剩', 7200],
+    ['11:59:59', 'running', '距结束还剩', 1],
+    ['12:00:00', 'over', null, null],
+  ])('should at %s be %s with the count-down %j of %j s', (time, state, title, seconds) => {
+    expect(saleState(slot, at(time))).toBe(state)
+    const info = downInfoOf(slot, at(time))
+    expect(info ? [info.title, info.ms / 1000] : [null, null]).toEqual([title, seconds])
+  })
+})
+
+describe('the flash-sale goods page', () => {
+  let host: Host
+  function openAt(time: string, goods: number, activity: number) {
+    vi.useFakeTimers({ toFake: ['Date'], now: at(time) })
+    return openOverHome(`${DETAIL}?goods_id=${goods}&sku_id=0&activity_id=${activity}`)
+  }
+
+  it('should sell at the sale price in the running slot and hand the purchase on once', async () => {
+    loginAs(10001)
+    host = await openAt('10:30:00', 4, 5015)
+    expect(host.top().querySelector('.js-price')!.textContent).toBe('¥3197.59')
+    expect(host.top().querySelector('.js-down')!.textContent).toContain('距结束还剩')
+    await host.tap('.js-buy')
+    const navigate = vi.spyOn($urouter, 'navigateTo').mockResolvedValue(undefined as never)
+    const buy = document.querySelector<HTMLElement>('.zel-specs__buy')!
+    buy.click()
+    buy.click()
+    await host.settle()
+    expect(navigate.mock.calls).toEqual([[CONFIRM_ORDER_PAGE]])
+    expect(useHandoff().take('buyNow')).toEqual({ type: 'buy_now', goods_id: '4', sku_id: 0, num: 1, activity_id: 5015, activity_type: 'seckill' })
+  })
+
+  it.each([
+    ['a coming sale', '08:30:00', 4, 5015, '活动尚未开始'],
+    ['a sold-out sale', '10:30:00', 7, 5016, '库存不足'],
+  ])('should not sell %s', async (_name, time, goods, activity, toast) => {
+    loginAs(10001)
+    host = await openAt(time, goods, activity)
+    const navigate = vi.spyOn($urouter, 'navigateTo')
+    await host.tap('.js-buy')
+    document.querySelector<HTMLElement>('.zel-specs__buy')?.click()
+    await host.settle()
+    expect(toasts).toContain(toast)
+    expect(navigate).not.toHaveBeenCalledWith(CONFIRM_ORDER_PAGE)
+  })
+})

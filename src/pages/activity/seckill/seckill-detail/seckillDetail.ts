@@ -1,0 +1,41 @@
+/** The flash-sale goods page: where the sale stands at a moment and what its count-down shows. */
+import type { FlashSaleActivity } from '@/services/mall'
+
+export type SaleState = 'coming' | 'running' | 'over'
+
+/** Both ends inclusive, in whole seconds, as the slots of the flash-sale list. */
+export function saleState(activity: Pick<FlashSaleActivity, 'start_time' | 'end_time'>, now: number): SaleState {
+  const at = Math.floor(now / 1000)
+  if (at < Number(activity.start_time)) return 'coming'
+  if (at > Number(activity.end_time)) return 'over'
+  return 'running'
+}
+
+export interface DownInfo {
+  title: string
+  days: number
+  hours: number
+  minutes: number
+  seconds: number
+  ms: number
+}
+
+function split(title: string, left: number): DownInfo {
+  return { title, days: Math.floor(left / 86400), hours: Math.floor((left % 86400) / 3600), minutes: Math.floor((left % 3600) / 60), seconds: left % 60, ms: left * 1000 }
+}
+
+/** Until the start of a coming sale, until the end of a running one; none after the end. */
+export function downInfoOf(activity: Pick<FlashSaleActivity, 'start_time' | 'end_time'>, now: number): DownInfo | null {
+  const at = Math.floor(now / 1000)
+  const state = saleState(activity, now)
+  if (state === 'coming') return split('距开始还剩', Number(activity.start_time) - at)
+  if (state === 'running') return split('距结束还剩', Number(activity.end_time) + 1 - at)
+  return null
+}
+
+/** Why a purchase cannot start now; "" while the sale runs. */
+export function buyBlocker(state: SaleState): string {
+  if (state === 'coming') return '活动尚未开始'
+  if (state === 'over') return '活动已结束'
+  return ''
+}

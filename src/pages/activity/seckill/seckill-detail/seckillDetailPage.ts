@@ -1,0 +1,95 @@
+/**
+ * The flash-sale goods page: the goods and its sale loaded once, the time left, and the
+ * spec chooser in buy mode at the sale's price within the sale's limit. Buying needs a login
+ * and a running sale; the purchase is handed once to the order confirmation.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { onLoad, onShow, type PageQuery } from '@/platform'
+import { $message } from '@/kit/message'
+import { $urouter } from '@/kit/router'
+import { $util } from '@/kit/util'
+import { t } from '@/kit/globals'
+import { useLoad } from '@/common/load'
+import { useHandoff } from '@/common/handoff'
+import { filterGoodsPrice } from '@/common/format'
+import { CONFIRM_ORDER_PAGE, postSeckillDetail, prepareSpecs, type FlashSaleDetail, type PreparedSku } from '@/services/mall'
+import type { Exposed as SpecsHandle } from '@/components/mall/ZelSpecsPopup.vue'
+import { buyBlocker, downInfoOf, saleState } from './seckillDetail'
+
+const EMPTY: FlashSaleDetail = { goods: {}, activity: { activity_id: 0 } }
+export const CART_TAB = '/pages/tab/cart/cart-page/index'
+
+export function useFlashSaleGoods(specs: () => SpecsHandle | null, now: () => number = Date.now) {
+  const query = ref<PageQuery>({})
+  const { state, data, message, load } = useLoad(() => postSeckillDetail(query.value.goods_id ?? 0, query.value.activity_id ?? 0), {
+    initial: EMPTY,
+    read: (envelope) => {
+      const payload = envelope.data
+      if (!payload || typeof payload !== 'object' || !payload.goods || !payload.activity) throw new Error('no flash sale in the answer')
+      return payload
+    },
+  })
+  onLoad((q) => {
+    query.value = q
+    void load()
+  })
+
+  const prepared = computed(() => prepareSpecs(data.value.goods))
+  const activity = computed(() => data.value.activity)
+  const swipers = computed(() => (Array.isArray(data.value.goods.images) && data.value.goods.images.length > 0 ? data.value.goods.images : data.value.goods.thumb ? [data.value.goods.thumb] : []))
+  // One clock reading per load decides the sale's state and its count-down.
+  const readAt = computed(() => (state.value === 'ok' ? now() : 0))
+  const downInfo = computed(() => (state.value === 'ok' ? downInfoOf(activity.value, readAt.value) : null))
+  const limit = ref<number>(0)
+  const changgelimit = (value: number) => (limit.value = value)
+
+  const number = ref(1)
+  const sku = shallowRef<PreparedSku | null>(null)
+  const goodsInfo = computed(() => ({ ...prepared.value.goodsInfo, number: number.value }))
+  const sku_name = computed(() => sku.value?.key_name ?? '')
+  const price = computed(() => filterGoodsPrice(data.value.goods))
+  const setSpec = (next: PreparedSku) => (sku.value = next)
+  const setNumber = (value: number) => (number.value = value)
+
+  let leaving = false
+  onShow(() => (leaving = false))
+
+  function openPopup(name: 'specs' | 'share') {
+    if (name !== 'specs') return
+    $util.actionAuth(() => {
+      const blocker = buyBlocker(saleState(activity.value, now()))
+      if (blocker) {
+        $message.info(t(blocker))
+        return
+      }
+      limit.value = Number(activity.value.limit) || 0
+      specs()?.init()
+      specs()?.open('buy')
+    })
+  }
+
+  function buyNow() {
+    if (leaving) return
+    // The sale may have ended while the chooser was open.
+    const blocker = buyBlocker(saleState(activity.value, now()))
+    if (blocker) {
+      $message.info(t(blocker))
+      return
+    }
+    leaving = true
+    useHandoff().give('buyNow', {
+      type: 'buy_now',
+      goods_id: query.value.goods_id ?? 0,
+      sku_id: prepared.value.skulist.length > 0 ? (sku.value?.sku_id ?? 0) : 0,
+      num: number.value,
+      activity_id: activity.value.activity_id,
+      activity_type: 'seckill',
+    })
+    void $urouter.navigateTo(CONFIRM_ORDER_PAGE)
+  }
+
+  const navToCart = () => void $urouter.switchTab(CART_TAB)
+  const countOver = () => void load()
+
+  return { state, message, load, data, prepared, swipers, downInfo, limit, changgelimit, goodsInfo, sku_name, price, setSpec, setNumber, openPopup, buyNow, navToCart, countOver }
+}
