@@ -95,25 +95,27 @@ export function maskBrandClick(staged: StagedFilter, brand: IdleConditionBrand):
   return { ...staged, brandid: brand.id, brandname: String(brand.name ?? '') }
 }
 
-const numeric = (text: string) => (text.trim() === '' ? NaN : Number(text))
+/** An input's text; a number input may hand over a number. */
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const numeric = (value: unknown) => (textOf(value).trim() === '' ? NaN : Number(value))
 
 /**
  * Leaving one of the inputs. With both filled, no band stays chosen, and the bound just left
  * is brought back to the other where it passes it; texts that are not numbers are left alone.
  */
 export function settleBounds(staged: StagedFilter, left: 'min' | 'max'): StagedFilter {
-  if (staged.inputminprice === '' || staged.inputmaxprice === '') return staged
-  const next = { ...staged, priceid: '' as Id }
+  if (textOf(staged.inputminprice) === '' || textOf(staged.inputmaxprice) === '') return staged
+  const next = { ...staged, priceid: '' as Id, inputminprice: textOf(staged.inputminprice), inputmaxprice: textOf(staged.inputmaxprice) }
   const low = numeric(staged.inputminprice)
   const high = numeric(staged.inputmaxprice)
-  if (left === 'min' && low > high) next.inputminprice = staged.inputmaxprice
-  if (left === 'max' && high < low) next.inputmaxprice = staged.inputminprice
+  if (left === 'min' && low > high) next.inputminprice = next.inputmaxprice
+  if (left === 'max' && high < low) next.inputmaxprice = next.inputminprice
   return next
 }
 
 /** "确认": the inputs become the bounds, the staged brand the brand; the region stays as chosen. */
 export function applyStaged(staged: StagedFilter, applied: AppliedFilter): AppliedFilter {
-  return { ...applied, minprice: staged.inputminprice, maxprice: staged.inputmaxprice, brandid: staged.brandid, brandname: staged.brandname }
+  return { ...applied, minprice: textOf(staged.inputminprice).trim(), maxprice: textOf(staged.inputmaxprice).trim(), brandid: staged.brandid, brandname: staged.brandname }
 }
 
 /** The filter fields of a listing request. */
