@@ -4,7 +4,7 @@
  * category button asks the shop page for its category view and goes back.
  */
 import { storeToRefs } from 'pinia'
-import { $emit, onLoad, onPullDownRefresh, onUnload } from '@/platform'
+import { $emit, onLoad, onPullDownRefresh, onUnload, stopPullDownRefresh } from '@/platform'
 import { isHiddenSwitch } from '@/kit/globals'
 import { leavePage } from '@/common/leave'
 import { useAppStore } from '@/store/app'
@@ -25,12 +25,14 @@ export function useShopSearch(resetBar: () => void) {
   onUnload(dropSearchContent)
 
   // A pull-down starts over from 综合 and page 1; the rows shown stay until the answer comes.
-  onPullDownRefresh(() => {
+  onPullDownRefresh(async () => {
     resetBar()
     goods.sortChoice.value = { ...SCREEN_START }
     goods.list.page.value = 1
     goods.list.status.value = 'more'
-    void goods.list.load(false)
+    await goods.list.load(false)
+    // A page still on its way makes the pull ask nothing: the indicator ends all the same.
+    stopPullDownRefresh()
   })
 
   function back() {
