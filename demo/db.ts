@@ -12,6 +12,7 @@ import { seedMessage } from './seed/message'
 import { seedTrade } from './seed/trade'
 import { seedMisc } from './seed/misc'
 import { seedActivity } from './seed/activity'
+import { seedShop } from './seed/shop'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -41,6 +42,7 @@ export function createDb() {
     trade: seedTrade(),
     misc: seedMisc(),
     activity: seedActivity(),
+    shop: seedShop(),
   }
 }
 

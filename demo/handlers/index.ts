@@ -19,6 +19,7 @@ import { messageHandlers } from './message'
 import { tradeHandlers } from './trade'
 import { miscHandlers } from './misc'
 import { activityHandlers } from './activity'
+import { shopHandlers } from './shop'
 
 const unhandledCalls: string[] = []
 
@@ -58,5 +59,6 @@ export const handlers = [
   ...mallHandlers,
   ...tradeHandlers,
   ...activityHandlers,
+  ...shopHandlers,
   catchAll,
 ]

@@ -8,6 +8,7 @@ import { moveMoney } from './wallet'
 
 /** Kind of wallet movement of a claimed red envelope. */
 const RED_ENVELOPE_CHANGE_TYPE = 6
+import { inShopCategory } from './shop'
 
 /** The ids of a category and of every category under it. */
 function idsUnder(node: DemoCategory): number[] {
@@ -97,6 +98,8 @@ export const mallHandlers: HttpHandler[] = [
     const keyword = fieldText(fields, 'keyword').trim().toLowerCase()
     if (keyword) rows = rows.filter((g) => g.name.toLowerCase().includes(keyword) || g.keywords.toLowerCase().includes(keyword))
     if (fieldNumber(fields, 'is_new') === 1) rows = rows.filter((g) => g.is_new === 1)
+    const shopCategory = fieldText(fields, 'goods_shop_category')
+    if (shopCategory.trim()) rows = rows.filter((g) => inShopCategory(g, shopCategory))
     const order = fieldText(fields, 'order') === 'desc' ? 'desc' : 'asc'
     const sort = fieldNumber(fields, 'sort', 1)
     if (sort === 2) rows = ordered(rows, (g) => g.sales_sum, order)
@@ -110,6 +113,9 @@ export const mallHandlers: HttpHandler[] = [
     const order = fieldText(fields, 'order') === 'asc' ? 'asc' : 'desc'
     const sort = fieldNumber(fields, 'sort', 1)
     let rows = db().mall.mallShops.filter((s) => s.status === 1)
+    // The shop results of the goods search: names holding the word as plain text.
+    const word = fieldText(fields, 'keyword').trim()
+    if (word) rows = rows.filter((s) => s.store_name.includes(word) || s.shopName.includes(word))
     if (sort === 2) rows = ordered(rows, (s) => s.store_star, order)
     else if (sort === 3) rows = ordered(rows, (s) => s.sales_sum, order)
     return ok(pageOf(rows.map((s) => shopInfo(s)), fields))

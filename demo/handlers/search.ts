@@ -4,6 +4,7 @@ import { POST_LIST_BY_TYPE_PATH } from '@/api/literalPaths'
 import { db } from '../db'
 import { endpoint, fieldNumber, fieldText, ok, paged, readFields } from '../http'
 import type { DemoPost } from '../seed/community'
+import { mallSearchWords } from './shop'
 
 /** Approved community posts, newest first. */
 function approvedPosts(): DemoPost[] {
@@ -20,7 +21,10 @@ function contains(post: DemoPost, words: string): boolean {
 export const searchHandlers = [
   // Suggestions while typing: titles of approved posts that hold the words, at most ten.
   http.post(endpoint(apiUrls.postSearchHistoryRecommend), async ({ request }) => {
-    const words = fieldText(await readFields(request), 'keywords').trim()
+    const fields = await readFields(request)
+    const words = fieldText(fields, 'keywords').trim()
+    // The mall search asks for goods words: hot words when nothing is typed, else goods names.
+    if (fieldText(fields, 'type') === 'goods') return ok(mallSearchWords(words))
     if (words === '') return ok([])
     const titles = [...new Set(approvedPosts().filter((p) => contains(p, words)).map((p) => p.title))]
     return ok(titles.slice(0, 10).map((name) => ({ name })))

@@ -45,7 +45,8 @@ describe('the boards\' lists', () => {
 
   it('should open the mall search from the bar and only go back from its arrow', async () => {
     const host = await openPage(CREATORS)
-    const navigate = vi.spyOn($urouter, 'navigateTo')
+    // The search page is not opened: the board's own back arrow stays on top to be tapped.
+    const navigate = vi.spyOn($urouter, 'navigateTo').mockResolvedValue(undefined as never)
     await host.tap('.js-search-bar')
     expect(navigate).toHaveBeenCalledWith('/pages/index/search/search/index?type=3&status=1')
     navigate.mockClear()

@@ -1,0 +1,53 @@
+/**
+ * The in-shop search: the goods of the shop being browsed (the store's `partner_id`), in an
+ * optional shop category kept under "searchContent", ten a page under the sort bar. Its
+ * category button asks the shop page for its category view and goes back.
+ */
+import { storeToRefs } from 'pinia'
+import { $emit, onLoad, onPullDownRefresh, onUnload, stopPullDownRefresh } from '@/platform'
+import { isHiddenSwitch } from '@/kit/globals'
+import { leavePage } from '@/common/leave'
+import { useAppStore } from '@/store/app'
+import { dropSearchContent, readSearchContent, useGoodsList } from '@/components/mall/goodsList'
+import { SCREEN_START } from '@/components/mall/screen'
+import { BAR_CHANGE_EVENT, ShopView } from './shop'
+
+export function useShopSearch(resetBar: () => void) {
+  const { partner_id } = storeToRefs(useAppStore())
+  const goods = useGoodsList(() => partner_id.value)
+  const is_hidden = isHiddenSwitch()
+  let leaving = false
+
+  onLoad(() => {
+    goods.goods_shop_category.value = readSearchContent()
+    void goods.list.restart()
+  })
+  onUnload(dropSearchContent)
+
+  // A pull-down starts over from 综合 and page 1; the rows shown stay until the answer comes.
+  onPullDownRefresh(async () => {
+    resetBar()
+    goods.sortChoice.value = { ...SCREEN_START }
+    goods.list.page.value = 1
+    goods.list.status.value = 'more'
+    await goods.list.load(false)
+    // A page still on its way makes the pull ask nothing: the indicator ends all the same.
+    stopPullDownRefresh()
+  })
+
+  function back() {
+    if (leaving) return
+    leaving = true
+    leavePage(1)
+  }
+
+  /** Asks the shop page for its category view, then goes back to it. */
+  function classification() {
+    if (leaving) return
+    leaving = true
+    $emit(BAR_CHANGE_EVENT, ShopView.cate)
+    leavePage(1)
+  }
+
+  return { ...goods, is_hidden, back, classification, searchConfirm: () => goods.searchConfirm(resetBar) }
+}
