@@ -3,6 +3,7 @@
  * what is sent, how an edited listing fills the form, and where the item ships from.
  */
 import { imageIds, type UploadResult } from '@/common/pictureField'
+import { cutToTwoDecimals } from '@/components/market/shelf'
 import { FreightChoice, type IdleEditData, type IdlePlace, type IdlePublishForm } from '@/services/market'
 
 export const DESCRIPTION_LIMIT = 200
@@ -52,12 +53,7 @@ export function freightAfterChoice(choice: FreightChoice): string {
   return choice === FreightChoice.buyerPays ? '' : '0'
 }
 
-/** "12.345" becomes "12.34", "--3.456" becomes "-3.45"; anything else stays as typed. */
-export function cutToTwoDecimals(text: string): string {
-  const match = /^(-*)(\d+)\.(\d{2})/.exec(text)
-  if (!match) return text
-  return `${match[1] ? '-' : ''}${match[2]}.${match[3]}`
-}
+export { cutToTwoDecimals }
 
 function isAmount(text: string): boolean {
   return text.trim() !== '' && Number.isFinite(Number(text))
