@@ -246,9 +246,17 @@ function ownListing(request: Request, id: number): DemoPublishedListing | Respon
   return row
 }
 
+/**
+ * A category a listing may be published under: a second-level category of the second-hand
+ * tree the category picker shows, or one of the market's own (which the older listings carry).
+ */
+function listingCategory(id: number): { id: number; name: string } | undefined {
+  return db().community.categories.find((c) => c.id === id && c.type === 4 && c.parent_id !== 0) ?? db().market.idleCategories.find((c) => c.id === id)
+}
+
 function editData(row: DemoPublishedListing) {
   ensureUploadIds(row)
-  const category = db().market.idleCategories.find((c) => c.id === row.category_id)
+  const category = listingCategory(row.category_id)
   const brand = db().market.idleBrands.find((b) => b.id === row.brand_id)
   return {
     id: row.id,
@@ -339,7 +347,7 @@ const publishHandlers: HttpHandler[] = [
       const onSale = db().market.listings.filter((l) => l.user_id === user.user_id && l.status === LISTING_STATUS.onSale).length
       if (Number(user.user_vip) !== 1 && onSale >= FREE_LISTINGS) return fail('您的免费会员已到期，请购买会员！')
     }
-    const category = db().market.idleCategories.find((c) => c.id === fieldNumber(fields, 'category_id'))
+    const category = listingCategory(fieldNumber(fields, 'category_id'))
     if (!category) return fail('请选择分类')
     const brandId = editing && !present(fields, 'brand_di') ? row!.brand_id : fieldNumber(fields, 'brand_di')
     if (!db().market.idleBrands.some((b) => b.id === brandId)) return fail('请选择品牌')
