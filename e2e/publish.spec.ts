@@ -75,7 +75,7 @@ test('a member publishes a listing with two pictures, finds it among the own lis
   await form.locator('.js-submit').dblclick()
 
   const success = pageAt(page, SUCCESS)
-  await expect(success.getByText('发布成功')).toBeVisible()
+  await expect(success.locator('.publish-result__text')).toHaveText('发布成功')
   await expect(form).toHaveCount(0)
   await success.getByText('查看发布详情').click()
 
@@ -116,7 +116,7 @@ test('another user opens the seller\'s home and reports the seller', async ({ pa
   await logIn(page, '13900139000')
   await page.goto(`./#${SELLER}?user_id=10001`)
   const home = pageAt(page, SELLER)
-  await expect(home.getByText('骑行的老张')).toBeVisible()
+  await expect(home.locator('.seller-card__name')).toContainText('骑行的老张')
   await expect(home.locator('.js-tabs')).toContainText('在售')
   await page.screenshot({ path: 'test-results/publish-seller.png' })
   await home.locator('.js-menu').click()
