@@ -440,8 +440,12 @@ const publishHandlers: HttpHandler[] = [
     return info ? ok({ data: info }) : fail('用户不存在')
   }),
 
-  // The older reviews page names no seller: every review is listed.
-  http.post(endpoint(SELLER_COMMENT_LIST_PATH), async ({ request }) => ok(paged(DEMO_SELLER_REVIEWS.map(review), await readFields(request)))),
+  // The older reviews page: one seller's reviews, or every review when it names none.
+  http.post(endpoint(SELLER_COMMENT_LIST_PATH), async ({ request }) => {
+    const fields = await readFields(request)
+    const rows = present(fields, 'user_id') ? DEMO_SELLER_REVIEWS.filter((r) => r.seller_id === fieldNumber(fields, 'user_id')) : DEMO_SELLER_REVIEWS
+    return ok(paged(rows.map(review), fields))
+  }),
 
   // A listing off the shelf, as its seller sees it.
   http.post(endpoint(OFF_SHELF_DETAIL_PATH), async ({ request }) => {

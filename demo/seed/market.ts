@@ -292,14 +292,14 @@ export interface DemoListingComment {
 export const DEMO_LISTING_COMMENTS: readonly DemoListingComment[] = [
   {
     id: 1,
-    listing_id: 3,
+    listing_id: 101,
     head_img: picture('李', '#fff3e8', '#ff976a'),
     user_nickname: '山地车小李',
     content: '头盔是什么尺码的？',
     create_time: '2025-03-01 10:12',
     children: [{ id: 2, head_img: picture('张', '#e8f3ff', '#1989fa'), user_nickname: '骑行的老张', to_user_nickname: '山地车小李', content: 'M 码，头围五十五到五十九', create_time: '2025-03-01 10:30' }],
   },
-  { id: 3, listing_id: 3, head_img: picture('王', '#f0f7ff', '#8e5bd6'), user_nickname: '周末去骑车', content: '还能便宜点吗', create_time: '2025-03-02 08:00', children: [] },
+  { id: 3, listing_id: 101, head_img: picture('王', '#f0f7ff', '#8e5bd6'), user_nickname: '周末去骑车', content: '还能便宜点吗', create_time: '2025-03-02 08:00', children: [] },
 ]
 
 /** The seller's place on the card: province-city-district. */
