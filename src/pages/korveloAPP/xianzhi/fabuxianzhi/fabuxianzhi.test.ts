@@ -82,6 +82,11 @@ describe('the listing form', () => {
     expect(host.paths().at(-1)).not.toBe(FORM)
   })
 
+  it('should lead a visitor to the login first', async () => {
+    const host = await openOverHome(FORM)
+    expect(host.paths().at(-1)).toBe('/pages/user/login/login-password/index')
+  })
+
   it('should not open another seller\'s listing for editing', async () => {
     loginAs()
     const other = db().market.listings.find((row) => row.user_id === 10002)!
