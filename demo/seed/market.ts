@@ -198,6 +198,7 @@ export function seedMarket(): {
   ]
   // One of the older listings is sold already, so the buy check has something to refuse.
   listings.find((row) => row.id === 9)!.status = LISTING_STATUS.sold
+  listings.push(...ownShelfListings(base))
 
   const idleCategories = categoryNames.map((name, index) => ({ id: index + 1, name, thumb: picture(name.slice(0, 1), '#ffffff', categoryColours[index]), sort: index }))
   const marketBanners: DemoMarketBanner[] = [
@@ -237,4 +238,106 @@ export function seedMarket(): {
     marketBanners,
     hotGoods,
   }
+}
+
+// Publishing and the sellers' pages.
+
+/** What a published or edited listing keeps beside the market's fields. */
+export interface DemoPublishedListing extends DemoMarketListing {
+  /** Upload ids of the pictures, joined by ",", in the order of `images`. */
+  images_id?: string
+  /** The video's upload id and address; "" when none. */
+  video?: string
+  video_url?: string
+  province_name?: string
+  city_name?: string
+  area_name?: string
+  location?: string
+  /** Why the review refused it; "" when it did not. */
+  reason?: string
+  /** Why it went off the shelf: 1 by the seller, 2 by the platform, 3 sold. */
+  operation_status?: number
+}
+
+/** A review a seller received from a trade (read only in the demo). */
+export interface DemoSellerReview {
+  id: number
+  seller_id: number
+  head_img: string
+  user_nickname: string
+  star_num: number
+  create_time: string
+  content: string
+  images: string[] | string
+}
+
+export const DEMO_SELLER_REVIEWS: readonly DemoSellerReview[] = [
+  { id: 1, seller_id: 10002, head_img: picture('张', '#e8f3ff', '#1989fa'), user_nickname: '骑行的老张', star_num: 5, create_time: '2025-03-04 18:20', content: '车况和描述一致，卖家很耐心，还送了打气筒。', images: [pic('实物', '#07c160'), pic('细节', '#1989fa')] },
+  { id: 2, seller_id: 10002, head_img: picture('王', '#f0f7ff', '#8e5bd6'), user_nickname: '周末去骑车', star_num: 4, create_time: '2025-02-27 09:05', content: '发货快，包装仔细。', images: '[]' },
+  { id: 0, seller_id: 10002, head_img: picture('匿', '#f7f8fa', '#646566'), user_nickname: '匿名用户', star_num: 3, create_time: '2025-02-11 21:40', content: '还行', images: '[]' },
+  { id: 4, seller_id: 10001, head_img: picture('李', '#fff3e8', '#ff976a'), user_nickname: '山地车小李', star_num: 5, create_time: '2025-03-02 12:00', content: '老张人很好，当面交易，车子保养得不错，推荐！', images: [pic('交易', '#ed8a19')] },
+]
+
+/** A comment on a listing with its replies (read only in the demo). */
+export interface DemoListingComment {
+  id: number
+  listing_id: number
+  head_img: string
+  user_nickname: string
+  content: string
+  create_time: string
+  children: { id: number; head_img: string; user_nickname: string; to_user_nickname: string; content: string; create_time: string }[]
+}
+
+export const DEMO_LISTING_COMMENTS: readonly DemoListingComment[] = [
+  {
+    id: 1,
+    listing_id: 101,
+    head_img: picture('李', '#fff3e8', '#ff976a'),
+    user_nickname: '山地车小李',
+    content: '头盔是什么尺码的？',
+    create_time: '2025-03-01 10:12',
+    children: [{ id: 2, head_img: picture('张', '#e8f3ff', '#1989fa'), user_nickname: '骑行的老张', to_user_nickname: '山地车小李', content: 'M 码，头围五十五到五十九', create_time: '2025-03-01 10:30' }],
+  },
+  { id: 3, listing_id: 101, head_img: picture('王', '#f0f7ff', '#8e5bd6'), user_nickname: '周末去骑车', content: '还能便宜点吗', create_time: '2025-03-02 08:00', children: [] },
+]
+
+/** The seller's place on the card: province-city-district. */
+export const DEMO_SELLER_ADDRESS: Readonly<Record<number, string>> = { 10001: '浙江省-杭州市-西湖区', 10002: '上海市-上海市-黄浦区' }
+
+/** A published listing the review refused: listed among the seller's own, not in the market. */
+export const PUBLISH_REFUSED = 5
+
+/**
+ * The first account's listings off the market: taken off by the seller, by the platform, off
+ * because sold (kept off the sold records, which count trades), and one the review refused.
+ */
+function ownShelfListings(base: DemoListing[]): DemoPublishedListing[] {
+  const zhang = base.find((row) => row.user_id === 10001)!
+  const seller = { user_id: zhang.user_id, user_nickname: zhang.user_nickname, head_img: zhang.head_img }
+  const rows: [number, Partial<DemoPublishedListing> & Pick<DemoListing, 'title' | 'content' | 'price'>][] = [
+    [LISTING_STATUS.offShelf, { title: '旧款码表', content: '无线码表，带踏频和速度传感器，电池刚换，暂时自己留用先下架', price: '120.00', h_price: '299.00', category_id: 12, brand_id: 8, operation_status: 1 }],
+    [LISTING_STATUS.offShelf, { title: '仿品骑行服', content: '骑行服一套，图片与实物不符被平台下架，需重新编辑', price: '60.00', h_price: '199.00', category_id: 10, brand_id: 8, operation_status: 2 }],
+    [LISTING_STATUS.offShelf, { title: '山地车脚踏', content: '自锁脚踏一对，带锁片，已经卖给了同城车友', price: '150.00', h_price: '350.00', category_id: 13, brand_id: 7, operation_status: 3 }],
+    [PUBLISH_REFUSED, { title: '二手头盔', content: '骑行头盔，L 码，附联系方式', price: '80.00', h_price: '260.00', category_id: 11, brand_id: 1, reason: '描述中含有联系方式，请修改后重新提交' }],
+  ]
+  const colours = ['#646566', '#8e5bd6', '#3a9d4f', '#ee0a24']
+  return rows.map(([status, fields], index) => {
+    const images = [pic(fields.title.slice(0, 2), colours[index])]
+    return {
+      id: 101 + index,
+      status,
+      cover_img: images[0],
+      images,
+      look_num: 20 + index * 7,
+      create_time: `2025-02-${String(20 - index).padStart(2, '0')} 10:00`,
+      freight: '0.00',
+      condition: '八成新',
+      user_city: '杭州市',
+      area_id: 330106,
+      is_zt: 1,
+      ...seller,
+      ...fields,
+    } as DemoPublishedListing
+  })
 }

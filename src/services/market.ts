@@ -7,6 +7,7 @@
 import { $api, type ApiReply } from '@/kit/request'
 import { $serviceApi } from '@/api/serviceApi'
 import { searchApis } from '@/api/pageApis'
+import { OFF_SHELF_COMMENT_LIST_PATH, OFF_SHELF_DETAIL_PATH, SELLER_COMMENT_LIST_PATH, SELLER_HOME_INFO_PATH } from '@/api/literalPaths'
 import type { PagedList } from '@/common/envelope'
 
 type Id = number | string
@@ -187,3 +188,188 @@ export function idleUpdate(fields: { id: Id; new_price: Id; type: IdleUpdateType
 }
 
 export type { PagedList }
+
+// Publishing and the seller's own listings: the publish form, the brand picker, the seller's
+// pages and the shelf lists.
+
+/** How a listing ships: self-pickup, free shipping, or the buyer pays the freight typed in. */
+export const FreightChoice = { selfPickup: '0', freeShipping: '1', buyerPays: '2' } as const
+export type FreightChoice = (typeof FreightChoice)[keyof typeof FreightChoice]
+
+/** The place a listing ships from, as a form holds it. */
+export interface IdlePlace {
+  province: string
+  province_id?: string
+  city: string
+  city_id?: string
+  area: string
+  area_id?: string
+  location: string
+}
+
+/** A listing as the edit form loads it; only the seller's own listing is answered. */
+export interface IdleEditData {
+  id?: Id
+  title?: string
+  content?: string
+  category_two_id?: Id
+  category_two_name?: string
+  brand_id?: Id
+  brand_name?: string
+  h_price?: Id
+  price?: Id
+  freight?: Id
+  /** 1 = self-pickup, when the service says so. */
+  is_zt?: Id
+  images?: string[]
+  images_id?: string
+  /** The stored video: its file id and its address, when the listing has one. */
+  video?: Id
+  video_url?: string
+  province_name?: string
+  province_id?: Id
+  city_name?: string
+  city_id?: Id
+  area_name?: string
+  area_id?: Id
+  location?: string
+  [field: string]: unknown
+}
+
+/** The body of `addIdle`, in the order the service takes it. `brand_di` is the service's spelling. */
+export interface IdlePublishForm {
+  category_id: Id
+  brand_di: Id
+  content: string
+  images: string
+  video: Id
+  h_price: string
+  price: string
+  freight: Id
+  id: Id
+  province: string
+  city: string
+  district: string
+  location: string
+  is_zt: '0' | '1'
+}
+
+export function idleData(id: Id): Promise<ApiReply<IdleEditData | { data?: IdleEditData } | null>> {
+  return $api.post($serviceApi.idleData, { id })
+}
+
+/** Publishes a new listing (`id` "") or saves the seller's own one; the answer's `data.id` names it. */
+export function addIdle(form: IdlePublishForm): Promise<ApiReply<{ id?: Id } | null>> {
+  return $api.post($serviceApi.addIdle, form)
+}
+
+/** Which of the seller's own listings `idleThings` lists, sent as text. */
+export const IdleShelfType = { published: '1', offShelf: '2' } as const
+export type IdleShelfType = (typeof IdleShelfType)[keyof typeof IdleShelfType]
+
+/** Why a listing is off the shelf (`operation_status`, read by value). */
+export const OffShelfKind = { bySeller: 1, byPlatform: 2, sold: 3 } as const
+export type OffShelfKind = (typeof OffShelfKind)[keyof typeof OffShelfKind]
+
+/** Paged own listings: `type` (`IdleShelfType`), `page`, `pagesize`; rows are `IdleCard`. */
+export const idleThings = $serviceApi.idleThings
+
+/** One user as a seller: the card of the seller's home. */
+export interface SellerCard {
+  head_img?: string
+  user_nickname?: string
+  autograph?: string
+  /** The user's place, its parts joined by "-". */
+  address?: string
+  focus_number?: Id
+  fans_number?: Id
+  /** "1" when the viewer follows this user, "0" when not. */
+  is_focus?: Id
+  sell_num?: Id
+  invitation_num?: Id
+  comment_num?: Id
+  [field: string]: unknown
+}
+
+/** A review a seller received from a trade. */
+export interface SellerReview {
+  id?: Id | null
+  head_img?: string
+  user_nickname?: string
+  star_num?: Id
+  create_time?: string
+  content?: string
+  /** Picture addresses; the service may send the text "[]" for none. */
+  images?: string[] | string
+  [field: string]: unknown
+}
+
+export function getSellUserInfo(user_id: Id): Promise<ApiReply<SellerCard | null>> {
+  return $api.post($serviceApi.getSellUserInfo, { user_id })
+}
+
+/** Paged reviews of one seller (`user_id`); rows are `SellerReview`. */
+export const getSellEvaluation = $serviceApi.getSellEvaluation
+
+/** The card of the older seller pages. */
+export function getSellerHomeInfo(user_id: Id): Promise<ApiReply<SellerCard | { data?: SellerCard } | null>> {
+  return $api.post(SELLER_HOME_INFO_PATH, { user_id })
+}
+
+/** Paged reviews of the older seller page; rows are `SellerReview`. */
+export const getSellerCommentList = SELLER_COMMENT_LIST_PATH
+
+/** Reports a seller: the reporter's phone and the reason. */
+export function reportSeller(fields: { project_id: Id; phone: string; content: string }): Promise<ApiReply<unknown>> {
+  return $api.post($serviceApi.addReport, { project_id: fields.project_id, phone: fields.phone, content: fields.content, type: String(ReportType.seller) })
+}
+
+export function blockUser(user_id: Id): Promise<ApiReply<unknown>> {
+  return $api.post($serviceApi.addReport, { type: ReportType.blockUser, project_id: user_id })
+}
+
+export function followSeller(user_id: Id): Promise<ApiReply<unknown>> {
+  return $api.post($serviceApi.addReport, { type: ReportType.follow, project_id: user_id })
+}
+
+/** A user who wants a listing. */
+export interface IdleWanter {
+  head_img?: string
+  user_nickname?: string
+  create_time?: string
+}
+
+/** A listing off the shelf as its seller sees it; `content` is HTML. */
+export interface OffShelfDetail {
+  head_img?: string
+  user_nickname?: string
+  create_time?: string
+  sell_number?: Id
+  title?: string
+  price?: Id
+  h_price?: Id
+  freight?: Id
+  like_num?: Id
+  look_num?: Id
+  content?: string
+  like_list?: IdleWanter[]
+  [field: string]: unknown
+}
+
+/** A comment of a listing with its replies. */
+export interface IdleComment {
+  id?: Id
+  head_img?: string
+  user_nickname?: string
+  to_user_nickname?: string
+  content?: string
+  create_time?: string
+  children?: IdleComment[]
+}
+
+export function getOffShelfDetail(id: Id): Promise<ApiReply<OffShelfDetail | { data?: OffShelfDetail } | null>> {
+  return $api.post(OFF_SHELF_DETAIL_PATH, { id })
+}
+
+/** Paged comments of a listing off the shelf (`id`); rows are `IdleComment`. */
+export const getOffShelfCommentList = OFF_SHELF_COMMENT_LIST_PATH
