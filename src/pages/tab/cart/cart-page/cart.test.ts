@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { apiUrls } from '@/kit'
 import { getStorageSync, setStorageSync } from '@/platform'
@@ -141,6 +141,23 @@ describe('cart tab', () => {
     await host.tap('.js-checkout')
     expect(sentTo(apiUrls.check_goods_num!)).toEqual([{ cart_ids: [1, 3] }])
     expect(host.paths().at(-1)).toBe(CONFIRM)
+  })
+
+  it('should change a line to another SKU of its own goods through the chooser', async () => {
+    loginAs()
+    host = await openPage(CART)
+    await host.tap('.js-line[data-id="3"] .js-spec')
+    const size = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('.zel-specs__value')].find((el) => el.textContent?.trim() === 'L')
+      if (!found) throw new Error('no value L')
+      return found
+    })
+    size.click()
+    await host.settle()
+    ;(document.querySelector('.zel-specs__confirm') as HTMLElement).click()
+    await host.settle()
+    expect(sentTo(apiUrls.changeSetGuiGe!)).toEqual([{ cart_id: 3, sku_id: 202, shop_price: '399.00', sku_name: '颜色:哑光黑 尺码:L' }])
+    await vi.waitFor(() => expect(lineEl(3).textContent).toContain('尺码:L'))
   })
 
   it('should stay on the tab with the service message when the stock check refuses', async () => {
