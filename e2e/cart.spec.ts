@@ -87,3 +87,29 @@ test('a user fills the cart, checks one shop out with another address and a coup
   await expect(pageAt(page, CART).locator('.js-line[data-id="3"]')).toHaveCount(0)
   expect(errors).toEqual([])
 })
+
+test('a visitor is invited to log in', async ({ page }) => {
+  await page.goto('./#' + HOME)
+  await page.locator('.vk-tab-bar__item', { hasText: '购物车' }).click()
+  await expect(pageAt(page, CART)).toContainText('去登录')
+  await expect(pageAt(page, CART).locator('.js-edit')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/cart-visitor.png' })
+})
+
+test('a user marks everything in edit mode and deletes the whole cart after confirming', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await logIn(page)
+  await page.locator('.qor-red-envelope__close').click()
+  await page.locator('.vk-tab-bar__item', { hasText: '购物车' }).click()
+  const cart = pageAt(page, CART)
+  await cart.locator('.js-edit').click()
+  await expect(cart.locator('.js-line .js-tick[aria-pressed="true"]')).toHaveCount(7)
+  await page.screenshot({ path: 'test-results/cart-edit.png' })
+  await cart.locator('.js-delete').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(cart).toContainText('去挑选好货')
+  await expect(cart.locator('.js-edit')).toHaveCount(0)
+  await expect(page.locator('.vk-tab-bar__item', { hasText: '购物车' })).not.toContainText(/\d/)
+  expect(errors).toEqual([])
+})
