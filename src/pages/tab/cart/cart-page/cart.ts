@@ -143,8 +143,9 @@ export function useCartPage(specs: () => { init: () => void; open: (mode?: 'cart
     const reply = await cart.getCartList()
     if (!alive || run !== execution) return
     if (reply.failed || !isSuccess(reply.data)) {
-      // The indicator ends whatever the answer, so a pull-down never hangs.
+      // The indicator ends whatever the answer, so a pull-down never hangs; the list stays.
       stopPullDownRefresh()
+      loaded.value = true
       return
     }
     const groups = Array.isArray(reply.data.data) ? (reply.data.data as CartGroup[]) : []
