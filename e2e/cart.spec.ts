@@ -63,6 +63,7 @@ test('a user fills the cart, checks one shop out with another address and a coup
   await page.locator('.js-coupon-card').first().click()
   await expect(confirm).toContainText('优惠20.00元')
   await expect(confirm.locator('.confirm__bar')).toContainText('778.00')
+  await expect(page.locator('.js-coupon-card').first()).toBeHidden()
   await page.screenshot({ path: 'test-results/cart-confirm.png' })
   await confirm.locator('.js-submit').click()
 
