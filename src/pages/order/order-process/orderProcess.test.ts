@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $urouter, apiUrls } from '@/kit'
 import { db } from '@demo/db'
+import { clearFaultMode, setFaultMode } from '@demo/faults'
 import { confirmMallOrderPaid } from '@demo/handlers/mallOrder'
 import { PAYMENT_CANCELED } from '@/platform'
 import type { Host } from '../../../../tests/pageHost'
@@ -136,6 +137,20 @@ describe('the buying road', () => {
     expect(JSON.parse(String(sentTo(apiUrls.postCartOrderInfo).at(-1)!.coupon_ids))).toEqual({ 20001: 1 })
     expect(host.text()).toContain('优惠20.00元')
     expect(host.text()).toContain('4978.')
+  })
+
+  it('should show a failed first load with a retry, and keep the priced order when the coupons fail to come', async () => {
+    loginAs()
+    setFaultMode({ fail: true })
+    host = await openPage(`${CONFIRM}?type=cart&ids=3`)
+    expect(host.text()).toContain('重新加载')
+    clearFaultMode()
+    await host.tap('.app-page__retry')
+    expect(host.text()).toContain('一体成型 公路骑行头盔')
+    setFaultMode({ fail: true })
+    await host.tap('.js-coupon')
+    expect(host.text()).toContain('399.')
+    clearFaultMode()
   })
 
   it('should create the order once for a double tap, empty the ordered cart lines and open the cashier in its place', async () => {
