@@ -13,6 +13,7 @@ import { seedTrade } from './seed/trade'
 import { seedMisc } from './seed/misc'
 import { seedActivity } from './seed/activity'
 import { seedShop } from './seed/shop'
+import { seedMallOrder } from './seed/mallOrder'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -43,6 +44,7 @@ export function createDb() {
     misc: seedMisc(),
     activity: seedActivity(),
     shop: seedShop(),
+    mallOrder: seedMallOrder(),
   }
 }
 

@@ -20,6 +20,7 @@ import { tradeHandlers } from './trade'
 import { miscHandlers } from './misc'
 import { activityHandlers } from './activity'
 import { shopHandlers } from './shop'
+import { cartHandlers, mallOrderHandlers } from './mallOrder'
 
 const unhandledCalls: string[] = []
 
@@ -60,5 +61,6 @@ export const handlers = [
   ...tradeHandlers,
   ...activityHandlers,
   ...shopHandlers,
+  ...cartHandlers, ...mallOrderHandlers,
   catchAll,
 ]

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { apiUrls, $serviceApi, PAY_SHOW_SWITCH_PATH } from './catalogue'
 import { db } from '../db'
-import { endpoint, fail, fieldNumber, ok, readFields, sessionUser, NOT_LOGGED_IN_CODE } from '../http'
+import { endpoint, fail, fieldNumber, ok, readFields } from '../http'
 
 function articleAnswer(id: number) {
   const article = db().content.articles.find((a) => a.id === id || a.category_id === id)
@@ -39,17 +39,4 @@ export const systemHandlers = [
     if (row) row.look_num += 1
     return ok(null, '浏览成功')
   }),
-
-  // The cart: one group per shop with its lines.
-  ...(apiUrls.getCartList
-    ? [
-        http.post(endpoint(apiUrls.getCartList), ({ request }) => {
-          const user = sessionUser(request)
-          if (!user) return fail('请先登录', NOT_LOGGED_IN_CODE)
-          const lines = db().cart.lines.filter((l) => l.user_id === user.user_id)
-          const shops = [...new Set(lines.map((l) => l.shop_id))]
-          return ok(shops.map((shop_id) => ({ shop_info: { u_id: shop_id, store_name: `店铺${shop_id}` }, cart_list: lines.filter((l) => l.shop_id === shop_id) })))
-        }),
-      ]
-    : []),
 ]

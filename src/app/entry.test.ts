@@ -23,7 +23,7 @@ function cartLine(id: number, num: number, shop_id: number) {
 describe('start-up', () => {
   it('should restore the saved session and show the cart count on the tab bar', async () => {
     setStorageSync(SESSION_KEY, { token: SEED_TOKEN, userInfo: { id: 10001, user_id: 10001, user_nickname: '骑行的老张' } })
-    db().cart.lines.push(cartLine(1, 2, 7), cartLine(2, 1, 8))
+    db().cart.lines = [cartLine(1, 2, 7), cartLine(2, 1, 8)]
     host = await mountPage('/pages/tab/home/shopindex/index')
     await host.settle()
     expect(useAppStore().isLogin).toBe(true)

@@ -1,0 +1,423 @@
+/**
+ * Mall orders of the demo service: the confirmation data of cart lines or a buy-now, priced
+ * from the mall's own goods with the user's coupons, points and the freight of the address;
+ * the order's creation, which takes the stock and empties the ordered cart lines; the payment
+ * ways; payment from the balance after the payment password, and by a provider, which counts
+ * only once the provider's notification has arrived; and an unpaid order's expiry.
+ */
+import { http } from 'msw'
+import { apiUrls } from './catalogue'
+import { db } from '../db'
+import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser, type Fields } from '../http'
+import { secretMatches } from '../secret'
+import { centsText, serviceTime, toCents } from '../seed/wallet'
+import type { DemoUser } from '../seed/accounts'
+import type { DemoCartLine } from '../seed/content'
+import type { DemoMallOrder } from '../seed/mallOrder'
+import { moveMoney } from './wallet'
+import { freshLine, goodsOf, idsOf, isAvailable, ownLines, shopOf, skuOf } from './cart'
+
+export { cartHandlers } from './cart'
+
+/** Where a payment provider confirms that a mall order is paid. */
+export const MALL_PAY_NOTIFY_PATH = '/api/pay-notify/mall-order'
+/** An unpaid order is cancelled after this long. */
+export const PAY_WINDOW_MS = 30 * 60 * 1000
+/** Shops send for free from this goods amount; below it the freight is charged. */
+const FREE_FREIGHT_CENTS = 9900
+const FREIGHT_CENTS = 1000
+const FREIGHT_EXPLAIN = '单店满 99 元包邮\n不满 99 元收取运费 10 元\n偏远地区暂不配送'
+/** 100 points take one yuan off, up to a tenth of the goods. */
+const POINTS_PER_YUAN = 100
+const POINTS_SHARE = 0.1
+const WALLET_PAYMENT = 2
+
+type Line = Omit<DemoCartLine, 'id' | 'user_id'> & { id?: number }
+
+/** The lines an entry orders: the user's cart lines, or one goods of a buy-now. */
+function entryLines(user: DemoUser, fields: Fields): Line[] | string {
+  if (fields.cart_ids !== undefined) {
+    const ids = idsOf(fields, 'cart_ids')
+    if (!ids.length) return '请选择商品'
+    return ownLines(user.user_id, ids) ?? '购物车商品不存在'
+  }
+  const goods = goodsOf(fieldNumber(fields, 'goods_id'))
+  if (!goods) return '商品不存在'
+  const num = fieldNumber(fields, 'num', 1)
+  if (!Number.isInteger(num) || num < 1) return '购买数量有误'
+  const skuId = fieldNumber(fields, 'sku_id')
+  const sku = skuOf(goods, skuId)
+  if (goods.is_spec === 1 && !sku) return '请选择规格'
+  return [
+    freshLine({
+      id: 0, user_id: user.user_id, goods_id: goods.id, sku_id: sku?.sku_id ?? 0, goods_name: goods.name, goods_thumb: goods.thumb,
+      sku_name: sku?.key_name ?? '', shop_price: sku?.shop_price ?? goods.shop_price, num, stock: 0, is_sale: 1, is_check: 1, is_valid: 0, shop_id: goods.partner_id,
+    }),
+  ]
+}
+
+function addressOf(user: DemoUser, fields: Fields) {
+  const mine = db().personal.addresses.filter((a) => a.user_id === user.user_id)
+  const id = fieldNumber(fields, 'address_id')
+  return id ? mine.find((a) => a.address_id === id) : mine.find((a) => a.is_default === 1) ?? mine[0]
+}
+
+function endOfDay(day: string): number {
+  const at = Date.parse(`${day}T23:59:59+08:00`)
+  return Number.isFinite(at) ? at : 0
+}
+
+/** The user's unused mall coupons that apply in a shop to a goods amount. */
+function usableCoupons(user: DemoUser, shopId: number, goodsCents: number) {
+  return db().personal.mallCoupons.filter(
+    (c) => c.user_id === user.user_id && c.status === 1 && endOfDay(c.end_time) >= Date.now() && (c.partner_id === 0 || c.partner_id === shopId) && toCents(c.min_order_money) <= goodsCents,
+  )
+}
+
+function chosenCoupons(fields: Fields): Record<string, number> {
+  try {
+    const parsed = JSON.parse(fieldText(fields, 'coupon_ids') || '{}') as Record<string, unknown>
+    return Object.fromEntries(Object.entries(parsed).map(([shop, id]) => [shop, Number(id)]).filter(([, id]) => Number.isInteger(id) && (id as number) > 0))
+  } catch {
+    return {}
+  }
+}
+
+interface Priced {
+  lines: Line[]
+  address: ReturnType<typeof addressOf>
+  outOfRange: boolean
+  shops: { shop_id: number; lines: Line[]; goods_cents: number; coupon_id: number; coupon_cents: number; usable: number; express_cents: number }[]
+  goods_cents: number
+  coupon_cents: number
+  express_cents: number
+  reduce_cents: number
+  reduce_points: number
+  score: number
+  payable_cents: number
+}
+
+/** Prices an entry from the mall's records; a text says why it cannot be ordered. */
+function price(user: DemoUser, fields: Fields): Priced | string {
+  const lines = entryLines(user, fields)
+  if (typeof lines === 'string') return lines
+  const address = addressOf(user, fields)
+  const outOfRange = address?.is_distribution === 1
+  const coupons = chosenCoupons(fields)
+  const taken = new Set<number>()
+  const shopIds = [...new Set(lines.map((l) => l.shop_id))]
+  const shops = shopIds.map((shop_id) => {
+    const own = lines.filter((l) => l.shop_id === shop_id)
+    const goods_cents = own.reduce((sum, l) => sum + toCents(l.shop_price) * l.num, 0)
+    const usable = usableCoupons(user, shop_id, goods_cents)
+    const coupon = usable.find((c) => c.id === coupons[String(shop_id)] && !taken.has(c.id))
+    if (coupon) taken.add(coupon.id)
+    return {
+      shop_id, lines: own, goods_cents,
+      coupon_id: coupon?.id ?? 0,
+      coupon_cents: coupon ? Math.min(toCents(coupon.money), goods_cents) : 0,
+      usable: usable.length,
+      express_cents: goods_cents >= FREE_FREIGHT_CENTS ? 0 : FREIGHT_CENTS,
+    }
+  })
+  const goods_cents = shops.reduce((s, b) => s + b.goods_cents, 0)
+  const coupon_cents = shops.reduce((s, b) => s + b.coupon_cents, 0)
+  const express_cents = shops.reduce((s, b) => s + b.express_cents, 0)
+  const score = db().mallOrder.points[user.user_id] ?? 0
+  const maxReduce = Math.min(Math.floor(score / POINTS_PER_YUAN) * 100, Math.floor((goods_cents - coupon_cents) * POINTS_SHARE))
+  const reduce_cents = fieldNumber(fields, 'is_integral') === 1 ? Math.max(0, maxReduce) : 0
+  const reduce_points = (reduce_cents / 100) * POINTS_PER_YUAN
+  return { lines, address, outOfRange, shops, goods_cents, coupon_cents, express_cents, reduce_cents, reduce_points, score, payable_cents: goods_cents - coupon_cents - reduce_cents + express_cents }
+}
+
+function goodsItem(line: Line) {
+  return { goods_id: line.goods_id, sku_id: line.sku_id, thumb: line.goods_thumb, name: line.goods_name, key_name: line.sku_name, number: line.num, goods_num: line.num, shop_price: line.shop_price }
+}
+
+function confirmation(p: Priced) {
+  const { address } = p
+  return {
+    order_type: 3,
+    ispindan: 0,
+    address: address ? { ...address, user_id: undefined } : null,
+    goodslist: p.shops.map((b) => {
+      const shop = shopOf(b.shop_id)
+      return {
+        shop_info: b.shop_id ? { id: shop?.id ?? 0, u_id: b.shop_id, store_name: shop?.store_name ?? '平台自营' } : { id: 0, u_id: 0, store_name: '平台自营' },
+        goods: b.lines.map(goodsItem),
+        goods_money: centsText(b.goods_cents),
+        discount_price: '0.00',
+        coupon_money: b.coupon_id ? centsText(b.coupon_cents) : '',
+        coupon_id: b.coupon_id,
+        coupon_usable_num: b.usable,
+        express_price: centsText(b.express_cents),
+        freight_explain: FREIGHT_EXPLAIN,
+        goods_num: b.lines.reduce((s, l) => s + l.num, 0),
+        shop_money: centsText(b.goods_cents - b.coupon_cents + b.express_cents),
+      }
+    }),
+    integral_reduce: { is_integral_reduce: p.score >= POINTS_PER_YUAN ? 1 : 0, score: p.score, isSelect: p.reduce_cents > 0, reduce_money: centsText(p.reduce_cents) },
+    payable_money: centsText(p.payable_cents),
+    goods_fail_list: p.outOfRange ? p.lines.map(goodsItem) : [],
+  }
+}
+
+/** An unpaid order past its window is cancelled, its stock and points given back. */
+function expire(order: DemoMallOrder, now = Date.now()): DemoMallOrder {
+  if (order.status === 0 && now >= order.cancel_at) {
+    order.status = -1
+    for (const line of order.lines) {
+      const goods = goodsOf(line.goods_id)
+      const sku = skuOf(goods, line.sku_id)
+      if (sku) sku.stock += line.num
+      else if (goods) goods.stock += line.num
+    }
+    db().mallOrder.points[order.user_id] = (db().mallOrder.points[order.user_id] ?? 0) + order.reduce_points
+  }
+  return order
+}
+
+function ownOrder(user: DemoUser, orderSn: string): DemoMallOrder | undefined {
+  const order = db().mallOrder.orders.find((o) => o.order_sn === orderSn && o.user_id === user.user_id)
+  return order ? expire(order) : undefined
+}
+
+/** Why an order cannot be paid now, or "". */
+function payRefusal(order: DemoMallOrder | undefined): string {
+  if (!order) return '订单不存在'
+  if (order.pay_status === 1) return '订单已支付，请勿重复支付'
+  if (order.status !== 0) return '订单已超时取消，无法支付'
+  return ''
+}
+
+function orderRecord(order: DemoMallOrder) {
+  const shop = shopOf(order.shops[0]?.shop_id ?? 0)
+  const a = order.address
+  return {
+    order_sn: order.order_sn,
+    order_type: order.order_type,
+    status: order.status,
+    pay_status: order.pay_status,
+    pay_type: order.pay_type,
+    pay_time: order.pay_time,
+    create_time: order.create_time,
+    cancel_time: Math.floor(order.cancel_at / 1000),
+    goods_money: centsText(order.goods_cents),
+    discount_price: '0.00',
+    coupon_money: centsText(order.coupon_cents),
+    is_integral_reduce: order.reduce_cents > 0 ? 1 : 0,
+    reduce_money: centsText(order.reduce_cents),
+    payable_money: centsText(order.payable_cents),
+    is_remind: { info: order.is_remind },
+    shop_info: shop ? { id: shop.id, u_id: shop.u_id, member_id: shop.member_id, store_name: shop.store_name, store_logo: shop.store_logo } : null,
+    order_info: {
+      address_id: a.address_id, receiver_name: a.name, receiver_sex: a.sex, receiver_mobile: a.mobile, province: a.province, city: a.city, district: a.district,
+      receiver_address: a.address, label_name: a.label_name, remark: order.shops.map((s) => s.remark).filter(Boolean).join('；'), express_price: centsText(order.express_cents),
+    },
+    order_goods_list: order.lines.map((l) => ({ goods_id: l.goods_id, sku_id: l.sku_id, goods_name: l.goods_name, goods_thumb: l.goods_thumb, sku_name: l.sku_name, shop_price: l.shop_price, goods_money: centsText(toCents(l.shop_price) * l.num), num: l.num, is_aftersale: 0 })),
+  }
+}
+
+function payInfo(order: DemoMallOrder) {
+  return { order_sn: order.order_sn, order_type: order.order_type, pay_status: order.pay_status, pay_type: order.pay_type, pay_time: order.pay_time, payable_money: centsText(order.payable_cents) }
+}
+
+function markPaid(order: DemoMallOrder, payType: string) {
+  order.pay_status = 1
+  order.status = 1
+  order.pay_type = payType
+  order.pay_time = serviceTime(Date.now())
+}
+
+/** What a provider's notification does: the order is paid once, the balance part taken then. */
+export function confirmMallOrderPaid(orderSn: string, payType: 'wxpay' | 'alipay'): boolean {
+  const order = db().mallOrder.orders.find((o) => o.order_sn === orderSn)
+  if (!order || payRefusal(expire(order))) return false
+  const user = db().account.users.find((u) => u.user_id === order.user_id)
+  if (!user) return false
+  if (order.mix_balance_cents > 0) {
+    if (toCents(user.user_money) < order.mix_balance_cents) return false
+    moveMoney(user, -order.mix_balance_cents, `商城订单 ${order.order_sn}`, WALLET_PAYMENT)
+  }
+  markPaid(order, order.mix_balance_cents > 0 ? 'minipay_mix' : payType)
+  return true
+}
+
+async function passwordRefusal(user: DemoUser, fields: Fields): Promise<ReturnType<typeof fail> | null> {
+  if (!user.pay_password) return fail('请先设置支付密码', 0, { reason: 'no_password' })
+  const password = fieldText(fields, 'pay_password')
+  if (!password || !(await secretMatches(password, user.pay_password))) return fail('支付密码错误', 0, { reason: 'wrong_password' })
+  return null
+}
+
+function orderSnFor(at: number): string {
+  return `M${serviceTime(at).replace(/\D/g, '')}${String(db().mallOrder.orders.length + 1).padStart(4, '0')}`
+}
+
+export const mallOrderHandlers = [
+  http.post(endpoint(apiUrls.postCartOrderInfo), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    const p = price(user, { ...fields, cart_ids: fields.cart_ids ?? '' })
+    return typeof p === 'string' ? fail(p) : ok(confirmation(p))
+  }),
+
+  http.post(endpoint(apiUrls.postBuyNowOrderInfo), async ({ request }) => {
+    const user = requireUser(request)
+    const { cart_ids: _ignored, ...fields } = await readFields(request)
+    const p = price(user, fields)
+    return typeof p === 'string' ? fail(p) : ok(confirmation(p))
+  }),
+
+  http.post(endpoint(apiUrls.postOrderCanUseCoupon), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    const p = price(user, fields)
+    if (typeof p === 'string') return fail(p)
+    const shop = p.shops.find((s) => s.shop_id === fieldNumber(fields, 'shop_id'))
+    if (!shop) return ok([])
+    return ok(
+      usableCoupons(user, shop.shop_id, shop.goods_cents).map((c) => ({
+        id: c.id, money: c.money, min_order_money: c.min_order_money, name: c.coupon_name, partner_id: c.partner_id, merchant_name: c.merchant_name, end_time: c.end_time, status: c.status,
+      })),
+    )
+  }),
+
+  http.post(endpoint(apiUrls.postIntegralDeductionRule), () => ok({ content: db().mallOrder.pointsRule })),
+
+  http.post(endpoint(apiUrls.postCreateOrder), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    if (!fieldNumber(fields, 'address_id')) return fail('请选择收货地址')
+    const p = price(user, fields)
+    if (typeof p === 'string') return fail(p)
+    if (!p.address) return fail('收货地址不存在')
+    if (p.outOfRange) return fail('该地址不在配送范围，请更改地址')
+    const short = p.lines.find((l) => !isAvailable(l) || l.num > l.stock)
+    if (short) return fail(`${short.goods_name} 库存不足`)
+    let remarks: { u_id?: unknown; remark?: unknown }[] = []
+    try {
+      const parsed = JSON.parse(fieldText(fields, 'remark_list') || '[]')
+      if (Array.isArray(parsed)) remarks = parsed
+    } catch {
+      remarks = []
+    }
+    const at = Date.now()
+    for (const line of p.lines) {
+      const goods = goodsOf(line.goods_id)
+      const sku = skuOf(goods, line.sku_id)
+      if (sku) sku.stock -= line.num
+      else if (goods) goods.stock -= line.num
+    }
+    for (const shop of p.shops) {
+      const coupon = db().personal.mallCoupons.find((c) => c.id === shop.coupon_id)
+      if (coupon) coupon.status = 3
+    }
+    db().mallOrder.points[user.user_id] = p.score - p.reduce_points
+    const a = p.address
+    const order: DemoMallOrder = {
+      order_sn: orderSnFor(at), user_id: user.user_id, order_type: 3, status: 0, pay_status: 0, pay_type: '', pay_time: '',
+      create_time: serviceTime(at), created_at: at, cancel_at: at + PAY_WINDOW_MS,
+      goods_cents: p.goods_cents, coupon_cents: p.coupon_cents, express_cents: p.express_cents, reduce_cents: p.reduce_cents, reduce_points: p.reduce_points,
+      payable_cents: p.payable_cents, mix_balance_cents: 0,
+      address: { address_id: a.address_id, name: a.name, sex: a.sex, mobile: a.mobile, province: a.province, city: a.city, district: a.district, address: a.address, label_name: a.label_name },
+      shops: p.shops.map((s) => ({
+        shop_id: s.shop_id, goods_cents: s.goods_cents, coupon_id: s.coupon_id, coupon_cents: s.coupon_cents, express_cents: s.express_cents,
+        remark: String(remarks.find((r) => Number(r.u_id) === s.shop_id)?.remark ?? '').slice(0, 60),
+      })),
+      lines: p.lines.map(({ id: _id, ...l }) => ({ goods_id: l.goods_id, sku_id: l.sku_id, goods_name: l.goods_name, goods_thumb: l.goods_thumb, sku_name: l.sku_name, shop_price: l.shop_price, num: l.num, shop_id: l.shop_id })),
+      is_remind: 0,
+    }
+    db().mallOrder.orders.push(order)
+    // The ordered cart lines leave the cart.
+    const ordered = p.lines.map((l) => l.id).filter(Boolean)
+    db().cart.lines = db().cart.lines.filter((l) => !(l.user_id === user.user_id && ordered.includes(l.id)))
+    return ok({ order_sn: order.order_sn, order_type: order.order_type }, '下单成功')
+  }),
+
+  http.get(endpoint(apiUrls.getOrderDetail), ({ request }) => {
+    const user = requireUser(request)
+    const order = ownOrder(user, new URL(request.url).searchParams.get('order_sn') ?? '')
+    return order ? ok(orderRecord(order)) : fail('订单不存在')
+  }),
+
+  http.post(endpoint(apiUrls.getOrderInfo), async ({ request }) => {
+    const user = requireUser(request)
+    const order = ownOrder(user, fieldText(await readFields(request), 'order_sn'))
+    return order ? ok(payInfo(order)) : fail('订单不存在')
+  }),
+
+  http.post(endpoint(apiUrls.getOrderList), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    const rows = db().mallOrder.orders.filter((o) => o.user_id === user.user_id).map((o) => expire(o)).sort((a, b) => b.created_at - a.created_at)
+    const status = fields.status
+    const chosen = status === undefined || status === '' || status === 'all' ? rows : rows.filter((o) => o.status === Number(status))
+    const page = paged(chosen.map((o) => {
+      const { order_goods_list, ...rest } = orderRecord(o)
+      return { ...rest, goods: order_goods_list, goods_total: o.lines.reduce((s, l) => s + l.num, 0) }
+    }), fields)
+    return ok(page)
+  }),
+
+  http.post(endpoint(apiUrls.postPayWaysList), ({ request }) => {
+    requireUser(request)
+    return ok([
+      { id: 1, pay_type: 'wxpay', name: '微信支付' },
+      { id: 2, pay_type: 'alipay', name: '支付宝支付' },
+      { id: 3, pay_type: 'balance', name: '余额支付' },
+    ])
+  }),
+
+  ...(['wxpay', 'alipay'] as const).map((provider) =>
+    http.post(endpoint(provider === 'wxpay' ? apiUrls.wxpayOrder : apiUrls.alipayOrder), async ({ request }) => {
+      const user = requireUser(request)
+      const order = ownOrder(user, fieldText(await readFields(request), 'order_sn'))
+      const refusal = payRefusal(order)
+      if (refusal || !order) return fail(refusal)
+      order.mix_balance_cents = 0
+      return ok({ orderInfo: { provider, order_sn: order.order_sn, total_fee: order.payable_cents, notify_url: MALL_PAY_NOTIFY_PATH } })
+    }),
+  ),
+
+  http.post(endpoint(apiUrls.balancepayOrder), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    const order = ownOrder(user, fieldText(fields, 'order_sn'))
+    const refusal = payRefusal(order)
+    if (refusal || !order) return fail(refusal)
+    const wrong = await passwordRefusal(user, fields)
+    if (wrong) return wrong
+    if (toCents(user.user_money) < order.payable_cents) return fail('余额不足')
+    // Checked again after the digest: a second request may have paid the order meanwhile.
+    if (payRefusal(order)) return fail(payRefusal(order))
+    moveMoney(user, -order.payable_cents, `商城订单 ${order.order_sn}`, WALLET_PAYMENT)
+    markPaid(order, 'balance')
+    return ok(payInfo(order), '支付成功')
+  }),
+
+  http.post(endpoint(apiUrls.mixinpayOrder), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    const order = ownOrder(user, fieldText(fields, 'order_sn'))
+    const refusal = payRefusal(order)
+    if (refusal || !order) return fail(refusal)
+    const provider = fieldText(fields, 'pay_type')
+    if (provider !== 'wxpay' && provider !== 'alipay') return fail('请选择组合支付方式')
+    const wrong = await passwordRefusal(user, fields)
+    if (wrong) return wrong
+    const balance = toCents(user.user_money)
+    if (balance <= 0) return fail('余额不足')
+    if (balance >= order.payable_cents) return fail('余额充足，请直接使用余额支付')
+    // The balance part is taken when the provider has paid the rest.
+    order.mix_balance_cents = balance
+    return ok({ orderInfo: { provider, order_sn: order.order_sn, total_fee: order.payable_cents - balance, notify_url: MALL_PAY_NOTIFY_PATH } })
+  }),
+
+  // The payment provider's notification (not called by the app).
+  http.post(`*${MALL_PAY_NOTIFY_PATH}`, async ({ request }) => {
+    const fields = await readFields(request)
+    const provider = fieldText(fields, 'pay_type') === 'alipay' ? 'alipay' : 'wxpay'
+    return confirmMallOrderPaid(fieldText(fields, 'order_sn'), provider) ? ok(null) : fail('通知无效')
+  }),
+]

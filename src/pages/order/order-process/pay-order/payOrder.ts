@@ -1,0 +1,286 @@
+/**
+ * The mall cashier: the amount and the time left to pay, the payment ways the service offers,
+ * and the payment itself. WeChat Pay and Alipay go through the phone's payment bridge; the
+ * balance (alone, or with a provider for the rest) after the payment password, which goes
+ * with the pay request only and is forgotten when the keyboard closes. The order counts as
+ * paid only when the service says so: a provider's answer on the phone is not enough.
+ */
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { onHide, onLoad, onShow, requestPayment, showModal, PAYMENT_CANCELED } from '@/platform'
+import { $message } from '@/kit/message'
+import { $urouter } from '@/kit/router'
+import { t } from '@/kit/globals'
+import { isSuccess, recordOf, rowsOf } from '@/common/envelope'
+import { toFixedAmount } from '@/common/format'
+import * as order from '@/services/order'
+import * as wallet from '@/services/wallet'
+import type { MallOrder, PayWayRow } from '@/services/order'
+
+export type PayWay = 'wxpay' | 'alipay' | 'balance'
+export type PayChoice = PayWay | 'mix'
+const WAYS: readonly PayWay[] = ['wxpay', 'alipay', 'balance']
+export const PAY_PASSWORD_URL = '/pages/index/setting/change-pay-password/index'
+
+/** One drawn row of the cashier. */
+export interface CashierRow {
+  key: string
+  type: PayChoice
+  name: string
+}
+
+function cents(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** The balance may pay the whole order, or only part of it together with a provider. */
+export function balanceRules(balance: unknown, payable: unknown): { canUseBalance: boolean; canUseMix: boolean } {
+  const have = cents(balance)
+  const need = cents(payable)
+  return { canUseBalance: have >= need && need > 0, canUseMix: have > 0 && have < need }
+}
+
+/**
+ * The rows drawn for the service's list: unknown ways left out; the balance row while it may
+ * be used; the combined row right after the list's balance entry while it may be used.
+ */
+export function cashierRows(list: readonly PayWayRow[], canUseBalance: boolean, canUseMix: boolean): CashierRow[] {
+  const rows: CashierRow[] = []
+  for (const way of list) {
+    const type = String(way.pay_type) as PayWay
+    if (!WAYS.includes(type)) continue
+    if (type !== 'balance' || canUseBalance) rows.push({ key: String(way.id), type, name: way.name })
+    if (type === 'balance' && canUseMix) rows.push({ key: `${String(way.id)}-mix`, type: 'mix', name: way.name })
+  }
+  return rows
+}
+
+export interface TimeLeft {
+  day: string
+  hours: string
+  minutes: string
+  seconds: string
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The time left before a deadline in Unix seconds (or a date text), split for display. */
+export function timeLeft(deadline: unknown, now: number): { left: number; parts: TimeLeft } {
+  const n = Number(deadline)
+  const at = Number.isFinite(n) && n > 0 ? n * 1000 : Date.parse(String(deadline ?? '').replace(' ', 'T') + '+08:00')
+  const left = Number.isFinite(at) ? Math.max(0, Math.floor((at - now) / 1000)) : 0
+  const day = Math.floor(left / 86400)
+  return { left, parts: { day: day ? String(day) : '', hours: two(Math.floor((left % 86400) / 3600)), minutes: two(Math.floor((left % 3600) / 60)), seconds: two(left % 60) } }
+}
+
+/** What the leave dialog says of the time left. */
+export function timeText(parts: TimeLeft): string {
+  return (parts.day ? `${parts.day}天` : '') + `${parts.hours}:${parts.minutes}:${parts.seconds}`
+}
+
+export interface Keyboard {
+  modalFun: (action: 'show' | 'hide') => void
+  clearAll: () => void
+}
+
+export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
+  const query = ref<order.MallCashierHandoff>({ order_sn: '', order_type: '' })
+  const orderInfo = ref<MallOrder | null>(null)
+  const state = ref<'idle' | 'loading' | 'ok' | 'failed' | 'refused'>('idle')
+  const failMessage = ref('')
+  const payWaysList = ref<PayWayRow[]>([])
+  const user_money = ref('')
+  const payType = ref<PayChoice | ''>('')
+  const payShow = ref(false)
+  const isShow = ref(false)
+  const paying = ref(false)
+  const now = ref(Date.now())
+  let timer: ReturnType<typeof setInterval> | undefined
+  let alive = true
+  let run = 0
+
+  const rules = computed(() => balanceRules(user_money.value, orderInfo.value?.payable_money))
+  const canUseBalance = computed(() => rules.value.canUseBalance)
+  const canUseMix = computed(() => rules.value.canUseMix)
+  const rows = computed(() => cashierRows(payWaysList.value, canUseBalance.value, canUseMix.value))
+  const clock = computed(() => timeLeft(orderInfo.value?.cancel_time, now.value))
+  const downTime = computed(() => clock.value.parts)
+  const _time = computed(() => timeText(downTime.value))
+  const expired = computed(() => Boolean(orderInfo.value) && clock.value.left <= 0)
+
+  function tick() {
+    stopTick()
+    timer = setInterval(() => {
+      now.value = Date.now()
+      if (clock.value.left <= 0) stopTick()
+    }, 1000)
+  }
+  function stopTick() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  async function load() {
+    const current = ++run
+    state.value = 'loading'
+    const [detail, ways, money] = await Promise.all([
+      order.getOrderDetail(query.value.order_sn, query.value.order_type),
+      order.postPayWaysList(query.value),
+      wallet.getMyMoney(),
+    ])
+    if (!alive || current !== run) return
+    const record = detail.failed || !isSuccess(detail.data) ? undefined : recordOf<MallOrder>(detail.data)
+    if (!record || ways.failed || !isSuccess(ways.data)) {
+      const refused = !detail.failed && !isSuccess(detail.data)
+      state.value = refused ? 'refused' : 'failed'
+      failMessage.value = refused ? String(detail.data.msg ?? '') : ''
+      return
+    }
+    orderInfo.value = record
+    payWaysList.value = rowsOf<PayWayRow>(ways.data)
+    user_money.value = !money.failed && isSuccess(money.data) ? toFixedAmount(recordOf<{ user_money?: unknown }>(money.data)?.user_money ?? 0, 2) : '0.00'
+    if (!rows.value.some((r) => r.type === payType.value)) payType.value = rows.value[0]?.type ?? ''
+    now.value = Date.now()
+    state.value = 'ok'
+    tick()
+  }
+
+  onLoad((q) => {
+    query.value = { order_sn: String(q.order_sn ?? ''), order_type: String(q.order_type ?? '') }
+    void load()
+  })
+  onShow(() => {
+    now.value = Date.now()
+    if (orderInfo.value && clock.value.left > 0) tick()
+  })
+  onHide(stopTick)
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      alive = false
+      stopTick()
+    })
+  }
+
+  function changePayType(type: PayChoice) {
+    payType.value = type
+  }
+
+  /** The service's word on the order; the result page opens only for a paid order. */
+  async function confirmPaid(): Promise<boolean> {
+    const reply = await order.getOrderInfo(query.value.order_sn)
+    if (!alive) return false
+    const info = reply.failed || !isSuccess(reply.data) ? undefined : recordOf<order.OrderPayInfo>(reply.data)
+    if (info && Number(info.pay_status) === 1) {
+      void $urouter.redirectTo(order.paySuccessUrl(query.value))
+      return true
+    }
+    $message.info(t('支付结果确认中，请稍后在订单中查看'))
+    return false
+  }
+
+  async function payByProvider(provider: 'wxpay' | 'alipay', orderInfoOfProvider: unknown) {
+    try {
+      await requestPayment({ provider, orderInfo: orderInfoOfProvider })
+    } catch (error) {
+      const text = String((error as { errMsg?: string })?.errMsg ?? '')
+      if (!alive) return
+      if (text === PAYMENT_CANCELED) $message.info(t('已取消支付'))
+      else $message.info(t('支付失败') + (text.includes(':fail ') ? '：' + text.split(':fail ')[1] : ''))
+      return
+    }
+    if (alive) await confirmPaid()
+  }
+
+  function refusedNow(): boolean {
+    if (!orderInfo.value) return true
+    if (expired.value) {
+      $message.info(t('订单已超时取消，无法支付'))
+      return true
+    }
+    return false
+  }
+
+  async function submit() {
+    if (paying.value || payShow.value || refusedNow() || !payType.value) return
+    const type = payType.value
+    if (type === 'wxpay' || type === 'alipay') {
+      paying.value = true
+      const reply = await (type === 'wxpay' ? order.wxpayOrder(query.value) : order.alipayOrder(query.value))
+      if (!alive) return
+      if (reply.failed || !isSuccess(reply.data)) {
+        paying.value = false
+        $message.info(reply.failed ? t('网络请求失败，请稍后重试') : String(reply.data.msg ?? ''))
+        return
+      }
+      await payByProvider(type, recordOf<order.ProviderOrder>(reply.data)?.orderInfo)
+      paying.value = false
+      return
+    }
+    paying.value = true
+    const set = await wallet.isSetPay()
+    paying.value = false
+    if (!alive) return
+    if (set.failed || !isSuccess(set.data)) {
+      $message.info(set.failed ? t('网络请求失败，请稍后重试') : String(set.data.msg ?? ''))
+      return
+    }
+    if (Number(recordOf<{ falg?: unknown }>(set.data)?.falg) !== 1) {
+      const answer = await showModal({ title: t('提示'), content: t('您还未设置支付密码，是否前往设置？'), confirmText: t('去设置') })
+      if (alive && answer.confirm) void $urouter.navigateTo(PAY_PASSWORD_URL)
+      return
+    }
+    payShow.value = true
+    keyboard()?.modalFun('show')
+  }
+
+  function payClose() {
+    payShow.value = false
+    keyboard()?.clearAll()
+  }
+
+  /** The password typed on the keyboard: sent once with the payment, then forgotten. */
+  async function paymentByBalance(pay_password: string) {
+    if (paying.value || refusedNow()) return
+    const type = payType.value
+    paying.value = true
+    const provider = (payWaysList.value.find((w) => w.pay_type === 'wxpay' || w.pay_type === 'alipay')?.pay_type ?? 'wxpay') as 'wxpay' | 'alipay'
+    const reply = type === 'mix'
+      ? await order.mixinpayOrder({ ...query.value, pay_password, pay_type: provider })
+      : await order.balancepayOrder({ ...query.value, pay_password })
+    if (!alive) return
+    keyboard()?.modalFun('hide')
+    payClose()
+    if (reply.failed) {
+      paying.value = false
+      $message.info(t('网络请求失败，请稍后重试'))
+      return
+    }
+    if (!isSuccess(reply.data)) {
+      paying.value = false
+      const reason = (reply.data.data as { reason?: string } | null)?.reason
+      if (reason === 'wrong_password') isShow.value = true
+      else $message.info(String(reply.data.msg ?? ''))
+      return
+    }
+    if (type === 'mix') await payByProvider(provider, recordOf<order.ProviderOrder>(reply.data)?.orderInfo)
+    else await confirmPaid()
+    paying.value = false
+  }
+
+  function again() {
+    isShow.value = false
+    payShow.value = true
+    keyboard()?.modalFun('show')
+  }
+
+  function forgetPassword() {
+    isShow.value = false
+    payClose()
+    void $urouter.navigateTo(PAY_PASSWORD_URL)
+  }
+
+  return {
+    orderInfo, state, failMessage, rows, payType, canUseBalance, canUseMix, user_money, downTime, _time, expired, payShow, isShow, paying,
+    load, changePayType, submit, payClose, paymentByBalance, again, forgetPassword,
+  }
+}

@@ -1,0 +1,172 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { apiUrls } from '@/kit'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { db } from '@demo/db'
+import { endpoint, fail } from '@demo/http'
+import { server } from '@demo/node'
+import type { CartGroup, CartLine } from '@/services/cart'
+import type { Host } from '../../../../../tests/pageHost'
+import { answerDialog, holdAnswers, loginAs, openPage, usePageTests } from '../../../../../tests/pageKit'
+import { CART_CHECKED_KEY, idsWith, lineGuard, restoreTicks, selectAll, tapGroup, tapLine, totalsOf } from './cart'
+
+const CART = '/pages/tab/cart/cart-page/index'
+const CONFIRM = '/pages/order/order-process/confirm-order/index'
+const { sentTo, toasts } = usePageTests()
+
+const line = (id: number | string, extra: Partial<CartLine> = {}): CartLine => ({ id, goods_id: 1, num: 1, shop_price: '10.00', stock: 5, is_sale: 1, is_check: 1, ...extra })
+const groupOf = (...lines: CartLine[]): CartGroup => ({ shop_info: { u_id: 1, store_name: '店' }, cart_list: lines })
+
+describe('cart ticks and totals', () => {
+  it.each([
+    [{ is_check: 0, stock: 0, is_sale: 0 }, '该商品已下架'],
+    [{ stock: '0', is_sale: 0 }, '该商品已售完,正在采购中'],
+    [{ is_sale: '0' }, '该商品已下架'],
+    [{ stock: '' }, ''],
+    [{}, ''],
+  ])('should guard a line %j with %j', (extra, text) => {
+    expect(lineGuard(line(1, extra as Partial<CartLine>))).toBe(text)
+  })
+
+  it('should restore ticks by strict identity, unavailable lines included, and clear every mark', () => {
+    const groups = restoreTicks([groupOf(line(12), line('13', { stock: 0 })), groupOf(line(14, { delChecked: true }))], ['12', 13, '13'])
+    expect(groups.map((g) => g.cart_list.map((l) => [l.checked, l.delChecked]))).toEqual([[[false, false], [true, false]], [[false, false]]])
+    expect(groups.map((g) => g.checked)).toEqual([false, false])
+  })
+
+  it('should untick unavailable lines on group tap and select-all, but mark them all in edit mode', () => {
+    const groups = restoreTicks([groupOf(line(1), line(2, { is_check: 0 })), { cart_list: [line(3)] }], [2])
+    tapGroup(groups[0], false)
+    expect(groups[0].cart_list.map((l) => l.checked)).toEqual([true, false])
+    expect(groups[0].checked).toBe(true)
+    selectAll(groups, false)
+    expect(idsWith(groups, 'checked')).toEqual([1, 3])
+    selectAll(groups, false)
+    expect(idsWith(groups, 'checked')).toEqual([])
+    selectAll(groups, true)
+    expect(idsWith(groups, 'delChecked')).toEqual([1, 2, 3])
+  })
+
+  it('should refuse a guarded tap and follow the group flag after a good one', () => {
+    const groups = restoreTicks([groupOf(line(1), line(2, { stock: 0 }))], [])
+    expect(tapLine(groups[0], groups[0].cart_list[1], false)).toBe('该商品已售完,正在采购中')
+    expect(tapLine(groups[0], groups[0].cart_list[0], false)).toBe('')
+    expect(groups[0].checked).toBe(false)
+  })
+
+  it.each([
+    [[['0.1', 1], ['0.2', 1]], 2, 0.3],
+    [[['19.99', 3], ['0.01', 1]], 4, 59.98],
+    [[['9.90', 2], ['abc', 1]], 3, 19.8],
+  ])('should total ticked lines %j in cents', (rows, pieces, money) => {
+    const groups = [groupOf(...(rows as [string, number][]).map(([price, num], i) => line(i, { shop_price: price, num, checked: true })), line(99, { checked: false, shop_price: '1000' }))]
+    expect(totalsOf(groups)).toEqual({ totalNumber: pieces, totalPrice: money })
+  })
+})
+
+describe('cart tab', () => {
+  let host: Host
+
+  const lineEl = (id: number) => host.top().querySelector(`.js-line[data-id="${id}"]`)!
+  const tick = (id: number) => host.tap(`.js-line[data-id="${id}"] .js-tick`)
+
+  it('should invite a visitor to log in and show no manage control', async () => {
+    host = await openPage(CART)
+    expect(host.text()).toContain('去登录')
+    expect(host.top().querySelector('.js-edit')).toBeNull()
+  })
+
+  it('should show the groups, keep ticks in the store and total the ticked lines', async () => {
+    loginAs()
+    setStorageSync(CART_CHECKED_KEY, [2, '1', 5])
+    host = await openPage(CART)
+    expect(host.text()).toContain('风驰单车旗舰店')
+    expect(lineEl(2).querySelector('.js-tick')!.getAttribute('aria-pressed')).toBe('true')
+    expect(lineEl(1).querySelector('.js-tick')!.getAttribute('aria-pressed')).toBe('false')
+    // The sold-out line comes back ticked and counts; its own tap only shows the guard.
+    await tick(5)
+    expect(toasts.at(-1)).toBe('该商品已售完,正在采购中')
+    await tick(1)
+    expect(getStorageSync(CART_CHECKED_KEY)).toEqual([1, 2, 5])
+    expect(host.top().querySelector('.js-count')!.textContent).toBe('共4件')
+    expect(host.top().querySelector('.js-total')!.textContent).toContain('5926.')
+  })
+
+  it('should put the stepper back when the service refuses a quantity, and keep the last change', async () => {
+    loginAs()
+    host = await openPage(CART)
+    const input = () => lineEl(1).querySelector('input') as HTMLInputElement
+    server.use(http.post(endpoint(apiUrls.postSetCartNumber!), () => fail('库存不足')))
+    await host.tap('.js-line[data-id="1"] .cart-number-box__plus')
+    expect(toasts).toEqual([])
+    expect(input().value).toBe('1')
+    expect(db().cart.lines.find((l) => l.id === 1)!.num).toBe(1)
+    server.resetHandlers()
+    await host.tap('.js-line[data-id="1"] .cart-number-box__plus')
+    expect(sentTo(apiUrls.postSetCartNumber!).at(-1)).toEqual({ cart_id: 1, sku_id: 0, num: 2 })
+    expect(db().cart.lines.find((l) => l.id === 1)!.num).toBe(2)
+  })
+
+  it('should drop an earlier quantity answer of the same line', async () => {
+    loginAs()
+    host = await openPage(CART)
+    const held = holdAnswers(apiUrls.postSetCartNumber!)
+    await host.tap('.js-line[data-id="2"] .cart-number-box__plus')
+    server.resetHandlers()
+    await host.tap('.js-line[data-id="2"] .cart-number-box__plus')
+    await held.release()
+    await host.settle()
+    expect((lineEl(2).querySelector('input') as HTMLInputElement).value).toBe('4')
+  })
+
+  it('should delete every marked line after confirming, and leave edit mode when the cart is empty', async () => {
+    loginAs()
+    host = await openPage(CART)
+    await host.tap('.js-edit')
+    await host.tap('.js-delete')
+    await answerDialog(host, 'confirm')
+    await host.settle()
+    expect(sentTo(apiUrls.delCart!)).toEqual([{ cart_ids: '1,2,3,4,5,6,7' }])
+    expect(host.text()).toContain('去挑选好货')
+    expect(host.top().querySelector('.js-edit')).toBeNull()
+  })
+
+  it('should check the stock of the ticked lines and open the confirmation with them', async () => {
+    loginAs()
+    host = await openPage(CART)
+    await host.tap('.js-checkout')
+    expect(toasts.at(-1)).toBe('请选择商品')
+    await tick(3)
+    await tick(1)
+    await host.tap('.js-checkout')
+    expect(sentTo(apiUrls.check_goods_num!)).toEqual([{ cart_ids: [1, 3] }])
+    expect(host.paths().at(-1)).toBe(CONFIRM)
+  })
+
+  it('should change a line to another SKU of its own goods through the chooser', async () => {
+    loginAs()
+    host = await openPage(CART)
+    await host.tap('.js-line[data-id="3"] .js-spec')
+    const size = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('.zel-specs__value')].find((el) => el.textContent?.trim() === 'L')
+      if (!found) throw new Error('no value L')
+      return found
+    })
+    size.click()
+    await host.settle()
+    ;(document.querySelector('.zel-specs__confirm') as HTMLElement).click()
+    await host.settle()
+    expect(sentTo(apiUrls.changeSetGuiGe!)).toEqual([{ cart_id: 3, sku_id: 202, shop_price: '399.00', sku_name: '颜色:哑光黑 尺码:L' }])
+    await vi.waitFor(() => expect(lineEl(3).textContent).toContain('尺码:L'))
+  })
+
+  it('should stay on the tab with the service message when the stock check refuses', async () => {
+    loginAs()
+    server.use(http.post(endpoint(apiUrls.check_goods_num!), () => fail('库存不足')))
+    host = await openPage(CART)
+    await tick(1)
+    await host.tap('.js-checkout')
+    expect(toasts.at(-1)).toBe('库存不足')
+    expect(host.paths()).toEqual([CART])
+  })
+})
