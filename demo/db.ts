@@ -9,6 +9,7 @@ import { seedMarket } from './seed/market'
 import { seedRecycle } from './seed/recycle'
 import { seedMall } from './seed/mall'
 import { seedMessage } from './seed/message'
+import { seedGoods } from './seed/goods'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -35,6 +36,7 @@ export function createDb() {
     recycle: seedRecycle(),
     mall: seedMall(),
     message: seedMessage(),
+    goods: seedGoods(),
   }
 }
 

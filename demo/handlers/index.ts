@@ -16,6 +16,7 @@ import { searchHandlers } from './search'
 import { recycleHandlers } from './recycle'
 import { mallHandlers } from './mall'
 import { messageHandlers } from './message'
+import { goodsHandlers } from './goods'
 
 const unhandledCalls: string[] = []
 
@@ -52,5 +53,6 @@ export const handlers = [
   ...searchHandlers,
   ...recycleHandlers,
   ...mallHandlers,
+  ...goodsHandlers,
   catchAll,
 ]

@@ -177,7 +177,7 @@ export const messageHandlers = [
     const fields = await readFields(request)
     const type = fieldNumber(fields, 'type')
     if (type !== 1 && type !== 4) return fail('类型不正确')
-    const rows = db().favourites.filter((f) => f.user_id === user.user_id && f.type === type).map(({ user_id: _u, type: _t, ...row }) => row)
+    const rows = db().message.favourites.filter((f) => f.user_id === user.user_id && f.type === type).map(({ user_id: _u, type: _t, ...row }) => row)
     return ok(paged(rows, fields))
   }),
 
@@ -191,12 +191,12 @@ export const messageHandlers = [
     if (ids.length === 0) return fail('请选择收藏内容')
     let removed = 0
     for (const id of ids) {
-      const at = db().favourites.findIndex((f) => f.user_id === user.user_id && f.type === type && f.collect_id === id)
+      const at = db().message.favourites.findIndex((f) => f.user_id === user.user_id && f.type === type && f.collect_id === id)
       if (at >= 0) {
-        db().favourites.splice(at, 1)
+        db().message.favourites.splice(at, 1)
         removed++
       } else {
-        db().favourites.push({ user_id: user.user_id, type, collect_id: id, collect_img: '', collect_title: type === 1 ? `商品${id}` : `店铺${id}` })
+        db().message.favourites.push({ user_id: user.user_id, type, collect_id: id, collect_img: '', collect_title: type === 1 ? `商品${id}` : `店铺${id}` })
       }
     }
     return ok(null, removed === ids.length ? '取消收藏成功' : '收藏成功')
