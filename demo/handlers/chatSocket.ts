@@ -27,20 +27,20 @@ function userOfProtocols(protocols: string | string[] | undefined): DemoUser | n
   const list = typeof protocols === 'string' ? [protocols] : protocols ?? []
   const token = list[1]
   if (!token) return null
-  const session = db().sessions.find((s) => s.token === token)
-  return session ? db().users.find((u) => u.user_id === session.user_id) ?? null : null
+  const session = db().account.sessions.find((s) => s.token === token)
+  return session ? db().account.users.find((u) => u.user_id === session.user_id) ?? null : null
 }
 
 /** The conversation a join names, made when the user writes to someone for the first time. */
 function conversationFor(user: DemoUser, partnerId: number): { conversation: DemoConversation; reply: string } | null {
-  const shop = db().chatShops.find((s) => s.partner_id === partnerId)
-  const seller = partnerId ? db().users.find((u) => u.user_id === partnerId) ?? db().people.find((p) => p.user_id === partnerId) : null
+  const shop = db().message.chatShops.find((s) => s.partner_id === partnerId)
+  const seller = partnerId ? db().account.users.find((u) => u.user_id === partnerId) ?? db().message.people.find((p) => p.user_id === partnerId) : null
   if (partnerId !== 0 && !shop && !seller) return null
   if (seller && seller.user_id === user.user_id) return null
-  let conversation = db().conversations.find((c) => c.user_id === user.user_id && (partnerId === 0 ? c.is_kf === 2 : c.partner_id === partnerId))
+  let conversation = db().message.conversations.find((c) => c.user_id === user.user_id && (partnerId === 0 ? c.is_kf === 2 : c.partner_id === partnerId))
   if (!conversation) {
     conversation = {
-      id: nextId(db().conversations, 'id'),
+      id: nextId(db().message.conversations, 'id'),
       user_id: user.user_id,
       is_kf: partnerId === 0 ? 2 : shop ? 1 : 0,
       kefu_id: partnerId === 0 ? PLATFORM_SERVICE_ID : shop ? shop.kefu_id : partnerId,
@@ -52,7 +52,7 @@ function conversationFor(user: DemoUser, partnerId: number): { conversation: Dem
       msg: '',
       msg_time: now(),
     }
-    db().conversations.push(conversation)
+    db().message.conversations.push(conversation)
   }
   const reply = partnerId === 0 ? PLATFORM_REPLY : shop ? shop.reply : '你好，我看到消息了，稍等回复你~'
   return { conversation, reply }
@@ -100,8 +100,8 @@ export const chatSocketHandlers = [
     client.addEventListener('close', () => timers.forEach(clearTimeout))
 
     const store = (conversation: DemoConversation, message: Omit<DemoChatMessage, 'id' | 'conversation_id' | 'time'>) => {
-      const row: DemoChatMessage = { id: nextId(db().chatMessages, 'id'), conversation_id: conversation.id, time: now(), ...message }
-      db().chatMessages.push(row)
+      const row: DemoChatMessage = { id: nextId(db().message.chatMessages, 'id'), conversation_id: conversation.id, time: now(), ...message }
+      db().message.chatMessages.push(row)
       conversation.type = row.type
       conversation.msg = row.type === 'text' ? String(row.msg) : ''
       conversation.msg_time = row.time
@@ -122,7 +122,7 @@ export const chatSocketHandlers = [
           return
         }
         joined.conversation.num = 0
-        const list = db().chatMessages.filter((m) => m.conversation_id === joined!.conversation.id).map(view)
+        const list = db().message.chatMessages.filter((m) => m.conversation_id === joined!.conversation.id).map(view)
         later(fault?.slowMs ?? 0, () => client.send(JSON.stringify({ type: 'history', list })))
         return
       }

@@ -17,11 +17,11 @@ const newestFirst = <T extends { create_time: string; id: number }>(rows: T[]) =
 
 /** Anyone the demo knows by id: a login account or one of the people to follow. */
 function personOf(userId: number) {
-  return db().users.find((u) => u.user_id === userId) ?? db().people.find((p) => p.user_id === userId) ?? null
+  return db().account.users.find((u) => u.user_id === userId) ?? db().message.people.find((p) => p.user_id === userId) ?? null
 }
 
 function follows(from: number, to: number): boolean {
-  return [...db().follows, ...db().peopleFollows].some((f) => f.user_id === from && f.target_id === to)
+  return [...db().community.follows, ...db().message.peopleFollows].some((f) => f.user_id === from && f.target_id === to)
 }
 
 function followRow(userId: number, status: number) {
@@ -31,7 +31,7 @@ function followRow(userId: number, status: number) {
 }
 
 function followListOf(user: DemoUser, type: string) {
-  const links = [...db().follows, ...db().peopleFollows]
+  const links = [...db().community.follows, ...db().message.peopleFollows]
   if (type === '2') {
     return links.filter((f) => f.target_id === user.user_id).map((f) => followRow(f.user_id, follows(user.user_id, f.user_id) ? 1 : 2))
   }
@@ -39,9 +39,9 @@ function followListOf(user: DemoUser, type: string) {
 }
 
 function summaryOf(user: DemoUser) {
-  const orders = newestFirst(db().orderMessages.filter((m) => m.user_id === user.user_id))
-  const notices = newestFirst(db().announcements)
-  const kind = (k: '1' | '2') => newestFirst(db().interactions.filter((i) => i.user_id === user.user_id && i.kind === k))
+  const orders = newestFirst(db().message.orderMessages.filter((m) => m.user_id === user.user_id))
+  const notices = newestFirst(db().message.announcements)
+  const kind = (k: '1' | '2') => newestFirst(db().message.interactions.filter((i) => i.user_id === user.user_id && i.kind === k))
   const likes = kind('1')
   const comments = kind('2')
   return [
@@ -53,7 +53,7 @@ function summaryOf(user: DemoUser) {
 }
 
 function articleOfPost(id: number) {
-  const post = db().posts.find((p) => p.id === id && Number(p.status) === 1)
+  const post = db().community.posts.find((p) => p.id === id && Number(p.status) === 1)
   if (!post) return null
   return { title: post.title, add_time: post.create_time, body: `<p>${post.content}</p>`, images: post.imgList.filter((m) => !m.includes('.mp4')) }
 }
@@ -64,9 +64,9 @@ export const messageHandlers = [
   http.get(endpoint(apiUrls.getOperationGetSystemMsgType), ({ request }) => {
     const user = requireUser(request)
     return ok(
-      db().msgTypes.map((t) => {
-        const mine = newestFirst(db().systemMessages.filter((m) => m.user_id === user.user_id && m.msg_type === t.msg_type))
-        const conversation = t.msg_type === 5 ? db().conversations.find((c) => c.user_id === user.user_id && c.is_kf === 2) : undefined
+      db().message.msgTypes.map((t) => {
+        const mine = newestFirst(db().message.systemMessages.filter((m) => m.user_id === user.user_id && m.msg_type === t.msg_type))
+        const conversation = t.msg_type === 5 ? db().message.conversations.find((c) => c.user_id === user.user_id && c.is_kf === 2) : undefined
         const latest = conversation ? { content: conversation.type === 'text' ? conversation.msg : '[图片]', create_time: conversation.msg_time } : mine[0] ? { content: mine[0].content, create_time: mine[0].create_time } : null
         return { ...t, num: conversation ? conversation.num : mine.filter((m) => !m.read).length, new_msg: latest }
       }),
@@ -76,8 +76,7 @@ export const messageHandlers = [
   // Conversations with shops and users; the platform's own service has its type row instead.
   http.get(endpoint(apiUrls.getShopMessageList), async ({ request }) => {
     const user = requireUser(request)
-    const rows = db()
-      .conversations.filter((c) => c.user_id === user.user_id && c.is_kf !== 2)
+    const rows = db().message.conversations.filter((c) => c.user_id === user.user_id && c.is_kf !== 2)
       .sort((a, b) => b.msg_time.localeCompare(a.msg_time))
       .map((c) => ({ ...c, is_kf: c.is_kf === 1 ? 1 : 0, from_name: c.nickname, from_avatar: c.avatar }))
     return ok(paged(rows, await readFields(request)))
@@ -89,7 +88,7 @@ export const messageHandlers = [
   http.post(endpoint($serviceApi.getMessageOrder), async ({ request }) => {
     const user = requireUser(request)
     const fields = await readFields(request)
-    const mine = newestFirst(db().orderMessages.filter((m) => m.user_id === user.user_id))
+    const mine = newestFirst(db().message.orderMessages.filter((m) => m.user_id === user.user_id))
     if (fieldNumber(fields, 'page', 1) === 1) mine.forEach((m) => (m.read = true))
     return ok(paged(mine.map(({ read: _r, user_id: _u, ...row }) => row), fields))
   }),
@@ -99,7 +98,7 @@ export const messageHandlers = [
     const fields = await readFields(request)
     const kind = fieldText(fields, 'type')
     if (kind !== '1' && kind !== '2') return fail('类型不正确')
-    const mine = newestFirst(db().interactions.filter((i) => i.user_id === user.user_id && i.kind === kind))
+    const mine = newestFirst(db().message.interactions.filter((i) => i.user_id === user.user_id && i.kind === kind))
     if (fieldNumber(fields, 'page', 1) === 1) mine.forEach((i) => (i.read = true))
     return ok(paged(mine.map(({ read: _r, user_id: _u, kind: _k, ...row }) => row), fields))
   }),
@@ -108,7 +107,7 @@ export const messageHandlers = [
     const user = sessionUser(request)
     const fields = await readFields(request)
     if (fieldNumber(fields, 'msgtype') !== 1) return fail('类型不正确')
-    const rows = newestFirst(db().announcements)
+    const rows = newestFirst(db().message.announcements)
     if (user && fieldNumber(fields, 'page', 1) === 1) rows.forEach((n) => n.read_by.includes(user.user_id) || n.read_by.push(user.user_id))
     return ok(paged(rows.map(({ id, create_time, title, synopsis }) => ({ id, create_time, title, synopsis })), fields))
   }),
@@ -123,7 +122,7 @@ export const messageHandlers = [
   // Announcements open as articles; any other id goes on to the articles of the platform.
   http.post(endpoint($serviceApi.getArticleDetail), async ({ request }) => {
     const id = fieldNumber(await readFields(request), 'id')
-    const notice = db().announcements.find((n) => n.id === id)
+    const notice = db().message.announcements.find((n) => n.id === id)
     if (!notice) return undefined
     return ok({ data: { title: notice.title, add_time: notice.create_time, body: notice.body } })
   }),
@@ -137,9 +136,9 @@ export const messageHandlers = [
     if (fieldNumber(fields, 'agree') !== 1) return fail('请勾选用户协议')
     const partner = fieldText(fields, 'partner_id')
     if (partner === '' || Number(partner) === 0) return fail('平台客服不能举报')
-    const talked = db().conversations.some((c) => c.user_id === user.user_id && String(c.partner_id) === partner)
+    const talked = db().message.conversations.some((c) => c.user_id === user.user_id && String(c.partner_id) === partner)
     if (!talked) return fail('没有与该用户的聊天记录')
-    db().chatReports.push({ id: nextId(db().chatReports, 'id'), user_id: user.user_id, kid: fieldText(fields, 'kid'), partner_id: partner, reason: fieldText(fields, 'reason'), body, create_time: now() })
+    db().message.chatReports.push({ id: nextId(db().message.chatReports, 'id'), user_id: user.user_id, kid: fieldText(fields, 'kid'), partner_id: partner, reason: fieldText(fields, 'reason'), body, create_time: now() })
     return ok(null, '举报成功')
   }),
 
@@ -159,16 +158,16 @@ export const messageHandlers = [
   http.post(endpoint($serviceApi.addReport), async ({ request }) => {
     const fields = await readFields(request)
     const target = fieldNumber(fields, 'project_id')
-    if (fieldNumber(fields, 'type') !== 5 || !db().people.some((p) => p.user_id === target)) return undefined
+    if (fieldNumber(fields, 'type') !== 5 || !db().message.people.some((p) => p.user_id === target)) return undefined
     const user = requireUser(request)
-    for (const rows of [db().follows, db().peopleFollows]) {
+    for (const rows of [db().community.follows, db().message.peopleFollows]) {
       const at = rows.findIndex((f) => f.user_id === user.user_id && f.target_id === target)
       if (at >= 0) {
         rows.splice(at, 1)
         return ok(null, '已取消关注')
       }
     }
-    db().peopleFollows.push({ user_id: user.user_id, target_id: target })
+    db().message.peopleFollows.push({ user_id: user.user_id, target_id: target })
     return ok(null, '关注成功')
   }),
 

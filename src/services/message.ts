@@ -5,7 +5,7 @@
  * demo's handler answers under the same name). The live chat itself is in chatTransport.ts.
  */
 import { $api, type ApiReply } from '@/kit/request'
-import { apiUrls } from '@/kit/globals'
+import { apiUrls } from '@/kit/catalogues'
 import { $serviceApi } from '@/api/serviceApi'
 import { AppConfig } from '@/config'
 import type { PagedList } from '@/common/envelope'

@@ -3,7 +3,7 @@
  * One function per endpoint, named as the endpoint is named in its catalogue.
  */
 import { $api, type ApiReply } from '@/kit/request'
-import { apiUrls } from '@/kit/globals'
+import { apiUrls } from '@/kit/catalogues'
 import { $serviceApi } from '@/api/serviceApi'
 import { MY_FANS_LIST_PATH } from '@/api/literalPaths'
 import type { PagedList } from '@/common/envelope'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { $serviceApi, apiUrls } from '@/kit'
 import { loginAsDemoUser, type Host } from '../../../tests/pageHost'
 import { pause, useCommunityPageTests } from '../../../tests/communityKit'
-import { openPage } from '../../../tests/settingKit'
+import { openPage } from '../../../tests/pageKit'
 import { db } from '../../../demo/db'
 import { followButton, sellerHomeOf } from './wodeguanzhu/follows'
 import { removal, starsOf } from './wodesouchang/favourites'
@@ -75,7 +75,7 @@ describe('follows and fans', () => {
     await settled(host)
     expect(host.paths().at(-1)).toBe(FOLLOWS)
     expect(host.top().querySelector('.js-row[data-user="10012"] .js-unfollow')).not.toBeNull()
-    expect(db().peopleFollows.some((f) => f.user_id === 10001 && f.target_id === 10012)).toBe(true)
+    expect(db().message.peopleFollows.some((f) => f.user_id === 10001 && f.target_id === 10012)).toBe(true)
   })
 })
 

@@ -5,7 +5,7 @@ import { endpoint, ok } from '@demo/http'
 import { $serviceApi } from '@/kit'
 import { loginAsDemoUser } from '../../../../tests/pageHost'
 import { pause, useCommunityPageTests } from '../../../../tests/communityKit'
-import { openPage } from '../../../../tests/settingKit'
+import { openPage } from '../../../../tests/pageKit'
 import { interactionTap } from '@/components/message/interactionList'
 import { detailQueryOf } from './xiaoxixiangqing/messageDetail'
 

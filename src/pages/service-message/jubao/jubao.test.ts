@@ -4,7 +4,7 @@ import { server } from '@demo/node'
 import { endpoint, fail } from '@demo/http'
 import { loginAsDemoUser } from '../../../../tests/pageHost'
 import { pause, useCommunityPageTests } from '../../../../tests/communityKit'
-import { openPage } from '../../../../tests/settingKit'
+import { openPage } from '../../../../tests/pageKit'
 import { AppConfig } from '@/config'
 import { db } from '../../../../demo/db'
 import { reportProblem } from './chatReport'
@@ -50,7 +50,7 @@ describe('the chat report form', () => {
     await host.settle()
     expect(tests.sentTo(AppConfig.CHAT_REPORT_PATH)).toEqual([{ kid: '201', partner_id: '201', reason: '发送欺诈信息', body: 'x'.repeat(200), agree: 1 }])
     expect(tests.toasts).toContain('举报成功')
-    expect(db().chatReports).toHaveLength(1)
+    expect(db().message.chatReports).toHaveLength(1)
     await pause(500)
     await host.settle()
     expect(host.paths().at(-1)).toBe('/pages/service-message/service/service-detail/index')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { loginAsDemoUser, type Host } from '../../../../../tests/pageHost'
 import { pause, useCommunityPageTests } from '../../../../../tests/communityKit'
-import { openPage } from '../../../../../tests/settingKit'
+import { openPage } from '../../../../../tests/pageKit'
 import { db } from '../../../../../demo/db'
 import { chatDrawing, chatListHeight } from '@/components/message/messageRules'
 import { chatTextParts, deleteLast } from '@/components/message/chatText'
@@ -79,9 +79,9 @@ describe('the chat page', () => {
     expect(mine.textContent).toContain('请问有现货吗')
     expect(mine.querySelector('img.chat-text__emoji')).not.toBeNull()
     expect(host.top().querySelector<HTMLInputElement>('.js-text')!.value).toBe('')
-    const conversation = db().conversations.find((c) => c.partner_id === 201)!
+    const conversation = db().message.conversations.find((c) => c.partner_id === 201)!
     expect(conversation.msg).toContain('骑迹官方旗舰店客服已收到您的消息')
-    expect(db().chatMessages.filter((m) => m.msg === '请问有现货吗[微笑]').map((m) => m.uid)).toEqual([10001])
+    expect(db().message.chatMessages.filter((m) => m.msg === '请问有现货吗[微笑]').map((m) => m.uid)).toEqual([10001])
   })
 
   it.each(['0', ''])('should offer no report for the platform\'s own service (partner_id %j)', async (partner) => {

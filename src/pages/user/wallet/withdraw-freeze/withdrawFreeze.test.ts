@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { http, delay } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { apiUrls } from '@/kit'
 import { db } from '@demo/db'
 import { endpoint, ok } from '@demo/http'
@@ -18,6 +18,8 @@ async function pickRange(host: Host) {
   await host.tap('.js-calendar')
   await settleElements(host)
   const day = (n: number) => [...document.querySelectorAll<HTMLElement>('.range-calendar .van-calendar__day')].find((cell) => cell.textContent?.trim() === String(n))!
+  // The calendar is loaded on first use; on a busy machine that takes a while.
+  await vi.waitFor(() => expect(day(2)).toBeTruthy(), { timeout: 10_000 })
   day(1).click()
   await host.settle()
   day(2).click()
@@ -48,12 +50,15 @@ describe('pending settlements', () => {
   })
 
   it('should restart at page 1 with a picked range, drop the answer of the earlier start and close the calendar a moment later', async () => {
+    // The first start's answer is held until the range's restart has been answered.
+    let releaseFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
     let first = true
     server.use(
       http.post(endpoint(apiUrls.postDistributionOrder), async () => {
         if (!first) return undefined
         first = false
-        await delay(300)
+        await firstHeld
         return ok({ data: [{ id: 999, create_time: '2020-01-01', order_sn: 'LATE', money: '9.99' }], last_page: 1, total: 1 })
       }),
     )
@@ -65,9 +70,10 @@ describe('pending settlements', () => {
     expect(restart.end_data).toMatch(/^\d{4}-\d{2}-02$/)
     expect(calendarShown()).toBe(true)
 
-    await new Promise((resolve) => setTimeout(resolve, Math.max(CALENDAR_CLOSE_MS, 300) + 100))
+    releaseFirst()
     await host.settle()
-    expect(calendarShown()).toBe(false)
+    await vi.waitFor(() => expect(calendarShown()).toBe(false), { timeout: CALENDAR_CLOSE_MS + 5000 })
+    await host.settle()
     expect(host.text()).not.toContain('LATE')
   })
 })
