@@ -33,8 +33,7 @@ function reviewsOf(goodsId: number): DemoReview[] {
 
 /** Whether the user keeps the goods among their favourites (the favourites are the messages area's). */
 export function isFavouriteGoods(userId: number, goodsId: number): boolean {
-  const favourites = (db().message as { favourites?: { user_id: number; type: number; collect_id: number }[] }).favourites ?? []
-  return favourites.some((f) => f.user_id === userId && f.type === GOODS_FAVOURITE && f.collect_id === goodsId)
+  return db().message.favourites.some((f) => f.user_id === userId && f.type === GOODS_FAVOURITE && f.collect_id === goodsId)
 }
 
 /**
