@@ -75,3 +75,29 @@ test('a shopper opens a goods from a category, logs in, picks a spec, adds it to
   await expect(report).toHaveCount(0)
   expect(errors).toEqual([])
 })
+
+test('the goods page scrolls to its reviews and description by its tabs, and the questions are searched', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('./#' + DETAIL + '?goods_id=1&sku_id=0')
+  const detail = pageAt(page, DETAIL)
+  await expect(detail.locator('.goods-detail__name')).toBeVisible()
+  await detail.locator('.goods-detail__card').first().scrollIntoViewIfNeeded()
+  await detail.locator('.goods-detail__shop').scrollIntoViewIfNeeded()
+  await expect(detail.locator('.goods-detail__tab.is-active')).toBeVisible()
+  await page.screenshot({ path: 'test-results/goods-detail-shop.png' })
+  await detail.locator('.goods-detail__tab', { hasText: '详情' }).click()
+  await expect(detail.locator('.goods-detail__html')).toContainText('整车出厂前经过专业调试')
+  await page.screenshot({ path: 'test-results/goods-detail-body.png' })
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
+
+  const ASK = '/pages/goods/ask-answer/ask-answer-list/index'
+  await page.goto('./#' + ASK + '?goods_id=1&sku_id=0')
+  const ask = pageAt(page, ASK)
+  await expect(ask.locator('.js-question').first()).toContainText('身高178cm')
+  await page.screenshot({ path: 'test-results/goods-questions.png' })
+  await ask.locator('.js-search').fill('续航')
+  await ask.locator('.js-search').press('Enter')
+  await expect(ask.locator('.js-question')).toHaveCount(1)
+  expect(errors).toEqual([])
+})
