@@ -8,6 +8,8 @@ import type { DemoReview } from '../seed/goods'
 
 /** The longest reply to a review. */
 const REPLY_MAX = 100
+/** The longest question or answer. */
+const QUESTION_MAX = 200
 /** The favourite type of a goods. */
 const GOODS_FAVOURITE = 1
 
@@ -182,5 +184,46 @@ export const goodsHandlers: HttpHandler[] = [
       .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
       .map((q) => ({ id: q.id, question_content: q.question_content, answer_content: q.answers[0]?.content ?? '', answer_number: q.answers.length }))
     return ok(paged(rows, fields))
+  }),
+
+  // One question with its goods head and its answers, oldest first.
+  http.post(endpoint(apiUrls.getQuestionDetail), async ({ request }) => {
+    const fields = await readFields(request)
+    const question = db().goods.questions.find((q) => q.id === fieldNumber(fields, 'id'))
+    if (!question) return fail('问题不存在')
+    const goods = goodsById(question.goods_id)
+    const people = db().account.users
+    const list = question.answers.map((a, n) => {
+      const who = people.find((u) => u.user_id === a.user_id)
+      return { id: n + 1, head_img: who?.head_img ?? '', user_nickname: who?.user_nickname ?? `用户${a.user_id}`, content: a.content, create_time: a.create_time }
+    })
+    return ok({ id: question.id, goods_id: question.goods_id, goods_thumb: goods?.thumb ?? '', goods_name: goods?.name ?? '', question_content: question.question_content, create_time: question.create_time, answer_number: list.length, list })
+  }),
+
+  // A question about a goods by the logged-in user: 1 to 200 characters.
+  http.post(endpoint(apiUrls.goodsQuestion), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    const goods = goodsById(fieldNumber(fields, 'goods_id'))
+    if (!goods) return fail('商品不存在或已下架')
+    const content = fieldText(fields, 'content').trim()
+    if (!content) return fail('请输入问题')
+    if (Array.from(content).length > QUESTION_MAX) return fail(`最多${QUESTION_MAX}字`)
+    db().goods.questions.push({ id: nextId(db().goods.questions, 'id'), goods_id: goods.id, user_id: user.user_id, question_content: content, create_time: now(), answers: [] })
+    return ok(null, '提问成功')
+  }),
+
+  // An answer to a question by the logged-in user, never to their own question.
+  http.post(endpoint(apiUrls.goodsAnswer), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    const question = db().goods.questions.find((q) => q.id === fieldNumber(fields, 'question_id'))
+    if (!question) return fail('问题不存在')
+    if (question.user_id === user.user_id) return fail('不能回答自己的问题')
+    const content = fieldText(fields, 'content').trim()
+    if (!content) return fail('请输入回答')
+    if (Array.from(content).length > QUESTION_MAX) return fail(`最多${QUESTION_MAX}字`)
+    question.answers.push({ user_id: user.user_id, content, create_time: now() })
+    return ok(null, '回答成功')
   }),
 ]

@@ -161,7 +161,7 @@ function seedQuestions(): DemoQuestion[] {
   const answer = (user_id: number, content: string) => ({ user_id, content, create_time: '2026-10-01 12:00' })
   const rows: DemoQuestion[] = [
     { id: 1, goods_id: 1, user_id: 10003, question_content: '身高178cm选M码合适吗？平时主要骑长途，想要舒服一点的坐姿，会不会太激进？', create_time: '2026-10-01 10:00', answers: [answer(10002, '我179选的M，刚刚好，长途也不累，建议到店调一下把立。'), answer(10004, 'M码没问题')] },
-    { id: 2, goods_id: 1, user_id: 10004, question_content: '电子变速续航多久？', create_time: '2026-09-20 10:00', answers: [answer(10002, '我一周骑三次，大概一个月充一次电。')] },
+    { id: 2, goods_id: 1, user_id: 10002, question_content: '电子变速续航多久？', create_time: '2026-09-20 10:00', answers: [answer(10004, '我一周骑三次，大概一个月充一次电。')] },
     { id: 3, goods_id: 1, user_id: 10005, question_content: '可以装挡泥板吗？', create_time: '2026-09-10 10:00', answers: [] },
   ]
   for (let n = 0; n < 14; n++) {

@@ -482,3 +482,43 @@ export const GOODS_LIST_APIS = {
 export function videoStill(url: string): string {
   return url + '?x-oss-process=video/snapshot,t_1000,f_jpg,w_300,h_300'
 }
+
+/** One answer to a goods question. */
+export interface QuestionAnswer {
+  id: Id
+  head_img?: string
+  user_nickname?: string
+  content?: string
+  create_time?: string
+  [field: string]: unknown
+}
+
+/** A question with its answers, as the question detail shows it. */
+export interface QuestionDetail {
+  id: Id
+  goods_id?: Id
+  goods_thumb?: string
+  goods_name?: string
+  question_content?: string
+  create_time?: string
+  answer_number?: Id
+  list?: QuestionAnswer[] | null
+  [field: string]: unknown
+}
+
+/** The longest question or answer text. */
+export const QUESTION_MAX = 200
+
+export function getQuestionDetail(id: Id): Promise<ApiReply<QuestionDetail>> {
+  return $api.post(apiUrls.getQuestionDetail, { id })
+}
+
+/** Asks a question about a goods. */
+export function goodsQuestion(goodsId: Id, content: string): Promise<ApiReply<null>> {
+  return $api.post(apiUrls.goodsQuestion, { goods_id: goodsId, content })
+}
+
+/** Answers a question. */
+export function goodsAnswer(questionId: Id, content: string): Promise<ApiReply<null>> {
+  return $api.post(apiUrls.goodsAnswer, { question_id: questionId, content })
+}
