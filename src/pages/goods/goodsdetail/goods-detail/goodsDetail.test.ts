@@ -131,4 +131,18 @@ describe('goods detail page', () => {
     expect(host.paths().at(-1)).toBe('/pages/user/login/login-password/index')
     expect(sentTo(apiUrls.postGoodsCollection)).toEqual([])
   })
+
+  it('should fetch the poster code of the chosen goods once and report the goods from the action sheet', async () => {
+    const opened = spyNavigation()
+    const host = await open(2)
+    await host.tap('.js-more')
+    await host.tap('.js-share')
+    const poster = [...document.querySelectorAll<HTMLElement>('.zel-share__target')].find((el) => el.textContent?.includes('生成海报'))!
+    poster.click()
+    await host.settle()
+    expect(sentTo(apiUrls.postAppShareCode)).toEqual([{ goods_id: '2', sku_id: 0, activity_id: 0 }])
+    await host.tap('.js-more')
+    await host.tap('.js-report')
+    expect(opened).toEqual(['/pages/goods/goodsdetail/report/index?project_id=2&type=6'])
+  })
 })
