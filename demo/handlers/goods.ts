@@ -226,4 +226,45 @@ export const goodsHandlers: HttpHandler[] = [
     question.answers.push({ user_id: user.user_id, content, create_time: now() })
     return ok(null, '回答成功')
   }),
+
+  // The user's own questions (type 1) or answers (type 2), newest first.
+  http.post(endpoint(apiUrls.getMyQandA), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    const head = (goodsId: number) => {
+      const goods = goodsById(goodsId)
+      return { goods_id: goodsId, goods_thumb: goods?.thumb ?? '', goods_name: goods?.name ?? '' }
+    }
+    const questions = [...db().goods.questions].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+    if (fieldNumber(fields, 'type', 1) === 2) {
+      const rows = questions.flatMap((q) =>
+        q.answers
+          .map((a, n) => ({ a, n }))
+          .filter(({ a }) => a.user_id === user.user_id)
+          .map(({ a, n }) => ({ id: q.id * 1000 + n, question_id: q.id, ...head(q.goods_id), question_content: q.question_content, content: a.content, create_time: a.create_time })),
+      )
+      return ok(paged(rows, fields))
+    }
+    const rows = questions.filter((q) => q.user_id === user.user_id).map((q) => ({ id: q.id, question_id: q.id, ...head(q.goods_id), question_content: q.question_content, answer_number: q.answers.length, create_time: q.create_time }))
+    return ok(paged(rows, fields))
+  }),
+
+  // Deletes one of the user's own questions (type 1) or answers (type 2); nobody else's.
+  http.post(endpoint(apiUrls.del_collection), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    const id = fieldNumber(fields, 'id')
+    const questions = db().goods.questions
+    if (fieldNumber(fields, 'type', 1) === 2) {
+      const question = questions.find((q) => q.id === Math.floor(id / 1000))
+      const answer = question?.answers[id % 1000]
+      if (!question || !answer || answer.user_id !== user.user_id) return fail('回答不存在')
+      question.answers.splice(id % 1000, 1)
+      return ok(null, '删除成功')
+    }
+    const at = questions.findIndex((q) => q.id === id && q.user_id === user.user_id)
+    if (at < 0) return fail('问题不存在')
+    questions.splice(at, 1)
+    return ok(null, '删除成功')
+  }),
 ]

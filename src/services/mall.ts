@@ -522,3 +522,30 @@ export function goodsQuestion(goodsId: Id, content: string): Promise<ApiReply<nu
 export function goodsAnswer(questionId: Id, content: string): Promise<ApiReply<null>> {
   return $api.post(apiUrls.goodsAnswer, { question_id: questionId, content })
 }
+
+/** Which of the user's own entries the questions-and-answers page lists. */
+export const MyQandAType = { questions: 1, answers: 2 } as const
+export type MyQandAType = (typeof MyQandAType)[keyof typeof MyQandAType]
+
+/** One of the user's own questions or answers, with its goods. */
+export interface MyQandARow {
+  id: Id
+  question_id?: Id
+  goods_id?: Id
+  goods_thumb?: string
+  goods_name?: string
+  question_content?: string
+  /** The user's answer (answers list only). */
+  content?: string
+  answer_number?: Id
+  create_time?: string
+  [field: string]: unknown
+}
+
+/** The user's own questions and answers, page by page, for the paging list. */
+export const MY_QANDA_API = apiUrls.getMyQandA
+
+/** Deletes one of the user's own questions or answers. */
+export function del_collection(id: Id, type: MyQandAType): Promise<ApiReply<null>> {
+  return $api.post(apiUrls.del_collection, { id, type })
+}
