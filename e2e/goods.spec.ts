@@ -101,3 +101,13 @@ test('the goods page scrolls to its reviews and description by its tabs, and the
   await expect(ask.locator('.js-question')).toHaveCount(1)
   expect(errors).toEqual([])
 })
+
+test('a goods the service refuses shows its message with a retry and its buttons do nothing', async ({ page }) => {
+  await page.goto('./#' + DETAIL + '?goods_id=999&sku_id=0')
+  const detail = pageAt(page, DETAIL)
+  await expect(detail.getByText('商品不存在或已下架')).toBeVisible()
+  await expect(detail.getByText('重新加载')).toBeVisible()
+  await detail.locator('.js-add-cart').click()
+  await expect(page.locator('.zel-specs')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/goods-detail-failed.png' })
+})
