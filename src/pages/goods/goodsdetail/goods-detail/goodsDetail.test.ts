@@ -145,4 +145,20 @@ describe('goods detail page', () => {
     await host.tap('.js-report')
     expect(opened).toEqual(['/pages/goods/goodsdetail/report/index?project_id=2&type=6'])
   })
+
+  it('should show the default address and take another one from the address pop-up', async () => {
+    loginAs(10001)
+    const mine = db().personal.addresses.filter((a) => a.user_id === 10001)
+    const host = await open(2)
+    const row = () => host.top().querySelector('.js-address')!.textContent!
+    const first = mine.find((a) => Number(a.is_default) === 1) ?? mine[0]
+    expect(row()).toContain(first.province + first.city + first.district + first.address)
+    await host.tap('.js-address')
+    await host.settle()
+    const other = mine.find((a) => a !== first)!
+    const item = [...document.querySelectorAll<HTMLElement>('.zel-address__item')].find((el) => el.textContent!.includes(other.address))!
+    item.click()
+    await host.settle()
+    expect(row()).toContain(other.province + other.city + other.district + other.address)
+  })
 })
