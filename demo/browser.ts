@@ -10,16 +10,17 @@ let started: Promise<void> | null = null
 /**
  * Starts the demo service in the page's service worker. Only calls under `<origin>/api/` are
  * answered; everything else goes to the network. The page address may switch a fault mode on
- * (`?demo_fault=slow|fail|malformed`), read once here.
+ * (`?demo_fault=slow|fail|malformed`), read once here from `search`, the query the page was
+ * opened with.
  */
-export function startDemo(): Promise<void> {
+export function startDemo(search: string = window.location.search): Promise<void> {
   started ??= (async () => {
-    const fault = faultModeFromQuery(window.location.search)
+    const fault = faultModeFromQuery(search)
     if (fault) {
       setFaultMode(fault)
       console.warn('演示服务故障模式已开启', fault)
     }
-    if (new URLSearchParams(window.location.search).has('demo_reset')) resetDb()
+    if (new URLSearchParams(search).has('demo_reset')) resetDb()
     else restoreDb(localStorage.getItem(STORE_KEY))
     const worker = setupWorker(...handlers)
     let saving: ReturnType<typeof setTimeout> | undefined

@@ -10,6 +10,8 @@ import { seedRecycle } from './seed/recycle'
 import { seedMall } from './seed/mall'
 import { seedMessage } from './seed/message'
 import { seedGoods } from './seed/goods'
+import { seedTrade } from './seed/trade'
+import { seedMisc } from './seed/misc'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -37,6 +39,8 @@ export function createDb() {
     mall: seedMall(),
     message: seedMessage(),
     goods: seedGoods(),
+    trade: seedTrade(),
+    misc: seedMisc(),
   }
 }
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { pageAt, watchErrors, fillLogin } from './kit'
 import { fileURLToPath } from 'node:url'
 
 const MAIN = '/pages/korveloAPP/shouye/shouye/shouye'
@@ -9,26 +10,6 @@ const FORM = '/pages/korveloAPP/shouye/fabutiezi/fabutiezi'
 const SUCCESS = '/pages/korveloAPP/shouye/fabuchenggong/fabuchenggong'
 const LOGIN = '/pages/user/login/login-password/index'
 const PICTURES = ['7.png', '75.png'].map((name) => fileURLToPath(new URL(`../public/static/images/${name}`, import.meta.url)))
-
-function pageAt(page: Page, path: string) {
-  return page.locator(`[data-path="${path}"]`)
-}
-
-async function logIn(page: Page) {
-  const login = pageAt(page, LOGIN)
-  await expect(login).toBeVisible()
-  await login.getByPlaceholder('请输入手机号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123456')
-  await login.locator('.js-agree').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(login).toHaveCount(0)
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
 
 test('a visitor browses a category, opens a post, logs in from its like, then likes it, follows its author and reports it', async ({ page }) => {
   const errors = watchErrors(page)
@@ -44,7 +25,7 @@ test('a visitor browses a category, opens a post, logs in from its like, then li
   const detail = pageAt(page, DETAIL)
   await expect(detail.getByText('新手第一次上山路，变速到底该怎么用？')).toBeVisible()
   await detail.locator('.js-like').click()
-  await logIn(page)
+  await fillLogin(page)
   await expect(detail).toBeVisible()
 
   const like = detail.locator('.js-like')
@@ -76,7 +57,7 @@ test('a visitor browses a category, opens a post, logs in from its like, then li
 test('a user publishes a post with two pictures and a place, lands on the success page, and finds it in the list and in full', async ({ page }) => {
   const errors = watchErrors(page)
   await page.goto('./#' + LOGIN)
-  await logIn(page)
+  await fillLogin(page)
   await page.goto('./#' + MAIN)
   const main = pageAt(page, MAIN)
   await main.locator('.js-publish').click()

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { pageAt, logInAt } from './kit'
 
 const HOME = '/pages/korveloAPP/xianzhi/xianzhi/xianzhi'
 const SEARCH = '/pages/korveloAPP/xianzhi/search/search/index'
@@ -6,26 +7,10 @@ const RESULTS = '/pages/korveloAPP/xianzhi/search/search-results-shop/index'
 const DETAIL = '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai'
 const LOGIN = '/pages/user/login/login-password/index'
 
-function pageAt(page: Page, path: string) {
-  return page.locator(`[data-path="${path}"]`)
-}
-
-async function logIn(page: Page) {
-  await page.goto('./#' + LOGIN)
-  const login = pageAt(page, LOGIN)
-  await login.getByPlaceholder('请输入手机号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123456')
-  await login.locator('.js-agree').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('.van-toast__text')).toHaveText('登录成功')
-  // Opened on its own, the login page gives way to the home tab.
-  await expect(pageAt(page, '/pages/tab/home/shopindex/index')).toBeVisible()
-}
-
 test('a buyer sorts the market, searches a word with "&", keeps it in the history and likes a listing', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await logIn(page)
+  await logInAt(page)
 
   await page.goto('./#' + HOME)
   const home = pageAt(page, HOME)

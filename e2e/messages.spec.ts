@@ -1,25 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
+import { pageAt, logInAt } from './kit'
 
-const LOGIN = '/pages/user/login/login-password/index'
 const TAB = '/pages/service-message/message/message-type/index'
 const CHAT = '/pages/service-message/service/service-detail/index'
 const REPORT = '/pages/service-message/jubao/jubao'
 const FOLLOWS = '/pages/wode/wodeguanzhu/wodeguanzhu'
 const FAVOURITES = '/pages/wode/wodesouchang/wodesouchang'
-
-function pageAt(page: Page, path: string) {
-  return page.locator(`[data-path="${path}"]`)
-}
-
-async function login(page: Page) {
-  await page.goto('./#' + LOGIN)
-  const form = pageAt(page, LOGIN)
-  await form.getByPlaceholder('请输入手机号').fill('13800138000')
-  await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123456')
-  await form.locator('.js-agree').click()
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(form).toHaveCount(0)
-}
 
 async function open(page: Page, path: string) {
   await page.goto('./#' + path)
@@ -29,7 +15,9 @@ async function open(page: Page, path: string) {
 test('a user opens the messages tab and a shop conversation, sends words and sees the shop answer, then reports the chat', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await login(page)
+  await logInAt(page)
+  // The home tab may greet a logged-in user with the red envelope first.
+  await page.locator('.qor-red-envelope__close').click({ timeout: 3000 }).catch(() => undefined)
   await page.locator('.vk-tab-bar__item', { hasText: '消息' }).click()
   const tab = pageAt(page, TAB)
   await expect(tab.locator('.js-type').first()).toBeVisible()
@@ -65,7 +53,7 @@ test('a user opens the messages tab and a shop conversation, sends words and see
 test('a user unfollows after confirming, follows a fan back, and removes two favourites', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await login(page)
+  await logInAt(page)
   await open(page, `${FOLLOWS}?type=1`)
   const follows = pageAt(page, FOLLOWS)
   const row = follows.locator('.js-row', { hasText: '追风少年' })

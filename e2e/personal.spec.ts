@@ -1,29 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
+import { pageAt, logInAt } from './kit'
 
-const LOGIN = '/pages/user/login/login-password/index'
 const MY = '/pages/tab/my/my/index'
 const LIST = '/pages/user/address/address-list/index'
 const FORM = '/pages/user/address/address-add/index'
 const PROFILE = '/pages/user/user/info/index'
 
-function pageAt(page: Page, path: string) {
-  return page.locator(`[data-path="${path}"]`)
-}
-
 /** Opens the app at a page's address, as a reload of that address does. */
 async function open(page: Page, path: string) {
   await page.goto('./#' + path)
   await page.reload()
-}
-
-async function login(page: Page) {
-  await page.goto('./#' + LOGIN)
-  const form = pageAt(page, LOGIN)
-  await form.getByPlaceholder('请输入手机号').fill('13900139000')
-  await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123456')
-  await form.locator('.js-agree').click()
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(form).toHaveCount(0)
 }
 
 async function addAddress(page: Page, name: string, phone: string, street: string) {
@@ -44,7 +30,7 @@ async function addAddress(page: Page, name: string, phone: string, street: strin
 test('a user manages addresses from 我的, chooses one for an order and edits the profile', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await login(page)
+  await logInAt(page, '13900139000')
 
   await page.locator('.vk-tab-bar__item').last().click()
   const my = pageAt(page, MY)

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { pageAt, watchErrors, fillLogin } from './kit'
 import { fileURLToPath } from 'node:url'
 
 const MAIN = '/pages/korveloAPP/shouye/shouye/shouye'
@@ -7,28 +8,7 @@ const RESULTS = '/pages/korveloAPP/shouye/search/search-results/index'
 const LANDING = '/pages/korveloAPP/shouye/guanfanghuishou/guanfanghuishou'
 const FORM = '/pages/korveloAPP/shouye/yuyuehuishou/yuyuehuishou'
 const BOOKED = '/pages/korveloAPP/shouye/tijiaochenggong/tijiaochenggong'
-const LOGIN = '/pages/user/login/login-password/index'
 const PICTURE = fileURLToPath(new URL('../public/static/images/7.png', import.meta.url))
-
-function pageAt(page: Page, path: string) {
-  return page.locator(`[data-path="${path}"]`)
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
-
-async function logIn(page: Page) {
-  const login = pageAt(page, LOGIN)
-  await expect(login).toBeVisible()
-  await login.getByPlaceholder('请输入手机号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123456')
-  await login.locator('.js-agree').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(login).toHaveCount(0)
-}
 
 test('a visitor searches a word, finds it in the history, and books a recycling visit after logging in', async ({ page }) => {
   const errors = watchErrors(page)
@@ -73,6 +53,12 @@ test('a visitor searches a word, finds it in the history, and books a recycling 
   await form.locator('.js-buy-picker .van-picker__confirm').click()
   await form.locator('.js-buy-picker .van-picker__confirm').click()
   await form.locator('input[name="use_year"]').fill('2')
+  // Uploads need a login: a visitor's tap on the photo field leads to the login page first,
+  // and the form is still filled in on the way back.
+  await form.locator('.js-photos .picture-field__add').click()
+  await fillLogin(page)
+  await expect(form).toBeVisible()
+  await expect(form.locator('input[name="name"]')).toHaveValue('九成新山地车')
   const chooser = page.waitForEvent('filechooser')
   await form.locator('.js-photos .picture-field__add').click()
   await (await chooser).setFiles(PICTURE)
@@ -91,12 +77,6 @@ test('a visitor searches a word, finds it in the history, and books a recycling 
   await form.locator('.js-submit').click()
   await expect(page.locator('.van-toast__text')).toHaveText('请输入正确的手机号')
   await form.locator('input[name="phone"]').fill('13800138000')
-  await page.waitForTimeout(1100)
-  await form.locator('.js-submit').click()
-  await logIn(page)
-  await expect(form).toBeVisible()
-  await expect(form.locator('input[name="name"]')).toHaveValue('九成新山地车')
-  await page.waitForTimeout(1100)
   await form.locator('.js-submit').dblclick()
 
   const booked = pageAt(page, BOOKED)

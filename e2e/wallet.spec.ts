@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { pageAt, logInAt } from './kit'
 
 const WALLET = '/pages/user/wallet/my-wallet/index'
 const BILLS = '/pages/user/wallet/consumer-detail/index'
@@ -6,23 +7,8 @@ const WITHDRAW = '/pages/user/wallet/withdraw/index'
 const SUCCESS = '/pages/user/wallet/withdraw-success/index'
 const RECORDS = '/pages/user/wallet/withdraw-detail/index'
 const RECHARGE = '/pages/user/wallet/recharge/index'
-const LOGIN = '/pages/user/login/login-password/index'
-const HOME = '/pages/tab/home/shopindex/index'
-
-function pageAt(page: Page, path: string) {
-  return page.locator(`[data-path="${path}"]`)
-}
 
 /** Logs the first demo account in; the login page then gives way to the home tab. */
-async function logIn(page: Page) {
-  await page.goto('./#' + LOGIN)
-  const login = pageAt(page, LOGIN)
-  await login.getByPlaceholder('请输入手机号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123456')
-  await login.locator('.js-agree').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(pageAt(page, HOME)).toBeVisible()
-}
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -30,7 +16,7 @@ test('a user logs in, sees the wallet and its bills, withdraws with the payment 
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
 
-  await logIn(page)
+  await logInAt(page)
   await page.goto('./#' + WALLET)
   const wallet = pageAt(page, WALLET)
   await expect(wallet.locator('.js-balance')).toHaveText('1288.50')
@@ -74,7 +60,7 @@ test('a user logs in, sees the wallet and its bills, withdraws with the payment 
 })
 
 test('a recharge in a browser fails with a clear message and leaves the balance alone', async ({ page }) => {
-  await logIn(page)
+  await logInAt(page)
   await page.goto('./#' + RECHARGE)
   const recharge = pageAt(page, RECHARGE)
   await recharge.locator('.js-preset').nth(1).click()

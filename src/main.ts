@@ -39,10 +39,19 @@ async function main() {
   // worker do not hold the first screen back; calls made before then wait for it.
   let beginDemo = () => {}
   if (USE_DEMO_SERVICE) {
+    // The app takes the address's query as its launch argument and removes it before the
+    // demo starts, so the demo's own switches (a fault mode, a reset) are read here first.
+    const opened = window.location.search
     const begun = new Promise<void>((resolve) => (beginDemo = resolve))
-    const demo = begun.then(() => import('../demo/browser')).then(({ startDemo }) => startDemo())
+    const demo = begun.then(() => import('../demo/browser')).then(({ startDemo }) => startDemo(opened))
     demo.catch((error: unknown) => console.error('演示服务未能启动', error))
     holdServiceCallsUntil(demo)
+    // A chat opened meanwhile connects once the demo can answer it (the bridge's small module
+    // is fetched long before any page's chunk).
+    void import('@/platform/bridges/socket').then(({ setSocketBridge, socketAfter }) => {
+      setSocketBridge(socketAfter(demo))
+      void demo.catch(() => undefined).then(() => setSocketBridge(null))
+    })
     setTimeout(beginDemo, DEMO_START_AT_LATEST_MS)
   }
   try {

@@ -17,6 +17,8 @@ import { recycleHandlers } from './recycle'
 import { mallHandlers } from './mall'
 import { messageHandlers } from './message'
 import { goodsHandlers } from './goods'
+import { tradeHandlers } from './trade'
+import { miscHandlers } from './misc'
 
 const unhandledCalls: string[] = []
 
@@ -36,6 +38,7 @@ const catchAll = http.all(API_PATTERN, ({ request }) => {
 /** The fault mode first, then one list per area, then the catch-all. */
 export const handlers = [
   faultHandler,
+  ...miscHandlers,
   ...messageHandlers,
   ...systemHandlers,
   ...listHandlers,
@@ -54,5 +57,6 @@ export const handlers = [
   ...recycleHandlers,
   ...mallHandlers,
   ...goodsHandlers,
+  ...tradeHandlers,
   catchAll,
 ]

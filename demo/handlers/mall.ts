@@ -4,6 +4,11 @@ import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, readFields, requireUser, sessionUser, type Fields } from '../http'
 import type { DemoCategory, DemoGoods, DemoShop } from '../seed/mall'
 import { goodsDetailExtras } from './goods'
+import { toCents } from '../seed/wallet'
+import { moveMoney } from './wallet'
+
+/** Kind of wallet movement of a claimed red envelope. */
+const RED_ENVELOPE_CHANGE_TYPE = 6
 
 /** The ids of a category and of every category under it. */
 function idsUnder(node: DemoCategory): number[] {
@@ -60,11 +65,6 @@ function ordered<T>(rows: T[], key: (row: T) => number, order: string): T[] {
 
 function goodsStock(goods: DemoGoods): number {
   return goods.is_spec === 1 ? Object.values(goods.sku_list).reduce((sum, sku) => sum + sku.stock, 0) : goods.stock
-}
-
-/** Adds yuan amounts in cents, so the wallet never drifts. */
-function addMoney(a: string, b: string): string {
-  return ((Math.round(Number(a) * 100) + Math.round(Number(b) * 100)) / 100).toFixed(2)
 }
 
 export const mallHandlers: HttpHandler[] = [
@@ -152,7 +152,7 @@ export const mallHandlers: HttpHandler[] = [
           if (!envelope) return fail('红包不存在', 2)
           if (envelope.is_receive === 1) return fail('您已领取过该红包', 0)
           envelope.is_receive = 1
-          user.user_money = addMoney(user.user_money, envelope.money)
+          moveMoney(user, toCents(envelope.money), '红包领取', RED_ENVELOPE_CHANGE_TYPE)
           return ok(envelope.money, '领取成功')
         }),
       ]

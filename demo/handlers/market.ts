@@ -4,6 +4,7 @@ import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser, sessionUser, type Fields } from '../http'
 import { LISTING_STATUS, type DemoMarketListing } from '../seed/market'
 import { searchApis } from '@/api/pageApis'
+import { releaseExpiredOrders, tradePreview } from './trade'
 
 /** Non-members publish this many listings for free. */
 const FREE_LISTINGS = 3
@@ -163,12 +164,13 @@ export const marketHandlers: HttpHandler[] = [
   // Whether the user may order the listing now.
   http.post(endpoint($serviceApi.getAddOrder), async ({ request }) => {
     const user = requireUser(request)
+    releaseExpiredOrders()
     const row = listing(fieldNumber(await readFields(request), 'id'))
     if (!row) return fail('该闲置不存在或已删除')
     if (row.user_id === user.user_id) return fail('不能购买自己发布的闲置')
     if (row.status === LISTING_STATUS.sold) return fail('该闲置已售出')
     if (row.status !== LISTING_STATUS.onSale) return fail('该闲置已下架')
-    return ok({ id: row.id, cover_img: [row.cover_img], content: row.content, price: row.price, freight: row.freight, is_zt: row.is_zt })
+    return ok(tradePreview(row))
   }),
 
   // The seller's changes to a listing: 1 price cut, 2 off the shelf, 3 delete, 4 back on sale.

@@ -9,6 +9,7 @@ import { SEED_TOKEN } from '../../demo/seed/accounts'
 import { mountHost, type Host } from '../../tests/pageHost'
 import { installBridgeFakes, resetBridges, type BridgeFakes, type ChooseImageRequest } from '@/platform'
 import { configureRequests } from '@/kit/request'
+import { connectSession } from '@/kit/session'
 import { $message, $util } from '@/kit'
 import { UPLOAD_IMAGE_FAILED_MSG, type UploadResult } from '@/kit/upload'
 import PictureField from '@/components/PictureField.vue'
@@ -16,8 +17,14 @@ import { usePictureField, videoSnapshot, VIDEO_SNAPSHOT_SUFFIX, VIDEO_UPLOAD_FAI
 
 const PAGE = '/pages/t/form'
 
-beforeAll(() => configureRequests({ baseUrl: location.origin + '/api', token: () => SEED_TOKEN, locale: () => 'zh', serial: 'f'.repeat(32) }))
-afterAll(() => configureRequests({ token: () => '', serial: '' }))
+beforeAll(() => {
+  configureRequests({ baseUrl: location.origin + '/api', token: () => SEED_TOKEN, locale: () => 'zh', serial: 'f'.repeat(32) })
+  connectSession({ token: () => SEED_TOKEN })
+})
+afterAll(() => {
+  configureRequests({ token: () => '', serial: '' })
+  connectSession({ token: () => '' })
+})
 
 let host: Host | undefined
 let fakes: BridgeFakes
@@ -136,6 +143,19 @@ const shownPictures = (form: Form) => form.tiles().map((tile) => tile.querySelec
 const askedCounts = () => fakes.media.callsOf('chooseImage').map(([request]) => request.count)
 
 describe('picture field', () => {
+  it('should lead a visitor to the login page and pick nothing, since uploads need a login', async () => {
+    pickerGivesWhatIsAsked(['a'])
+    connectSession({ token: () => '' })
+    try {
+      const form = await openForm(9)
+      await form.tap('.picture-field__add')
+      expect(fakes.media.callsOf('chooseImage')).toHaveLength(0)
+      expect(uploads).toHaveLength(0)
+    } finally {
+      connectSession({ token: () => SEED_TOKEN })
+    }
+  })
+
   it('should upload the picks in pick order and keep their ids in the form when pictures are chosen', async () => {
     pickerGivesWhatIsAsked(['a', 'b', 'c'])
     const form = await openForm(9)

@@ -11,7 +11,8 @@ import { AppConfig } from '@/config'
 import { isSuccess } from '@/common/envelope'
 import { chooseImage as pickImages, chooseVideo as pickVideo, isCancel, previewImage, type PickedFile } from '@/platform'
 import { $message } from '@/kit/message'
-import { $util } from '@/kit/util'
+import { $util, navigateToLogin } from '@/kit/util'
+import { hasToken } from '@/kit/session'
 import { UploadImage, parseUploadAnswer, uploadFile, UPLOAD_TIMEOUT_MS, type UploadResult } from '@/kit/upload'
 
 export type { UploadResult }
@@ -46,6 +47,13 @@ export interface PictureFieldOptions {
 }
 
 const PICK_SIZES: ('original' | 'compressed')[] = ['original', 'compressed']
+
+/** Uploads need a login: a visitor is led to the login page before anything is picked. */
+function visitorLedToLogin(): boolean {
+  if (hasToken()) return false
+  navigateToLogin()
+  return true
+}
 
 export function usePictureField(options: PictureFieldOptions = {}) {
   /** Set while pictures upload; further picture picks are ignored. */
@@ -118,6 +126,7 @@ export function usePictureField(options: PictureFieldOptions = {}) {
     single: boolean = false,
   ): Promise<void> {
     if (uploading.value || picking) return
+    if (visitorLedToLogin()) return
     const room = single ? 1 : Math.floor(Number(limit) || 0) - list.length
     if (room <= 0) return
     if (key) keysOfLists.set(toRaw(list), key)
@@ -146,6 +155,7 @@ export function usePictureField(options: PictureFieldOptions = {}) {
     after?: () => void,
   ): Promise<void> {
     if (uploading.value || picking) return
+    if (visitorLedToLogin()) return
     const files = await pick(1)
     if (!files || files.length === 0) return
     const [first] = await upload(files)

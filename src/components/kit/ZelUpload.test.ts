@@ -7,14 +7,21 @@ import { endpoint } from '../../../demo/http'
 import { IMAGE_UPLOAD_PATH } from '../../../demo/handlers/upload'
 import { installBridgeFakes, resetBridges, type BridgeFakes, type ChooseImageRequest } from '@/platform'
 import { configureRequests } from '@/kit/request'
+import { connectSession } from '@/kit/session'
 import { $message, $util } from '@/kit'
 import type { UploadResult } from '@/kit/upload'
 import { mountPlaced } from './placed'
 import { SEED_TOKEN } from '../../../demo/seed/accounts'
 
-beforeAll(() => configureRequests({ baseUrl: location.origin + '/api', token: () => SEED_TOKEN, locale: () => 'zh', serial: 'f'.repeat(32) }))
+beforeAll(() => {
+  configureRequests({ baseUrl: location.origin + '/api', token: () => SEED_TOKEN, locale: () => 'zh', serial: 'f'.repeat(32) })
+  connectSession({ token: () => SEED_TOKEN })
+})
 beforeAll(() => import('./ZelUpload.vue'), 20_000)
-afterAll(() => configureRequests({ token: () => '', serial: '' }))
+afterAll(() => {
+  configureRequests({ token: () => '', serial: '' })
+  connectSession({ token: () => '' })
+})
 
 let wrapper: VueWrapper | undefined
 let fakes: BridgeFakes

@@ -59,6 +59,31 @@ export const browserSocket: SocketBridge = {
   },
 }
 
+/**
+ * Connections that open only once `ready` has settled (the demo service's start, which must
+ * be in place to answer them); until then sends report false and a close is remembered.
+ */
+export function socketAfter(ready: Promise<unknown>, bridge: SocketBridge = browserSocket): SocketBridge {
+  return {
+    connect(url, protocols, handlers) {
+      let task: SocketTask | null = null
+      let closed = false
+      void ready
+        .catch(() => undefined)
+        .then(() => {
+          if (!closed) task = bridge.connect(url, protocols, handlers)
+        })
+      return {
+        send: (data) => task?.send(data) ?? false,
+        close(code, reason) {
+          closed = true
+          task?.close(code, reason)
+        },
+      }
+    },
+  }
+}
+
 let impl: SocketBridge = browserSocket
 
 export function setSocketBridge(bridge: SocketBridge | null): void {

@@ -109,7 +109,8 @@ describe('listing detail', () => {
     buy.click()
     buy.click()
     await host.settle()
-    expect(sentTo($serviceApi.getAddOrder)).toEqual([{ id: '9' }, { id: '1' }])
+    // One check for the double tap; the order page then asks for its own preview.
+    expect(sentTo($serviceApi.getAddOrder)).toEqual([{ id: '9' }, { id: '1' }, { id: '1' }])
     expect(opened).toEqual(['/pages/korveloAPP/xianzhi/tijiaodingdan/tijiaodingdan?id=1'])
   })
 

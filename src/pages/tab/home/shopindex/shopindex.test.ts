@@ -145,6 +145,24 @@ describe('the red envelope', () => {
     expect(open).toHaveBeenCalledWith(WALLET_PATH)
   })
 
+  it('should land on the wallet page, which shows the credited balance and the envelope among the latest movements', async () => {
+    await openHomeWithEnvelope()
+    await host!.tap('.js-receive')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    q('.js-to-money')!.click()
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
+    // The wallet page's view loads on first use.
+    await vi.waitFor(async () => {
+      await host!.settle()
+      expect(q('.js-balance')?.textContent).toBe('1297.38')
+    }, { timeout: 5000 })
+    expect(host!.paths()).toEqual([HOME, WALLET_PATH])
+    const first = q('.my-wallet__row')
+    expect(first?.textContent).toContain('红包')
+    expect(first?.textContent).toContain('+8.88')
+  })
+
   it.each([
     { answer: () => fail('您已领取过该红包', 0), stage: null, toasts: ['您已领取过该红包'] },
     { answer: () => fail('活动太火爆，请稍后再试', 3), stage: '1', toasts: ['活动太火爆，请稍后再试'] },

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/kit'
 import { db } from '@demo/db'
 import { loginAsDemoUser, type Host } from '../../../../../tests/pageHost'
 import { answerDialog, openPage, usePageTests } from '../../../../../tests/pageKit'
-import { dayFilled, footprintDaysOf, selectionCounts, toggleAll, toggleDay, toggleRow } from './footprint'
+import { dayFilled, daysOn, footprintDaysOf, selectionCounts, toggleAll, toggleDay, toggleRow } from './footprint'
 
 const FOOTPRINT = '/pages/user/user/my-footprint/index'
 const { sentTo } = usePageTests()
@@ -36,6 +36,20 @@ describe('footprint days and selection', () => {
     expect(selectionCounts(days, all)).toEqual({ len: 4, num: 4 })
     expect(toggleAll(all, days).size).toBe(0)
   })
+
+  it.each([
+    ['', ['2026-05-12', '2026-05-10']],
+    ['2026-05-10', ['2026-05-10']],
+    ['2026-05-11', []],
+  ])('should leave the days of the picked calendar day %j shown', (picked, shown) => {
+    expect(daysOn(days, picked).map((d) => d.day)).toEqual(shown)
+  })
+
+  it('should match day texts written in another date form, and never a text that names no date', () => {
+    const written = footprintDaysOf({ '2026/5/9': [row(1)], '今天': [row(2)] })
+    expect(daysOn(written, '2026-05-09').map((d) => d.day)).toEqual(['2026/5/9'])
+    expect(daysOn(written, '2026-12-28')).toEqual([])
+  })
 })
 
 describe('the footprint page', () => {
@@ -58,6 +72,39 @@ describe('the footprint page', () => {
     expect(sentTo(apiUrls.PostUserAddonsCancelCollection)).toEqual([{ aid: '3,2,1', type: 'footprint', all: 0 }])
     expect(db().personal.footprints.map((f) => f.aid)).toEqual([4, 5, 6, 7, 8])
     expect(host.top().querySelectorAll('.footprint__card')).toHaveLength(5)
+  })
+
+  it('should show only the day picked in the calendar, select and delete within it, and show all again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 4, 20, 10, 0))
+    try {
+      await loginAsDemoUser()
+      host = await openPage(FOOTPRINT)
+      expect(host.top().querySelector('.zel-calendar')).toBeNull()
+      await host.tap('.js-calendar')
+      // The calendar element loads on first use.
+      const cell = await vi.waitFor(() => {
+        const found = [...host.top().querySelectorAll<HTMLElement>('.zel-calendar .van-calendar__day')].find((d) => d.textContent!.trim() === '10')
+        if (!found) throw new Error('the calendar is not drawn')
+        return found
+      }, { timeout: 5000 })
+      cell.click()
+      await host.settle()
+      expect(host.top().querySelector('.zel-calendar')).toBeNull()
+      expect([...host.top().querySelectorAll('.js-day')].map((d) => d.textContent!.trim())).toEqual(['2026-05-10'])
+      expect(host.top().querySelector('.js-picked-day')!.textContent).toContain('2026-05-10')
+      await host.tap('.js-empty')
+      await host.tap('.js-all')
+      await host.tap('.js-del')
+      await answerDialog(host, 'confirm', '确定删除选中的足迹吗？')
+      // Every row of the picked day is not every footprint: the others stay.
+      expect(sentTo(apiUrls.PostUserAddonsCancelCollection)).toEqual([{ aid: '5,4', type: 'footprint', all: 0 }])
+      expect(host.top().querySelector('.zel-empty-ui')).not.toBeNull()
+      await host.tap('.js-all-days')
+      expect([...host.top().querySelectorAll('.js-day')].map((d) => d.textContent!.trim())).toEqual(['2026-05-12', '2026-04-28'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('should show the empty picture and no footer without footprints', async () => {

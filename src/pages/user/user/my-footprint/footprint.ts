@@ -1,5 +1,6 @@
 /** Footprints: the day groups in the service's order, and the selection of selection mode. */
 import type { FootprintRow } from '@/services/user'
+import { formatDay, parseDay } from '@/components/kit/calendarDays'
 
 export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'
 
@@ -72,4 +73,17 @@ export function toggleAll(selected: ReadonlySet<string>, days: readonly Footprin
 /** The selected ids as the delete call sends them. */
 export function selectedIds(days: readonly FootprintDay[], selected: ReadonlySet<string>): string {
   return days.flatMap((d) => d.rows).filter((row) => selected.has(key(row.aid))).map((row) => key(row.aid)).join(',')
+}
+
+/**
+ * The days a day picked in the calendar ("YYYY-MM-DD") leaves shown; all of them while none is
+ * picked. A day text written as another date form ("2026/5/9") matches its date; a text that
+ * names no date ("今天") matches no pick.
+ */
+export function daysOn(days: readonly FootprintDay[], picked: string): FootprintDay[] {
+  if (!picked) return [...days]
+  return days.filter((group) => {
+    const date = parseDay(group.day)
+    return date !== null && formatDay(date) === picked
+  })
 }

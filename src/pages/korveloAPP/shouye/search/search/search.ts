@@ -1,6 +1,6 @@
 /**
- * The community search page's logic: where a search leads, the suggestions while typing, the
- * voice panel's states and the long press that marks a history word for removal.
+ * The community search page's logic: where a search leads, the suggestions while typing and
+ * the long press that marks a history word for removal.
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { withQuery } from '@/platform'
@@ -14,21 +14,6 @@ export const SEARCH_RESULTS_PATH = '/pages/korveloAPP/shouye/search/search-resul
 export function resultsUrl(words: string, type: string): string {
   return withQuery(SEARCH_RESULTS_PATH, { keyWords: words, type: type || String(community.PostListType.community) })
 }
-
-/** The voice panel: listening, nothing recognised (or no recogniser), or the words heard. */
-export const ListenerType = { listener: 'listener', fail: 'fail', success: 'success' } as const
-export type ListenerType = (typeof ListenerType)[keyof typeof ListenerType]
-
-export const LISTENER_TEXT: Record<Exclude<ListenerType, 'success'>, string> = {
-  listener: '请说, 我在聆听...',
-  fail: '未能识别,请点击麦克风重试',
-}
-
-/** Bars of the listening animation. */
-export const WAVE_BARS = 15
-
-/** Waits this long after the words were heard, so the user sees them before the results open. */
-export const HEARD_PAUSE_MS = 600
 
 /** How long a finger rests on a history word before it is marked for removal. */
 export const LONG_PRESS_MS = 500

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { $serviceApi } from '@/kit'
 import { readSearchHistory } from '@/common/searchHistory'
-import { setStorageSync } from '@/platform'
-import { openPage, usePageTests } from '../../../../../../tests/pageKit'
+import { createSpeechFake, setSpeechBridge, setStorageSync } from '@/platform'
+import { HEARD_PAUSE_MS } from '@/components/search/voiceSearch'
+import { openPage, pass, useFakePauses, usePageTests } from '../../../../../../tests/pageKit'
 import { suggestionsFor } from './marketSearch'
 
 const SEARCH = '/pages/korveloAPP/xianzhi/search/search/index?status=2'
@@ -46,6 +47,45 @@ describe('market search', () => {
     expect(tags(host)).toEqual(['头盔'])
     expect(readSearchHistory()).toEqual(['头盔'])
     expect(host.paths()).toHaveLength(1)
+  })
+
+  it('should search the words heard by voice once they were shown, and search nothing when the panel was closed first', async () => {
+    useFakePauses()
+    setSpeechBridge(createSpeechFake(['山地车', '码表']))
+    try {
+      const host = await openPage(SEARCH)
+      await host.tap('.js-voice')
+      expect(host.text()).toContain('山地车')
+      await host.tap('.js-voice-close')
+      await pass(host, HEARD_PAUSE_MS + 50)
+      expect(host.paths()).toHaveLength(1)
+
+      await host.tap('.js-voice')
+      expect(host.text()).toContain('码表')
+      await pass(host, HEARD_PAUSE_MS + 50)
+      expect(host.paths().at(-1)).toBe(RESULTS)
+      expect(host.framework.top()!.query).toEqual({ keyWords: '码表' })
+      expect(readSearchHistory()).toEqual(['码表'])
+    } finally {
+      setSpeechBridge(null)
+    }
+  })
+
+  it.each([
+    ['nothing was recognised', createSpeechFake([])],
+    ['the phone has no recogniser', createSpeechFake([], false)],
+  ])('should show the failure text and the microphone to try again when %s', async (_case, speech) => {
+    setSpeechBridge(speech)
+    try {
+      const host = await openPage(SEARCH)
+      await host.tap('.js-voice')
+      expect(host.text()).toContain('未能识别,请点击麦克风重试')
+      await host.tap('.js-voice-retry')
+      expect(host.text()).toContain('未能识别,请点击麦克风重试')
+      expect(host.paths()).toHaveLength(1)
+    } finally {
+      setSpeechBridge(null)
+    }
   })
 
   it.each([

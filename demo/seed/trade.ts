@@ -1,0 +1,158 @@
+import { picture } from './pictures'
+import { serviceTime } from './wallet'
+
+/**
+ * The second-hand trade of the demo service: orders of listings between a buyer and a seller,
+ * with the listing and the receiver as they stood when the order was made, the money in whole
+ * cents, the payment, the shipment and what each side did since; the reasons the pickers
+ * offer; the express companies a shipment names.
+ */
+
+export interface DemoTradeAddress {
+  name: string
+  sex: number
+  mobile: string
+  province: string
+  city: string
+  district: string
+  address: string
+}
+
+export interface DemoTradeOrder {
+  order_sn: string
+  buyer_id: number
+  seller_id: number
+  /** The listing ordered; 0 for orders of listings no longer kept. */
+  listing_id: number
+  content: string
+  cover_img: string
+  /** 1 = the buyer collects the item. */
+  is_zt: number
+  bicycle_cents: number
+  freight_cents: number
+  coupon_id: number
+  coupon_cents: number
+  /** What the buyer pays: item and freight less the coupon, never below 0. */
+  order_cents: number
+  remark: string
+  address: DemoTradeAddress
+  /** `TradeOrderStatus`. */
+  status: number
+  /** Milliseconds: made, and paid (0 while unpaid). */
+  at: number
+  paid_at: number
+  pay_type: string
+  track_number: string
+  express_name: string
+  aid: number
+  /** Reason id of a cancel. */
+  cancel_type_id: number
+  is_refund: number
+  refund_rason: string
+  buyer_evaluated: number
+  seller_evaluated: number
+  buyer_deleted: number
+  seller_deleted: number
+  reminders: number
+}
+
+export interface DemoTradeReason {
+  id: number
+  /** `ReasonListType`. */
+  type: number
+  name: string
+}
+
+export interface DemoExpressCompany {
+  id: number
+  name: string
+}
+
+/** An unpaid order is closed for payment this long after it was made. */
+export const PAY_WINDOW_MS = 15 * 60 * 1000
+
+const MINUTE = 60 * 1000
+const DAY = 24 * 60 * MINUTE
+
+const buyerAddress: DemoTradeAddress = { name: '张晓峰', sex: 1, mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路478号华星时代广场A座1203室' }
+const sellerAddress: DemoTradeAddress = { name: '李明', sex: 1, mobile: '13900139000', province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路88号' }
+
+export function seedTrade(now = Date.now()) {
+  let serial = 0
+  const order = (fields: Partial<DemoTradeOrder> & Pick<DemoTradeOrder, 'buyer_id' | 'seller_id' | 'content' | 'bicycle_cents' | 'status' | 'at'>): DemoTradeOrder => {
+    serial++
+    const freight = fields.freight_cents ?? 0
+    const coupon = fields.coupon_cents ?? 0
+    const paid = fields.status !== 0 && fields.status !== 4 && fields.status !== 5
+    return {
+      order_sn: `XZ${serviceTime(fields.at).replace(/\D/g, '')}${String(serial).padStart(4, '0')}`,
+      listing_id: 0,
+      cover_img: picture('闲', '#1989fa', '#ffffff'),
+      is_zt: 0,
+      freight_cents: freight,
+      coupon_id: 0,
+      coupon_cents: coupon,
+      order_cents: Math.max(0, fields.bicycle_cents + freight - coupon),
+      remark: '',
+      address: fields.buyer_id === 10001 ? buyerAddress : sellerAddress,
+      paid_at: paid ? fields.at + 3 * MINUTE : 0,
+      pay_type: paid ? '余额支付' : '',
+      track_number: '',
+      express_name: '',
+      aid: 0,
+      cancel_type_id: 0,
+      is_refund: 0,
+      refund_rason: '',
+      buyer_evaluated: 0,
+      seller_evaluated: 0,
+      buyer_deleted: 0,
+      seller_deleted: 0,
+      reminders: 0,
+      ...fields,
+    }
+  }
+
+  const orders: DemoTradeOrder[] = [
+    // The children's balance bike of the market was sold to 10001 and is on its way.
+    order({
+      buyer_id: 10001, seller_id: 10002, listing_id: 9, content: '儿童平衡车，孩子长大了用不上，八成新，轮胎和把套都是原装的，送一个头盔',
+      cover_img: picture('平衡车', '#07c160', '#ffffff'), bicycle_cents: 19900, freight_cents: 2000, status: 2, at: now - 3 * DAY,
+      track_number: 'SF1402938475612', express_name: '顺丰速运', aid: 1,
+    }),
+    order({
+      buyer_id: 10001, seller_id: 10002, content: '公路车碳纤维座杆 27.2mm', cover_img: picture('座杆', '#3a3f4a', '#ffffff'),
+      bicycle_cents: 8900, status: 3, at: now - 30 * DAY, buyer_evaluated: 1, seller_evaluated: 1,
+    }),
+    order({
+      buyer_id: 10001, seller_id: 10002, content: '骑行手套一副，全指，L 码', cover_img: picture('手套', '#ed8a19', '#ffffff'),
+      bicycle_cents: 3500, freight_cents: 600, status: 4, at: now - 12 * DAY, cancel_type_id: 1,
+    }),
+    order({
+      buyer_id: 10002, seller_id: 10001, content: '山地车脚撑，铝合金，可调节长度', cover_img: picture('脚撑', '#8e5bd6', '#ffffff'),
+      bicycle_cents: 4500, freight_cents: 800, status: 1, at: now - 1 * DAY,
+    }),
+    order({
+      buyer_id: 10002, seller_id: 10001, content: '码表支架，延伸式，兼容多品牌码表和运动相机', cover_img: picture('支架', '#1c9fc4', '#ffffff'),
+      bicycle_cents: 6800, status: 3, at: now - 20 * DAY, buyer_evaluated: 1,
+    }),
+  ]
+
+  const reasons: DemoTradeReason[] = [
+    ...['不想买了', '信息填写错误，重新下单', '卖家缺货', '和卖家协商一致取消', '其他原因'].map((name) => ({ type: 1, name })),
+    ...['商品已经卖出', '买家要求取消', '商品有损坏，无法出售', '其他原因'].map((name) => ({ type: 2, name })),
+    ...['商品与描述不符', '商品有质量问题', '卖家发错货', '未按约定时间发货', '其他原因'].map((name) => ({ type: 3, name })),
+    ...['商品已影响二次销售', '买家描述与事实不符', '其他原因'].map((name) => ({ type: 4, name })),
+    ...['仅退款', '退货退款'].map((name) => ({ type: 5, name })),
+  ].map((row, index) => ({ id: index + 1, ...row }))
+
+  const expressCompanies: DemoExpressCompany[] = [
+    { id: 1, name: '顺丰速运' },
+    { id: 2, name: '中通快递' },
+    { id: 3, name: '圆通速递' },
+    { id: 4, name: '韵达快递' },
+    { id: 5, name: '京东物流' },
+    { id: 6, name: '邮政EMS' },
+  ]
+
+  return { orders, reasons, expressCompanies }
+}

@@ -1,0 +1,35 @@
+/** What the browser roads share: finding a page of the stack, page errors, logging in. */
+import { expect, type Locator, type Page } from '@playwright/test'
+
+export const LOGIN = '/pages/user/login/login-password/index'
+export const HOME = '/pages/tab/home/shopindex/index'
+export const DEMO_PASSWORD = 'abc123456'
+
+/** The page of the stack at a registered path. */
+export function pageAt(page: Page, path: string): Locator {
+  return page.locator(`[data-path="${path}"]`)
+}
+
+/** Uncaught errors of the page, collected from now on. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+/** Fills and sends the password login on top (as the login guard opened it); it then gives way. */
+export async function fillLogin(page: Page, phone = '13800138000'): Promise<void> {
+  const login = pageAt(page, LOGIN)
+  await expect(login).toBeVisible()
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(DEMO_PASSWORD)
+  await login.locator('.js-agree').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(login).toHaveCount(0)
+}
+
+/** Opens the login page by its address and logs in. */
+export async function logInAt(page: Page, phone = '13800138000'): Promise<void> {
+  await page.goto('./#' + LOGIN)
+  await fillLogin(page, phone)
+}

@@ -1,0 +1,195 @@
+/**
+ * Service calls of the second-hand trade: ordering a listing, paying a trade order, the
+ * buyer's and the seller's order lists and the actions on an order. One function per
+ * endpoint, named as the endpoint is named in its catalogue (the demo answers under the same
+ * name). The order list is paged by the paging list, which takes the endpoint's path.
+ *
+ * The trade's order calls are those of `$serviceApi`: `getOrderList` and `getOrderInfo` of
+ * the mall catalogue are other endpoints of the same names.
+ */
+import { $api, type ApiReply } from '@/kit/request'
+import { $serviceApi } from '@/api/serviceApi'
+import type { PagedList } from '@/common/envelope'
+
+/** Ids, flags and amounts come as numbers or digit texts. */
+export type Id = number | string
+export type Amount = number | string
+
+/** The side a trade call acts for: 1 the buyer (orders I bought), 2 the seller (orders I sold). */
+export const TradeSide = { buyer: 1, seller: 2 } as const
+export type TradeSide = (typeof TradeSide)[keyof typeof TradeSide]
+
+/** What `createOrder` creates: 1 an order of a second-hand listing, 2 a membership. */
+export const TradeCreateType = { item: 1, membership: 2 } as const
+export type TradeCreateType = (typeof TradeCreateType)[keyof typeof TradeCreateType]
+
+/** Which reasons `cancelOrderType` lists. */
+export const ReasonListType = { buyerCancel: 1, sellerCancel: 2, refund: 3, refuseRefund: 4, afterSale: 5 } as const
+export type ReasonListType = (typeof ReasonListType)[keyof typeof ReasonListType]
+
+/** The order preview of a listing, before the order exists. */
+export interface TradeOrderPreview {
+  /** The listing's pictures (a list), or one address. */
+  cover_img?: string[] | string
+  content?: string
+  /** The item price. */
+  good_money?: Amount
+  /** The freight, shown as sent. */
+  freight?: Amount
+  /** "1" when the buyer collects the item; "0" when it is shipped. */
+  is_zt?: Id
+  /** What the order costs before any coupon. */
+  order_money?: Amount
+  [field: string]: unknown
+}
+
+/** A coupon the buyer may use for an order of an amount. */
+export interface CouponRecord {
+  id: Id
+  /** The amount taken off. */
+  money?: Amount
+  /** The order amount from which it applies. */
+  min_order_money?: Amount
+  name?: string
+  end_time?: string
+  /** `TradeCouponStatus`. */
+  status?: Id
+  [field: string]: unknown
+}
+
+export interface CreateItemOrderFields {
+  type: typeof TradeCreateType.item
+  address_id: Id
+  goods_id: Id
+  coupon_id: Id
+  content: string
+  all_money: Amount
+}
+
+export interface CreateMembershipOrderFields {
+  type: typeof TradeCreateType.membership
+  goods_id: Id
+  all_money: Amount
+}
+
+/** A created order: its number and what the service charges for it. */
+export interface CreatedOrder {
+  order_sn?: string
+  order_money?: Amount
+}
+
+/** How and when an order was paid, as the payment result asks for it. */
+export interface TradePayStatus {
+  /** `TradeCreateType`: 1 an item order, 2 a membership. */
+  type?: Id
+  pay_type?: string
+  pay_time?: string
+  /** 1 once the service has the payment. */
+  pay_status?: Id
+  [field: string]: unknown
+}
+
+/** One trade order as the order lists carry it. */
+export interface TradeOrder {
+  order_sn: string
+  /** `TradeOrderStatus`. */
+  status: Id
+  /** The other side of the trade: the seller on the bought list, the buyer on the sold list. */
+  head_img?: string
+  user_nickname?: string
+  cover_img?: string
+  content?: string
+  order_money?: Amount
+  /** 1 when the buyer's refund application was refused. */
+  is_refund?: Id
+  /** The seller's reason for refusing a refund; "" when there is none. */
+  refund_rason?: string | null
+  /** Whether the side that asked has reviewed the order: "0" not yet, "1" done. */
+  is_evaluation?: Id
+  /** Seconds left to pay an unpaid order; 0 (or "") when the time is over. */
+  str_create_time?: Id
+  /** "1" when the buyer collects the item. */
+  is_zt?: Id
+  bicycle_money?: Amount
+  freight_money?: Amount
+  track_number?: string
+  express_name?: string
+  aid?: Id
+  [field: string]: unknown
+}
+
+/** One reason of a reason list. */
+export interface ReasonRecord {
+  id: Id
+  name: string
+  [field: string]: unknown
+}
+
+// ---- ordering ----
+
+export function getAddOrder(id: Id): Promise<ApiReply<TradeOrderPreview | null>> {
+  return $api.post($serviceApi.getAddOrder, { id })
+}
+
+export function couponList(money: Amount): Promise<ApiReply<CouponRecord[] | '' | null>> {
+  return $api.post($serviceApi.couponList, { money })
+}
+
+export function createOrder(fields: CreateItemOrderFields | CreateMembershipOrderFields): Promise<ApiReply<CreatedOrder | null>> {
+  return $api.post($serviceApi.createOrder, { ...fields })
+}
+
+// ---- paying ----
+
+/** Pays from the balance; the payment password goes with the request and is kept nowhere. */
+export function balancePay(order_sn: string, pay_password: string): Promise<ApiReply<null>> {
+  return $api.post($serviceApi.balancePay, { order_sn, pay_password })
+}
+
+/** WeChat Pay's order information for the app payment. */
+export function WXxianzhiVip(order_sn: string): Promise<ApiReply<unknown>> {
+  return $api.post($serviceApi.WXxianzhiVip, { order_sn, wxpaytype: 'apppay' })
+}
+
+/** Alipay's order information. */
+export function aliPayxianzhiVip(order_sn: string): Promise<ApiReply<unknown>> {
+  return $api.post($serviceApi.aliPayxianzhiVip, { order_sn })
+}
+
+export function getOrderStatus(order_sn: string): Promise<ApiReply<TradePayStatus | null>> {
+  return $api.post($serviceApi.getOrderStatus, { order_sn })
+}
+
+/** Read once by the cashier as it opens; the answer is not used. */
+export function getAdminConfig(type: number): Promise<ApiReply<unknown>> {
+  return $api.post($serviceApi.getAdminConfig, { type })
+}
+
+// ---- orders ----
+
+/** The paged order list of one side; the paging list sends `page`, `pagesize` and `type`. */
+export const getOrderList = $serviceApi.getOrderList
+
+export function getOrderListPage(fields: { page: number; pagesize: number; type: Id }): Promise<ApiReply<PagedList<TradeOrder>>> {
+  return $api.post($serviceApi.getOrderList, { ...fields })
+}
+
+export function cancelOrderType(type: ReasonListType): Promise<ApiReply<ReasonRecord[] | null>> {
+  return $api.post($serviceApi.cancelOrderType, { type })
+}
+
+export function cancelOrder(fields: { type_id: Id; type: TradeSide; order_sn: string }): Promise<ApiReply<null>> {
+  return $api.post($serviceApi.cancelOrder, { ...fields })
+}
+
+export function confirmTheOrder(order_sn: string): Promise<ApiReply<null>> {
+  return $api.post($serviceApi.confirmTheOrder, { order_sn })
+}
+
+export function remindOrderStatusUpdate(fields: { type: TradeSide; order_sn: string }): Promise<ApiReply<null>> {
+  return $api.post($serviceApi.remindOrderStatusUpdate, { ...fields })
+}
+
+export function deleteOrder(order_sn: string): Promise<ApiReply<null>> {
+  return $api.post($serviceApi.deleteOrder, { order_sn })
+}
