@@ -9,6 +9,7 @@ import { seedMarket } from './seed/market'
 import { seedRecycle } from './seed/recycle'
 import { seedMall } from './seed/mall'
 import { seedMessage } from './seed/message'
+import { seedGoods } from './seed/goods'
 import { seedTrade } from './seed/trade'
 import { seedMisc } from './seed/misc'
 import { seedActivity } from './seed/activity'
@@ -40,6 +41,7 @@ export function createDb() {
     recycle: seedRecycle(),
     mall: seedMall(),
     message: seedMessage(),
+    goods: seedGoods(),
     trade: seedTrade(),
     misc: seedMisc(),
     activity: seedActivity(),

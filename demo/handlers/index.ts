@@ -16,6 +16,7 @@ import { searchHandlers } from './search'
 import { recycleHandlers } from './recycle'
 import { mallHandlers } from './mall'
 import { messageHandlers } from './message'
+import { goodsHandlers } from './goods'
 import { tradeHandlers } from './trade'
 import { miscHandlers } from './misc'
 import { activityHandlers } from './activity'
@@ -58,6 +59,7 @@ export const handlers = [
   ...searchHandlers,
   ...recycleHandlers,
   ...mallHandlers,
+  ...goodsHandlers,
   ...tradeHandlers,
   ...activityHandlers,
   ...shopHandlers,

@@ -3,6 +3,7 @@ import { apiUrls } from './catalogue'
 import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, readFields, requireUser, sessionUser, type Fields } from '../http'
 import type { DemoCategory, DemoGoods, DemoShop } from '../seed/mall'
+import { goodsDetailExtras } from './goods'
 import { toCents } from '../seed/wallet'
 import { moveMoney } from './wallet'
 
@@ -121,13 +122,13 @@ export const mallHandlers: HttpHandler[] = [
     return ok(pageOf(rows.map((s) => shopInfo(s)), fields))
   }),
 
-  // The goods detail with its specs and SKUs; `is_collect` is personal.
+  // The goods detail with its specs and SKUs; `is_collect` is the token user's.
   http.get(endpoint(apiUrls.getGoodsDetail), async ({ request }) => {
     const fields = await readFields(request)
     const goods = db().mall.mallGoods.find((g) => g.id === fieldNumber(fields, 'goods_id'))
     if (!goods) return fail('商品不存在或已下架')
     const { cid: _cid, partner_id: _partner, is_new: _new, keywords: _words, ...detail } = goods
-    return ok({ ...detail, stock: goodsStock(goods), is_collect: 0, shop_info: shopInfo(shopOf(goods)) })
+    return ok({ ...detail, stock: goodsStock(goods), shop_info: shopInfo(shopOf(goods)), ...goodsDetailExtras(goods, request) })
   }),
 
   // The user's unread messages; a visitor has none.

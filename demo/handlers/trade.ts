@@ -193,8 +193,11 @@ export const tradeHandlers = [
 
   // The user's coupons that reach the order amount, whatever their state (the page greys the unusable).
   http.post(endpoint($serviceApi.couponList), async ({ request }) => {
+    const fields = await readFields(request)
+    // The mall's order confirmation asks the same path for one shop's coupons: its handler answers.
+    if (fieldText(fields, 'shop_id') !== '') return undefined
     const user = requireUser(request)
-    const money = toCents(fieldText(await readFields(request), 'money'))
+    const money = toCents(fieldText(fields, 'money'))
     const rows = db().personal.mallCoupons
       .filter((c) => c.user_id === user.user_id && toCents(c.min_order_money) <= money)
       .map((c) => ({ id: c.id, money: c.money, min_order_money: c.min_order_money, name: c.coupon_name, end_time: c.end_time, status: c.status }))

@@ -54,7 +54,8 @@ describe('the group-buy goods page', () => {
     buy.click()
     buy.click()
     await host.settle()
-    expect(navigate.mock.calls).toEqual([[CONFIRM_ORDER_PAGE]])
+    expect(navigate.mock.calls).toHaveLength(1)
+    expect(String(navigate.mock.calls[0][0])).toMatch(new RegExp(`^${CONFIRM_ORDER_PAGE}\\?type=buy&goods_id=\\d+&sku_id=\\d+&num=\\d+&activity_id=\\d+$`))
     expect(useHandoff().take('buyNow')).toEqual({ type: 'buy_now', goods_id: '6', sku_id: 0, num: 1, activity_id: 7001, activity_type: 'assemble', group_action: 'join', team_id: 2 })
   })
 

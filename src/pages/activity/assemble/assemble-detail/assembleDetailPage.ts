@@ -3,6 +3,7 @@
  * spec choosers (the team's price and the single-buy price), and the purchase handed to the
  * order confirmation. Every purchase needs a login.
  */
+import { confirmOrderUrl } from '@/services/cart'
 import { computed, ref, shallowRef } from 'vue'
 import { barMetrics, onLoad, onPageScroll, onShow, pageScrollTo, type PageQuery } from '@/platform'
 import { $message } from '@/kit/message'
@@ -11,7 +12,7 @@ import { $util } from '@/kit/util'
 import { t } from '@/kit/globals'
 import { useLoad } from '@/common/load'
 import { useHandoff } from '@/common/handoff'
-import { CONFIRM_ORDER_PAGE, postAssembleDetail, prepareSpecs, type GroupBuyDetail, type GroupBuyTeam, type Id, type PreparedSku } from '@/services/mall'
+import { postAssembleDetail, prepareSpecs, type GroupBuyDetail, type GroupBuyTeam, type Id, type PreparedSku } from '@/services/mall'
 import { barOpacity, buyNowOf, downInfoOf, showsTabs, type GroupAction } from './assembleDetail'
 
 const EMPTY: GroupBuyDetail = { goods: {}, activity: { activity_id: 0 }, teams: [] }
@@ -108,8 +109,10 @@ export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1:
     if (leaving) return
     const skuId: Id = prepared.value.skulist.length > 0 ? (sku.value?.sku_id ?? 0) : 0
     leaving = true
-    useHandoff().give('buyNow', buyNowOf(pending.action, { goods_id: query.value.goods_id ?? 0, sku_id: skuId, num: number.value }, activity.value, pending.team))
-    void $urouter.navigateTo(CONFIRM_ORDER_PAGE)
+    const entry = buyNowOf(pending.action, { goods_id: query.value.goods_id ?? 0, sku_id: skuId, num: number.value }, activity.value, pending.team)
+    useHandoff().give('buyNow', entry)
+    // The confirmation reads the purchase from its address; the team rides along in memory.
+    void $urouter.navigateTo(confirmOrderUrl({ type: 'buy', goods_id: entry.goods_id, sku_id: entry.sku_id, num: entry.num, activity_id: entry.activity_id }))
   }
 
   const navToCart = () => void $urouter.switchTab(CART_TAB)

@@ -42,7 +42,8 @@ describe('the flash-sale goods page', () => {
     buy.click()
     buy.click()
     await host.settle()
-    expect(navigate.mock.calls).toEqual([[CONFIRM_ORDER_PAGE]])
+    expect(navigate.mock.calls).toHaveLength(1)
+    expect(String(navigate.mock.calls[0][0])).toMatch(new RegExp(`^${CONFIRM_ORDER_PAGE}\\?type=buy&goods_id=\\d+&sku_id=\\d+&num=\\d+&activity_id=\\d+$`))
     expect(useHandoff().take('buyNow')).toEqual({ type: 'buy_now', goods_id: '4', sku_id: 0, num: 1, activity_id: 5015, activity_type: 'seckill' })
   })
 
@@ -57,6 +58,6 @@ describe('the flash-sale goods page', () => {
     document.querySelector<HTMLElement>('.zel-specs__buy')?.click()
     await host.settle()
     expect(toasts).toContain(toast)
-    expect(navigate).not.toHaveBeenCalledWith(CONFIRM_ORDER_PAGE)
+    expect(navigate.mock.calls.some(([url]) => String(url).startsWith(CONFIRM_ORDER_PAGE))).toBe(false)
   })
 })

@@ -3,6 +3,7 @@
  * spec chooser in buy mode at the sale's price within the sale's limit. Buying needs a login
  * and a running sale; the purchase is handed once to the order confirmation.
  */
+import { confirmOrderUrl } from '@/services/cart'
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onShow, type PageQuery } from '@/platform'
 import { $message } from '@/kit/message'
@@ -12,7 +13,7 @@ import { t } from '@/kit/globals'
 import { useLoad } from '@/common/load'
 import { useHandoff } from '@/common/handoff'
 import { filterGoodsPrice } from '@/common/format'
-import { CONFIRM_ORDER_PAGE, postSeckillDetail, prepareSpecs, type FlashSaleDetail, type PreparedSku } from '@/services/mall'
+import { postSeckillDetail, prepareSpecs, type FlashSaleDetail, type PreparedSku } from '@/services/mall'
 import type { Exposed as SpecsHandle } from '@/components/mall/ZelSpecsPopup.vue'
 import { buyBlocker, downInfoOf, saleState } from './seckillDetail'
 
@@ -77,15 +78,17 @@ export function useFlashSaleGoods(specs: () => SpecsHandle | null, now: () => nu
       return
     }
     leaving = true
-    useHandoff().give('buyNow', {
+    const entry = {
       type: 'buy_now',
       goods_id: query.value.goods_id ?? 0,
       sku_id: prepared.value.skulist.length > 0 ? (sku.value?.sku_id ?? 0) : 0,
       num: number.value,
       activity_id: activity.value.activity_id,
       activity_type: 'seckill',
-    })
-    void $urouter.navigateTo(CONFIRM_ORDER_PAGE)
+    } as const
+    useHandoff().give('buyNow', entry)
+    // The confirmation reads the purchase from its address; the promotion rides along in memory.
+    void $urouter.navigateTo(confirmOrderUrl({ type: 'buy', goods_id: entry.goods_id, sku_id: entry.sku_id, num: entry.num, activity_id: entry.activity_id }))
   }
 
   const navToCart = () => void $urouter.switchTab(CART_TAB)
