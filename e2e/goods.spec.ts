@@ -45,9 +45,12 @@ test('a shopper opens a goods from a category, logs in, picks a spec, adds it to
   await chooser.locator('[data-value="11"]').click()
   await chooser.locator('[data-value="22"]').click()
   await page.screenshot({ path: 'test-results/goods-specs.png' })
+  // The demo user's cart already holds a few pieces: the badge counts one more.
+  const badge = detail.locator('.js-tool-cart .van-badge')
+  const before = (await badge.count()) > 0 ? Number(await badge.textContent()) : 0
   await chooser.locator('.zel-specs__cart').click()
   await expect(page.getByText('加入购物车成功')).toBeVisible()
-  await expect(detail.locator('.js-tool-cart .van-badge')).toHaveText('1')
+  await expect(badge).toHaveText(String(before + 1))
   await expect(detail.locator('.js-spec')).toContainText('颜色:烈焰红 尺码:M (175-185cm)，1件')
 
   await detail.locator('.js-all-reviews').click()

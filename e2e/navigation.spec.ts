@@ -52,6 +52,8 @@ test('a page whose chunk cannot be loaded offline shows a toast and leaves the a
   const errors = watchErrors(page)
   await page.goto('./#' + HOME)
   await expect(page.locator('.vk-tab-bar')).toBeVisible()
+  // The connection drops once the app has finished starting (its toasts come after the first page).
+  await page.waitForLoadState('networkidle')
   await context.setOffline(true)
   await openByAddress(page, ABOUT)
   await expect(page.locator('.van-toast__text')).toHaveText('页面加载失败，请稍后重试')
