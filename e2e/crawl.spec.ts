@@ -28,7 +28,8 @@ for (const mode of modes) {
         })
         if (mode.login) await page.addInitScript((session) => localStorage.setItem('VK_SESSION', JSON.stringify(session)), SESSION)
         await page.goto(`./${mode.query}#${path}`)
-        await expect(page.locator('[data-path]').first()).toBeVisible()
+        // The page on top: a guarded page lies hidden under the login page it gave way to.
+        await expect(page.locator('[data-path]:visible').first()).toBeVisible()
         // Give the page's first requests time to answer or fail.
         await page.waitForTimeout(600)
         expect(problems).toEqual([])
