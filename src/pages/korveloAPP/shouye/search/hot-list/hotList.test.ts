@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { $urouter } from '@/kit'
 import { db } from '@demo/db'
 import { openPage, useCommunityPageTests } from '../../../../../../tests/communityKit'
-import { rankBadge } from './hotList'
+import { rankBadge } from '@/components/search/hotList'
 
 const HOT = '/pages/korveloAPP/shouye/search/hot-list/index'
 const GOODS = '/pages/goods/goodsdetail/goods-detail/index'
