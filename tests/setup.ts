@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { resetDb } from '../demo/db'
 import { clearFaultMode } from '../demo/faults'
 import { takeUnhandledCalls } from '../demo/handlers'
@@ -18,4 +18,13 @@ afterEach(() => {
   }
 })
 
-afterAll(() => server.close())
+// Vant measures fixed bars with a safe-area placeholder again 100, 200 and 300 ms after they
+// mount, on timers it never clears. A file that ends sooner would have them fire after its
+// window is gone, so the file waits them out before it closes.
+const VANT_LATE_MEASURES_MS = 350
+
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, VANT_LATE_MEASURES_MS))
+  server.close()
+})
