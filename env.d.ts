@@ -31,6 +31,7 @@ interface ImportMetaEnv {
   readonly VITE_EMOJI_BASE_URL?: string
   /** Path of the chat-report endpoint; empty: /v1/6401d6c2a9e35. */
   readonly VITE_API_CHAT_REPORT?: string
+  readonly VITE_API_AFTER_SALE_DELETE?: string
 }
 
 interface ImportMeta {

@@ -26,6 +26,7 @@ import { seedMallOrder } from './seed/mallOrder'
 export function createDb() {
   // The listings are the market's: the community's fixtures only start them.
   const { listings: _listings, ...community } = seedCommunity()
+  const mall = seedMall()
   return {
     account: seedAccounts(),
     wechat: seedWechat(),
@@ -39,14 +40,14 @@ export function createDb() {
     wallet: seedWallet(),
     market: seedMarket(),
     recycle: seedRecycle(),
-    mall: seedMall(),
+    mall,
     message: seedMessage(),
     goods: seedGoods(),
     trade: seedTrade(),
     misc: seedMisc(),
     activity: seedActivity(),
     shop: seedShop(),
-    mallOrder: seedMallOrder(),
+    mallOrder: seedMallOrder(mall.mallGoods),
   }
 }
 

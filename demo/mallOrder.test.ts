@@ -62,3 +62,49 @@ describe('the demo mall orders', () => {
     expect(db().mall.mallGoods.find((g) => g.id === 12)!.stock).toBe(70)
   })
 })
+
+describe('the demo mall order actions', () => {
+  const inStatus = (status: number) => db().mallOrder.orders.find((o) => o.user_id === 10001 && o.status === status)!
+
+  it.each([
+    ['cancel', apiUrls.postCancelOrder, 0, { reason_id: 202 }, -1],
+    ['remind', apiUrls.postRemindShipment, 1, {}, 1],
+    ['confirm', apiUrls.postConfirmOrder, 2, {}, 3],
+  ])('should %s an order only in its own status', async (_, path, status, extra, next) => {
+    const order = inStatus(status)
+    const other = inStatus(4)
+    expect(await post(path, { order_sn: other.order_sn, order_type: 3, ...extra })).toMatchObject({ code: 0 })
+    expect(await post(path, { order_sn: order.order_sn, order_type: 3, ...extra })).toMatchObject({ code: 1 })
+    expect(order.status).toBe(next)
+    expect(await post(path, { order_sn: order.order_sn, order_type: 3, ...extra })).toMatchObject({ code: 0 })
+  })
+
+  it("should refuse a cancel without a known reason, and another user's order", async () => {
+    const order = inStatus(0)
+    expect(await post(apiUrls.postCancelOrder, { order_sn: order.order_sn, reason_id: 999 })).toMatchObject({ code: 0, msg: '请选择取消原因' })
+    const token = createSession(db().account.users.find((u) => u.user_id === 10002)!)
+    expect(await post(apiUrls.postCancelOrder, { order_sn: order.order_sn, reason_id: 201 }, token)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(order.status).toBe(0)
+  })
+
+  it('should delete only an ended order', async () => {
+    const paid = inStatus(1)
+    expect(await post(apiUrls.postDelOrder, { order_sn: paid.order_sn })).toMatchObject({ code: 0 })
+    const done = inStatus(4)
+    expect(await post(apiUrls.postDelOrder, { order_sn: done.order_sn })).toMatchObject({ code: 1 })
+    expect(db().mallOrder.orders).not.toContain(done)
+  })
+
+  it('should withdraw only an applied case, putting its order back, and delete only a closed one', async () => {
+    const [applied, accepted, closed] = db().mallOrder.afterSales
+    const order = db().mallOrder.orders.find((o) => o.order_sn === applied.order_sn)!
+    expect(await post(apiUrls.getGoodsAfterSaleCentel, { id: accepted.id })).toMatchObject({ code: 0 })
+    expect(await post(apiUrls.getGoodsAfterSaleCentel, { id: applied.id })).toMatchObject({ code: 1 })
+    expect([applied.status, applied.line_status, order.status]).toEqual([3, -2, 1])
+    const { AppConfig } = await import('@/config')
+    expect(await post(AppConfig.AFTER_SALE_DELETE_PATH, { id: accepted.id })).toMatchObject({ code: 0 })
+    expect(await post(AppConfig.AFTER_SALE_DELETE_PATH, { id: closed.id })).toMatchObject({ code: 1 })
+    const rows = (await post(apiUrls.getGoodsAfterlog, { page: 1, list_rows: 10 })).data.data
+    expect(rows.map((r: { id: number }) => r.id)).toEqual([1, 2])
+  })
+})

@@ -13,7 +13,8 @@ import { secretMatches } from '../secret'
 import { centsText, serviceTime, toCents } from '../seed/wallet'
 import type { DemoUser } from '../seed/accounts'
 import type { DemoCartLine } from '../seed/content'
-import type { DemoMallOrder } from '../seed/mallOrder'
+import type { DemoAfterSale, DemoMallOrder, DemoMallOrderLine } from '../seed/mallOrder'
+import { AppConfig } from '@/config'
 import { moveMoney } from './wallet'
 import { freshLine, goodsOf, idsOf, isAvailable, ownLines, shopOf, skuOf } from './cart'
 
@@ -164,17 +165,20 @@ function confirmation(p: Priced) {
 
 /** An unpaid order past its window is cancelled, its stock and points given back. */
 function expire(order: DemoMallOrder, now = Date.now()): DemoMallOrder {
-  if (order.status === 0 && now >= order.cancel_at) {
-    order.status = -1
-    for (const line of order.lines) {
-      const goods = goodsOf(line.goods_id)
-      const sku = skuOf(goods, line.sku_id)
-      if (sku) sku.stock += line.num
-      else if (goods) goods.stock += line.num
-    }
-    db().mallOrder.points[order.user_id] = (db().mallOrder.points[order.user_id] ?? 0) + order.reduce_points
-  }
+  if (order.status === 0 && now >= order.cancel_at) cancel(order)
   return order
+}
+
+/** An unpaid order ends cancelled by the buyer: its stock and points go back. */
+function cancel(order: DemoMallOrder) {
+  order.status = -1
+  for (const line of order.lines) {
+    const goods = goodsOf(line.goods_id)
+    const sku = skuOf(goods, line.sku_id)
+    if (sku) sku.stock += line.num
+    else if (goods) goods.stock += line.num
+  }
+  db().mallOrder.points[order.user_id] = (db().mallOrder.points[order.user_id] ?? 0) + order.reduce_points
 }
 
 function ownOrder(user: DemoUser, orderSn: string): DemoMallOrder | undefined {
@@ -214,8 +218,45 @@ function orderRecord(order: DemoMallOrder) {
       address_id: a.address_id, receiver_name: a.name, receiver_sex: a.sex, receiver_mobile: a.mobile, province: a.province, city: a.city, district: a.district,
       receiver_address: a.address, label_name: a.label_name, remark: order.shops.map((s) => s.remark).filter(Boolean).join('；'), express_price: centsText(order.express_cents),
     },
-    order_goods_list: order.lines.map((l) => ({ goods_id: l.goods_id, sku_id: l.sku_id, goods_name: l.goods_name, goods_thumb: l.goods_thumb, sku_name: l.sku_name, shop_price: l.shop_price, goods_money: centsText(toCents(l.shop_price) * l.num), num: l.num, is_aftersale: 0 })),
+    order_goods_list: order.lines.map((l) => ({ goods_id: l.goods_id, sku_id: l.sku_id, goods_name: l.goods_name, goods_thumb: l.goods_thumb, sku_name: l.sku_name, shop_price: l.shop_price, goods_money: centsText(toCents(l.shop_price) * l.num), num: l.num, ...lineCase(order, l) })),
   }
+}
+
+/** What a goods line carries of its after-sale case: nothing while it never had one. */
+function lineCase(order: DemoMallOrder, line: DemoMallOrderLine) {
+  const found = caseOfLine(order, line)
+  return found ? { is_aftersale: 1, refund_info: { id: found.id }, order_refund_status: found.line_status } : { is_aftersale: 0 }
+}
+
+function caseOfLine(order: DemoMallOrder, line: Pick<DemoMallOrderLine, 'goods_id' | 'sku_id'>): DemoAfterSale | undefined {
+  return db().mallOrder.afterSales.filter((c) => c.order_sn === order.order_sn && c.goods_id === line.goods_id && c.sku_id === line.sku_id).at(-1)
+}
+
+/** A case as a row of the after-sale tab. */
+export function afterSaleRow(c: DemoAfterSale) {
+  const order = db().mallOrder.orders.find((o) => o.order_sn === c.order_sn)
+  const line = order?.lines.find((l) => l.goods_id === c.goods_id && l.sku_id === c.sku_id)
+  const shop = shopOf(line?.shop_id ?? 0)
+  return {
+    id: c.id, order_sn: c.order_sn, refund_type: String(c.refund_type), status: String(c.status), express_no: c.express_no,
+    shop_info: shop ? { id: shop.id, u_id: shop.u_id, member_id: shop.member_id, store_name: shop.store_name, store_logo: shop.store_logo } : null,
+    goods_id: c.goods_id, goods_thumb: line?.goods_thumb ?? '', goods_name: line?.goods_name ?? '', sku_name: line?.sku_name ?? '',
+    goods_money: line ? centsText(toCents(line.shop_price) * line.num) : '0.00', num: line?.num ?? 1, refund_money: centsText(c.refund_cents), create_time: serviceTime(c.created_at),
+  }
+}
+
+/** The buyer's own case, or undefined. */
+export function ownAfterSale(user: DemoUser, id: unknown): DemoAfterSale | undefined {
+  return db().mallOrder.afterSales.find((c) => String(c.id) === String(id ?? '') && c.user_id === user.user_id && !c.deleted)
+}
+
+/** A withdrawn or finished case puts its order back where it was, once no other case is open. */
+export function settleOrderAfterCase(c: DemoAfterSale) {
+  const order = db().mallOrder.orders.find((o) => o.order_sn === c.order_sn)
+  if (!order || order.status !== 5) return
+  const open = db().mallOrder.afterSales.some((other) => other.order_sn === c.order_sn && other.status !== 3)
+  if (open) return
+  order.status = c.line_status === 3 ? 6 : (order.status_before_case ?? order.status)
 }
 
 function payInfo(order: DemoMallOrder) {
@@ -358,6 +399,80 @@ export const mallOrderHandlers = [
       return { ...rest, goods: order_goods_list, goods_total: o.lines.reduce((s, l) => s + l.num, 0) }
     }), fields)
     return ok(page)
+  }),
+
+  http.post(endpoint(apiUrls.getReasonList), async ({ request }) => {
+    const type = fieldNumber(await readFields(request), 'type')
+    return ok(db().mallOrder.reasons[type] ?? [])
+  }),
+
+  http.post(endpoint(apiUrls.postCancelOrder), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    const order = ownOrder(user, fieldText(fields, 'order_sn'))
+    if (!order) return fail('订单不存在')
+    if (order.status !== 0) return fail('订单当前状态不可取消')
+    const reason = (db().mallOrder.reasons[2] ?? []).find((r) => String(r.id) === fieldText(fields, 'reason_id'))
+    if (!reason) return fail('请选择取消原因')
+    cancel(order)
+    order.cancel_reason_id = reason.id
+    return ok([], '订单已取消')
+  }),
+
+  http.post(endpoint(apiUrls.postDelOrder), async ({ request }) => {
+    const user = requireUser(request)
+    const order = ownOrder(user, fieldText(await readFields(request), 'order_sn'))
+    if (!order) return fail('订单不存在')
+    if (![-3, -1, 4, 7].includes(order.status)) return fail('订单当前状态不可删除')
+    db().mallOrder.orders = db().mallOrder.orders.filter((o) => o !== order)
+    return ok([], '删除成功')
+  }),
+
+  http.post(endpoint(apiUrls.postRemindShipment), async ({ request }) => {
+    const user = requireUser(request)
+    const order = ownOrder(user, fieldText(await readFields(request), 'order_sn'))
+    if (!order) return fail('订单不存在')
+    if (order.status !== 1) return fail('订单当前状态无需提醒发货')
+    if (order.is_remind === 1) return fail('已提醒过商家，请耐心等待')
+    order.is_remind = 1
+    return ok([], '已提醒商家尽快发货')
+  }),
+
+  http.post(endpoint(apiUrls.postConfirmOrder), async ({ request }) => {
+    const user = requireUser(request)
+    const order = ownOrder(user, fieldText(await readFields(request), 'order_sn'))
+    if (!order) return fail('订单不存在')
+    if (order.status !== 2) return fail('订单当前状态不可确认收货')
+    order.status = 3
+    return ok([], '确认收货成功')
+  }),
+
+  http.post(endpoint(apiUrls.getGoodsAfterlog), async ({ request }) => {
+    const user = requireUser(request)
+    const rows = db().mallOrder.afterSales.filter((c) => c.user_id === user.user_id && !c.deleted).sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+    return ok(paged(rows.map(afterSaleRow), await readFields(request)))
+  }),
+
+  http.post(endpoint(apiUrls.getGoodsAfterSaleCentel), async ({ request }) => {
+    const user = requireUser(request)
+    const found = ownAfterSale(user, (await readFields(request)).id)
+    if (!found) return fail('售后记录不存在')
+    if (found.status !== 0) return fail('商家已处理该申请，无法取消')
+    found.status = 3
+    found.line_status = -2
+    found.logs.push({ at: Date.now(), text: '买家取消了售后申请' })
+    settleOrderAfterCase(found)
+    return ok([], '已取消申请')
+  }),
+
+  http.post(endpoint(AppConfig.AFTER_SALE_DELETE_PATH), async ({ request }) => {
+    const user = requireUser(request)
+    const found = ownAfterSale(user, (await readFields(request)).id)
+    if (!found) return fail('售后记录不存在')
+    if (found.status !== 3) return fail('售后处理中，无法删除')
+    // The goods line keeps its case: only the buyer's record of it goes.
+    found.deleted = true
+    return ok([], '删除成功')
   }),
 
   http.post(endpoint(apiUrls.postPayWaysList), ({ request }) => {

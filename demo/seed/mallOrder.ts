@@ -4,6 +4,9 @@
  * notification. Every amount is kept in whole cents and written out as a decimal text.
  */
 
+import type { DemoGoods } from './mall'
+import { serviceTime } from './wallet'
+
 export interface DemoMallOrderLine {
   goods_id: number
   sku_id: number
@@ -59,6 +62,35 @@ export interface DemoMallOrder {
   shops: DemoMallOrderShop[]
   lines: DemoMallOrderLine[]
   is_remind: number
+  /** The reason id the buyer gave when cancelling. */
+  cancel_reason_id?: number
+  /** The status the order had before an after-sale case opened, to go back to when it is withdrawn. */
+  status_before_case?: number
+}
+
+/** An after-sale case on one goods line of an order. */
+export interface DemoAfterSale {
+  id: number
+  user_id: number
+  order_sn: string
+  goods_id: number
+  sku_id: number
+  /** 1 refund only, 2 the goods go back first. */
+  refund_type: number
+  /** 0 applied, 1 accepted, 3 closed. */
+  status: number
+  /** What the goods line shows of the case: 0 handled, 1 accepted, 2 goods received, 3 refunded, -1 refused, -2 withdrawn. */
+  line_status: number
+  reason: string
+  description: string
+  images: string[]
+  refund_cents: number
+  express_company: string
+  express_no: string
+  created_at: number
+  logs: { at: number; text: string }[]
+  /** The buyer deleted the closed case from their records. */
+  deleted?: boolean
 }
 
 export interface DemoFavouriteGoods {
@@ -67,9 +99,84 @@ export interface DemoFavouriteGoods {
   at: number
 }
 
-export function seedMallOrder() {
+const MINUTE = 60_000
+const DAY = 24 * 60 * MINUTE
+
+/** Reasons by kind; kind 2 are the reasons for cancelling a mall order. */
+const REASONS: Record<number, { id: number; reason: string }[]> = {
+  2: [
+    { id: 201, reason: '不想买了' },
+    { id: 202, reason: '地址信息填写错误' },
+    { id: 203, reason: '商品规格选错了' },
+    { id: 204, reason: '重复下单' },
+    { id: 205, reason: '其他原因' },
+  ],
+}
+
+interface SeedLine {
+  goods: number
+  sku?: number
+  num: number
+}
+
+/**
+ * The first user's orders in every state of an order's life, so that each tab, card and
+ * detail has something to show; the after-sale cases ride on three of them.
+ */
+function seedOrders(goods: readonly DemoGoods[], now: number) {
+  const lineOf = ({ goods: id, sku, num }: SeedLine): DemoMallOrderLine => {
+    const g = goods.find((row) => row.id === id)!
+    const s = sku === undefined ? undefined : Object.values(g.sku_list).find((row) => row.sku_id === sku)
+    return {
+      goods_id: g.id, sku_id: s?.sku_id ?? 0, goods_name: g.name, goods_thumb: g.thumb, sku_name: s ? s.key_name : '', shop_price: s?.shop_price ?? g.shop_price, num, shop_id: g.partner_id - 20000,
+    }
+  }
+  let n = 0
+  const order = (status: number, daysAgo: number, lines: SeedLine[], extra: Partial<DemoMallOrder> = {}): DemoMallOrder => {
+    const at = now - daysAgo * DAY
+    const made = lines.map(lineOf)
+    const goodsCents = made.reduce((sum, l) => sum + Math.round(Number(l.shop_price) * 100) * l.num, 0)
+    const expressCents = goodsCents >= 9900 ? 0 : 1000
+    n += 1
+    return {
+      order_sn: `M2026120${n}08300000${n}`, user_id: 10001, order_type: 3, status, pay_status: status === 0 || status === -1 ? 0 : 1, pay_type: status === 0 || status === -1 ? '' : 'balance',
+      pay_time: status === 0 || status === -1 ? '' : serviceTime(at + 3 * MINUTE), create_time: serviceTime(at), created_at: at, cancel_at: status === 0 ? now + 25 * MINUTE : at + 30 * MINUTE,
+      goods_cents: goodsCents, coupon_cents: 0, express_cents: expressCents, reduce_cents: 0, reduce_points: 0, payable_cents: goodsCents + expressCents, mix_balance_cents: 0,
+      address: { address_id: 1, name: '张晓峰', sex: 1, mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路478号华星时代广场A座1203室', label_name: '公司' },
+      shops: [{ shop_id: made[0].shop_id, goods_cents: goodsCents, coupon_id: 0, coupon_cents: 0, express_cents: expressCents, remark: '' }],
+      lines: made, is_remind: 0, ...extra,
+    }
+  }
+  const orders = [
+    order(0, 0, [{ goods: 6, num: 1 }]),
+    order(1, 1, [{ goods: 11, num: 2 }, { goods: 13, num: 1 }]),
+    order(2, 3, [{ goods: 4, num: 1 }]),
+    order(3, 8, [{ goods: 16, num: 1 }, { goods: 24, num: 2 }]),
+    order(4, 20, [{ goods: 9, num: 1 }]),
+    order(-1, 25, [{ goods: 2, num: 1 }], { cancel_reason_id: 201 }),
+    order(5, 5, [{ goods: 23, num: 1 }], { status_before_case: 1 }),
+    order(5, 9, [{ goods: 17, num: 1 }], { status_before_case: 2 }),
+    order(6, 30, [{ goods: 22, num: 1 }], { status_before_case: 3 }),
+  ]
+  const caseOf = (id: number, o: DemoMallOrder, refundType: number, status: number, lineStatus: number, daysAgo: number, extra: Partial<DemoAfterSale> = {}): DemoAfterSale => ({
+    id, user_id: o.user_id, order_sn: o.order_sn, goods_id: o.lines[0].goods_id, sku_id: o.lines[0].sku_id, refund_type: refundType, status, line_status: lineStatus,
+    reason: refundType === 2 ? '商品有质量问题' : '不想要了', description: '', images: [], refund_cents: Math.round(Number(o.lines[0].shop_price) * 100) * o.lines[0].num,
+    express_company: '', express_no: '', created_at: now - daysAgo * DAY, logs: [{ at: now - daysAgo * DAY, text: '买家提交了售后申请' }], ...extra,
+  })
+  const afterSales: DemoAfterSale[] = [
+    caseOf(1, orders[6], 1, 0, 0, 1),
+    caseOf(2, orders[7], 2, 1, 1, 2, { description: '码表屏幕有划痕，申请退货。', logs: [{ at: now - 2 * DAY, text: '买家提交了售后申请' }, { at: now - DAY, text: '商家同意了退货申请，请寄回商品' }] }),
+    caseOf(3, orders[8], 1, 3, 3, 12, { logs: [{ at: now - 12 * DAY, text: '买家提交了售后申请' }, { at: now - 11 * DAY, text: '商家同意了退款申请' }, { at: now - 11 * DAY, text: '退款成功，已退回余额' }] }),
+  ]
+  return { orders, afterSales }
+}
+
+export function seedMallOrder(goods: readonly DemoGoods[]) {
+  const { orders, afterSales } = seedOrders(goods, Date.now())
   return {
-    orders: [] as DemoMallOrder[],
+    orders,
+    afterSales,
+    reasons: REASONS,
     favouriteGoods: [] as DemoFavouriteGoods[],
     /** Points of each user; 100 points take one yuan off. */
     points: { 10001: 2600, 10002: 0 } as Record<number, number>,

@@ -73,6 +73,8 @@ export const AppConfig = {
   EMOJI_BASE_URL: setting(env.VITE_EMOJI_BASE_URL).replace(/\/+$/, ''),
   /** Path of the chat-report endpoint agreed with the service. */
   CHAT_REPORT_PATH: setting(env.VITE_API_CHAT_REPORT) || '/v1/6401d6c2a9e35',
+  /** Deletes a closed after-sale case: the catalogue names no endpoint for it. */
+  AFTER_SALE_DELETE_PATH: setting(env.VITE_API_AFTER_SALE_DELETE) || '/v1/5ec73a2e91f4b',
   SHAREURL: SERVICE_ADDRESS + '/vrkl/h5/#/',
   SHAREURLP: SERVICE_ADDRESS + '/h5/#/',
   SHAREURLs: SERVICE_ADDRESS + '/h5/registered/index.html',
