@@ -20,6 +20,11 @@ export function setFaultMode(next: FaultMode): void {
   malformedCount = 0
 }
 
+/** The faults in force, for the parts of the demo that answer outside HTTP (the chat socket). */
+export function currentFaultMode(): Readonly<FaultMode> | null {
+  return mode
+}
+
 export function clearFaultMode(): void {
   mode = null
   malformedCount = 0

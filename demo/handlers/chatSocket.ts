@@ -1,6 +1,6 @@
 import { ws } from 'msw'
 import { db, nextId } from '../db'
-import { faultModeFromQuery } from '../faults'
+import { currentFaultMode } from '../faults'
 import { PLATFORM_SERVICE_ID, type DemoConversation, type DemoChatMessage } from '../seed/message'
 import type { DemoUser } from '../seed/accounts'
 
@@ -77,7 +77,8 @@ function contentOf(type: unknown, msg: unknown): unknown {
 
 export const chatSocketHandlers = [
   chat.addEventListener('connection', ({ client, info }) => {
-    const fault = typeof location !== 'undefined' ? faultModeFromQuery(location.search) : null
+    // The page address's fault switches are read once as the demo starts; the address is clean by now.
+    const fault = currentFaultMode()
     const user = userOfProtocols(info.protocols)
     if (!user) {
       client.send(JSON.stringify({ type: 'error', msg: '请先登录' }))

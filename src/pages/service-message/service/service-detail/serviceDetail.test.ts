@@ -3,6 +3,7 @@ import { loginAsDemoUser, type Host } from '../../../../../tests/pageHost'
 import { pause, useCommunityPageTests } from '../../../../../tests/communityKit'
 import { openPage } from '../../../../../tests/pageKit'
 import { db } from '../../../../../demo/db'
+import { setFaultMode } from '../../../../../demo/faults'
 import { chatDrawing, chatListHeight } from '@/components/message/messageRules'
 import { chatTextParts, deleteLast } from '@/components/message/chatText'
 import { chatCardOf } from '@/components/message/chatCard'
@@ -82,6 +83,14 @@ describe('the chat page', () => {
     const conversation = db().message.conversations.find((c) => c.partner_id === 201)!
     expect(conversation.msg).toContain('骑迹官方旗舰店客服已收到您的消息')
     expect(db().message.chatMessages.filter((m) => m.msg === '请问有现货吗[微笑]').map((m) => m.uid)).toEqual([10001])
+  })
+
+  it('should say the connection dropped when the service closes the socket, and show no history', async () => {
+    await loginAsDemoUser()
+    setFaultMode({ fail: true })
+    const host = await openPage(`${CHAT}?kid=3201&partner_id=201`)
+    await until(host, () => host.text().includes('连接已断开'))
+    expect(host.text()).not.toContain('头盔今天下午发货')
   })
 
   it.each(['0', ''])('should offer no report for the platform\'s own service (partner_id %j)', async (partner) => {
