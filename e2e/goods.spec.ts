@@ -87,10 +87,10 @@ test('the goods page scrolls to its reviews and description by its tabs, and the
   await expect(detail.locator('.goods-detail__name')).toBeVisible()
   await detail.locator('.goods-detail__card').first().scrollIntoViewIfNeeded()
   await detail.locator('.goods-detail__shop').scrollIntoViewIfNeeded()
-  await expect(detail.locator('.goods-detail__tab.is-active')).toBeVisible()
+  await expect(detail.locator('.detail-bar__tab.is-active')).toBeVisible()
   await page.screenshot({ path: 'test-results/goods-detail-shop.png' })
-  await detail.locator('.goods-detail__tab', { hasText: '详情' }).click()
-  await expect(detail.locator('.goods-detail__html')).toContainText('整车出厂前经过专业调试')
+  await detail.locator('.detail-bar__tab', { hasText: '详情' }).click()
+  await expect(detail.locator('.detail-body__html')).toContainText('整车出厂前经过专业调试')
   await page.screenshot({ path: 'test-results/goods-detail-body.png' })
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
 

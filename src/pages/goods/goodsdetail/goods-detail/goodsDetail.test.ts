@@ -61,7 +61,7 @@ describe('goods detail page', () => {
     expect(text).toContain('风驰单车旗舰店')
     expect(text).toContain('整车包邮')
     expect(text).toContain('暂无收货地址')
-    const body = host.top().querySelector('.goods-detail__html')!
+    const body = host.top().querySelector('.detail-body__html')!
     expect(body.innerHTML).not.toMatch(/<script|onclick|javascript:/i)
     expect(body.textContent).toContain('整车出厂前经过专业调试')
     expect(host.top().querySelector('.goods-detail__counter')!.textContent).toBe('1/3')
