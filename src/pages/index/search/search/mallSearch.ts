@@ -2,11 +2,11 @@
  * The mall search entry's logic: where a search leads by the way the entry was opened, the hot
  * words and the suggestions for the words being typed (both goods words of the mall).
  */
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { withQuery } from '@/platform'
 import { outcomeOf } from '@/common/outcome'
-import { rowsOf } from '@/common/envelope'
 import * as mall from '@/services/mall'
+import { suggestedWords } from '@/components/search/historySearch'
 
 export const GOODS_RESULTS_PATH = '/pages/goods/goodslist/goods-search/index'
 export const POST_RESULTS_PATH = '/pages/index/search/search-results/index'
@@ -37,43 +37,13 @@ export function resultsUrl(words: string, query: EntryQuery): string {
   return withQuery(GOODS_RESULTS_PATH, { keyWords: words })
 }
 
-const wordsOf = (data: unknown): mall.MallSearchWord[] =>
-  rowsOf<mall.MallSearchWord>(data as never).filter((row) => !!row && typeof row.name === 'string' && row.name.trim() !== '')
 
 /** The hot words, at most ten; a failed ask leaves none (and no heading). */
 export function useHotWords() {
   const hotSerchList = ref<mall.MallSearchWord[]>([])
   async function load() {
     const reply = await mall.postSearchHistoryRecommend('')
-    if (outcomeOf(reply) === 'ok') hotSerchList.value = wordsOf(reply.data).slice(0, HOT_WORDS_SHOWN)
+    if (outcomeOf(reply) === 'ok') hotSerchList.value = suggestedWords<mall.MallSearchWord>(reply.data).slice(0, HOT_WORDS_SHOWN)
   }
   return { hotSerchList, load }
-}
-
-/**
- * Suggestions for the words being typed. Each change asks again; an answer to words typed
- * before the latest change is dropped, and empty words clear the list at once.
- */
-export function useSuggestions() {
-  const words = ref<mall.MallSearchWord[]>([])
-  let execution = 0
-  if (getCurrentScope()) onScopeDispose(() => execution++)
-
-  async function ask(text: string): Promise<void> {
-    const run = ++execution
-    if (text.trim() === '') {
-      words.value = []
-      return
-    }
-    const reply = await mall.postSearchHistoryRecommend(text.trim())
-    if (run !== execution) return
-    words.value = outcomeOf(reply) === 'ok' ? wordsOf(reply.data) : []
-  }
-
-  function clear() {
-    execution++
-    words.value = []
-  }
-
-  return { words, ask, clear }
 }

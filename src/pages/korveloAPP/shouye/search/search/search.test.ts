@@ -7,7 +7,7 @@ import { setSpeechBridge, createSpeechFake } from '@/platform'
 import { SEARCH_HISTORY_KEY } from '@/common/searchHistory'
 import { openPage, pause, useCommunityPageTests, type Host } from '../../../../../../tests/communityKit'
 import { HEARD_PAUSE_MS } from '@/components/search/voiceSearch'
-import { LONG_PRESS_MS } from './search'
+import { LONG_PRESS_MS } from '@/components/search/historySearch'
 
 const SEARCH = '/pages/korveloAPP/shouye/search/search/index'
 const RESULTS = '/pages/korveloAPP/shouye/search/search-results/index'
