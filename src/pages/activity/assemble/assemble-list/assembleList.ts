@@ -12,12 +12,6 @@ export function groupBuyQuery(row: Pick<GroupBuyRow, 'id' | 'sku_id' | 'activity
   return { goods_id: String(row.id), sku_id: sku === undefined || sku === null || sku === '' ? '0' : String(sku), activity_id: String(row.activity_id) }
 }
 
-/** The bar's fill in percent, held between 0 and 100. */
-export function rateFill(rate: unknown): number {
-  const n = Number(rate)
-  return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0
-}
-
 export function useGroupBuyList() {
   const list = usePagingList<GroupBuyRow>({ api: GROUP_BUY_PATHS.postAssembleList, allowOnloadGetList: true, pagingListPostData: () => ({ list_rows: MALL_LIST_ROWS }) })
   onLoad(() => void list.pagingListToggle())
