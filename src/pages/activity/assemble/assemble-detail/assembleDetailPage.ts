@@ -5,14 +5,14 @@
  */
 import { confirmOrderUrl } from '@/services/cart'
 import { computed, ref, shallowRef } from 'vue'
-import { barMetrics, onLoad, onPageScroll, onShow, pageScrollTo, type PageQuery } from '@/platform'
+import { barMetrics, onPageScroll, onShow, pageScrollTo } from '@/platform'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { $util } from '@/kit/util'
 import { t } from '@/kit/globals'
-import { useLoad } from '@/common/load'
 import { useHandoff } from '@/common/handoff'
-import { postAssembleDetail, prepareSpecs, type GroupBuyDetail, type GroupBuyTeam, type Id, type PreparedSku } from '@/services/mall'
+import { useActivityGoods } from '@/components/activity/activityGoods'
+import { postAssembleDetail, type GroupBuyDetail, type GroupBuyTeam, type Id, type PreparedSku } from '@/services/mall'
 import { barOpacity, buyNowOf, downInfoOf, showsTabs, type GroupAction } from './assembleDetail'
 
 const EMPTY: GroupBuyDetail = { goods: {}, activity: { activity_id: 0 }, teams: [] }
@@ -24,25 +24,10 @@ export interface SpecsHandle {
 }
 
 export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1: () => SpecsHandle | null; detailsTop: () => number }, now: () => number = Date.now) {
-  const query = ref<PageQuery>({})
-  const { state, data, message, load } = useLoad(() => postAssembleDetail(query.value.goods_id ?? 0, query.value.activity_id ?? 0), {
-    initial: EMPTY,
-    read: (envelope) => {
-      const payload = envelope.data
-      if (!payload || typeof payload !== 'object' || !payload.goods || !payload.activity) throw new Error('no group buy in the answer')
-      return payload
-    },
-  })
-  onLoad((q) => {
-    query.value = q
-    void load()
-  })
-
-  const prepared = computed(() => prepareSpecs(data.value.goods))
+  const { state, data, message, load, query, prepared, swipers } = useActivityGoods(postAssembleDetail, EMPTY)
   const activity = computed(() => data.value.activity)
   const join_number = computed(() => activity.value.join_number ?? 0)
   const teamList = computed(() => (Array.isArray(data.value.teams) ? data.value.teams : []))
-  const swipers = computed(() => (Array.isArray(data.value.goods.images) && data.value.goods.images.length > 0 ? data.value.goods.images : data.value.goods.thumb ? [data.value.goods.thumb] : []))
   const limit = computed(() => Number(activity.value.limit) || 0)
   // The time left is read from the clock with every load.
   const downInfo = computed(() => (state.value === 'ok' ? downInfoOf(activity.value.end_time, now()) : null))

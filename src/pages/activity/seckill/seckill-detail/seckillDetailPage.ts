@@ -5,15 +5,15 @@
  */
 import { confirmOrderUrl } from '@/services/cart'
 import { computed, ref, shallowRef } from 'vue'
-import { onLoad, onShow, type PageQuery } from '@/platform'
+import { onShow } from '@/platform'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { $util } from '@/kit/util'
 import { t } from '@/kit/globals'
-import { useLoad } from '@/common/load'
 import { useHandoff } from '@/common/handoff'
+import { useActivityGoods } from '@/components/activity/activityGoods'
 import { filterGoodsPrice } from '@/common/format'
-import { postSeckillDetail, prepareSpecs, type FlashSaleDetail, type PreparedSku } from '@/services/mall'
+import { postSeckillDetail, type FlashSaleDetail, type PreparedSku } from '@/services/mall'
 import type { Exposed as SpecsHandle } from '@/components/mall/ZelSpecsPopup.vue'
 import { buyBlocker, downInfoOf, saleState } from './seckillDetail'
 
@@ -21,23 +21,8 @@ const EMPTY: FlashSaleDetail = { goods: {}, activity: { activity_id: 0 } }
 export const CART_TAB = '/pages/tab/cart/cart-page/index'
 
 export function useFlashSaleGoods(specs: () => SpecsHandle | null, now: () => number = Date.now) {
-  const query = ref<PageQuery>({})
-  const { state, data, message, load } = useLoad(() => postSeckillDetail(query.value.goods_id ?? 0, query.value.activity_id ?? 0), {
-    initial: EMPTY,
-    read: (envelope) => {
-      const payload = envelope.data
-      if (!payload || typeof payload !== 'object' || !payload.goods || !payload.activity) throw new Error('no flash sale in the answer')
-      return payload
-    },
-  })
-  onLoad((q) => {
-    query.value = q
-    void load()
-  })
-
-  const prepared = computed(() => prepareSpecs(data.value.goods))
+  const { state, data, message, load, query, prepared, swipers } = useActivityGoods(postSeckillDetail, EMPTY)
   const activity = computed(() => data.value.activity)
-  const swipers = computed(() => (Array.isArray(data.value.goods.images) && data.value.goods.images.length > 0 ? data.value.goods.images : data.value.goods.thumb ? [data.value.goods.thumb] : []))
   // One clock reading per load decides the sale's state and its count-down.
   const readAt = computed(() => (state.value === 'ok' ? now() : 0))
   const downInfo = computed(() => (state.value === 'ok' ? downInfoOf(activity.value, readAt.value) : null))
