@@ -128,7 +128,7 @@ function seedOrders(goods: readonly DemoGoods[], now: number) {
     const g = goods.find((row) => row.id === id)!
     const s = sku === undefined ? undefined : Object.values(g.sku_list).find((row) => row.sku_id === sku)
     return {
-      goods_id: g.id, sku_id: s?.sku_id ?? 0, goods_name: g.name, goods_thumb: g.thumb, sku_name: s ? s.key_name : '', shop_price: s?.shop_price ?? g.shop_price, num, shop_id: g.partner_id - 20000,
+      goods_id: g.id, sku_id: s?.sku_id ?? 0, goods_name: g.name, goods_thumb: g.thumb, sku_name: s ? s.key_name : '', shop_price: s?.shop_price ?? g.shop_price, num, shop_id: g.partner_id,
     }
   }
   let n = 0
