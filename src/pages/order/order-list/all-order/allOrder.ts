@@ -1,0 +1,44 @@
+/**
+ * The mall order list page: one paging list whose endpoint follows the tab (the orders of a
+ * status, or the after-sale cases on the sixth tab), started again on every show so that what
+ * was done on a page opened from here (paying, evaluating, sending back) shows on return.
+ */
+import { computed, ref } from 'vue'
+import { onShow } from '@/platform'
+import { apiUrls } from '@/kit/catalogues'
+import { usePagingList } from '@/common/pagingList'
+import type { MallAfterSale, MallOrder } from '@/services/order'
+import type { ZelTabChange } from '@/components/kit/ZelTab.vue'
+import { useOrderListActions } from '../parts/orderListActions'
+import { AFTER_SALE_TAB, ORDER_TABS, orderListFields, tabKeyOf, type OrderTabKey } from './orderList'
+
+export function useAllOrderPage() {
+  const type = ref<OrderTabKey>('all')
+  const tabCurrentIndex = computed(() => Math.max(0, ORDER_TABS.findIndex((tab) => tab.state === type.value)))
+  const onAfterSale = computed(() => tabCurrentIndex.value === AFTER_SALE_TAB)
+  const endpointOf = (key: OrderTabKey) => (key === 'aftersale' ? apiUrls.getGoodsAfterlog : apiUrls.getOrderList)
+
+  const lists = usePagingList<MallOrder | MallAfterSale>({
+    api: endpointOf(type.value),
+    allowOnloadGetList: true,
+    pagingListPostData: () => orderListFields(type.value),
+  })
+  const restart = () => void lists.pagingListToggle()
+  const actions = useOrderListActions({ restart })
+
+  const orders = computed(() => (onAfterSale.value ? [] : (lists.listData.value as MallOrder[])))
+  const cases = computed(() => (onAfterSale.value ? (lists.listData.value as MallAfterSale[]) : []))
+
+  function tabClick(change: ZelTabChange) {
+    type.value = tabKeyOf(change.key)
+    lists.minixPagingListsApi.value = endpointOf(type.value)
+    restart()
+  }
+
+  onShow(() => {
+    actions.closePicker()
+    restart()
+  })
+
+  return { navList: ORDER_TABS, type, tabCurrentIndex, onAfterSale, lists, orders, cases, tabClick, actions }
+}
