@@ -225,8 +225,8 @@ function seedGroupOrders(goods: readonly DemoGoods[], now: number): DemoMallOrde
       create_time: serviceTime(at), created_at: at, cancel_at: status === 0 ? now + 25 * MINUTE : at + 30 * MINUTE,
       goods_cents: cents, coupon_cents: 0, express_cents: 0, reduce_cents: 0, reduce_points: 0, payable_cents: cents, mix_balance_cents: 0,
       address: { address_id: 1, name: '张晓峰', sex: 1, mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路478号华星时代广场A座1203室', label_name: '公司' },
-      shops: [{ shop_id: g.partner_id - 20000, goods_cents: cents, coupon_id: 0, coupon_cents: 0, express_cents: 0, remark: '' }],
-      lines: [{ goods_id: g.id, sku_id: sku?.sku_id ?? 0, goods_name: g.name, goods_thumb: g.thumb, sku_name: sku?.key_name ?? '', shop_price: price, num: 1, shop_id: g.partner_id - 20000 }],
+      shops: [{ shop_id: g.partner_id, goods_cents: cents, coupon_id: 0, coupon_cents: 0, express_cents: 0, remark: '' }],
+      lines: [{ goods_id: g.id, sku_id: sku?.sku_id ?? 0, goods_name: g.name, goods_thumb: g.thumb, sku_name: sku?.key_name ?? '', shop_price: price, num: 1, shop_id: g.partner_id }],
       is_remind: 0,
       group: { activity_id: activity, ...group },
     }

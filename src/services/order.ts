@@ -533,7 +533,7 @@ export interface AssembleOrder extends MallOrder {
 }
 
 /** The user's group-buy orders, paged; `is_full` picks one group state, "" all of them. */
-export function postMyAssembleList(fields: { page: number; pagesize: number; is_full?: Id }): Promise<ApiReply<PagedList<AssembleOrder>>> {
+export function postMyAssembleList(fields: { page: number; pagesize: number; is_full: Id }): Promise<ApiReply<PagedList<AssembleOrder>>> {
   return $api.post(apiUrls.postMyAssembleList, fields)
 }
 

@@ -6,6 +6,7 @@
 import { computed, ref } from 'vue'
 import { onShow } from '@/platform'
 import { apiUrls } from '@/kit/catalogues'
+import { t } from '@/kit/globals'
 import { usePagingList } from '@/common/pagingList'
 import type { MallAfterSale, MallOrder } from '@/services/order'
 import type { ZelTabChange } from '@/components/kit/ZelTab.vue'
@@ -40,5 +41,7 @@ export function useAllOrderPage() {
     restart()
   })
 
-  return { navList: ORDER_TABS, type, tabCurrentIndex, onAfterSale, lists, orders, cases, tabClick, actions }
+  const navList = computed(() => ORDER_TABS.map((tab) => ({ text: t(tab.text), state: tab.state })))
+
+  return { navList, type, tabCurrentIndex, onAfterSale, lists, orders, cases, tabClick, actions }
 }

@@ -7,6 +7,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { onShow } from '@/platform'
 import { $urouter } from '@/kit/router'
 import { apiUrls } from '@/kit/catalogues'
+import { t } from '@/kit/globals'
 import { usePagingList } from '@/common/pagingList'
 import { useSubmit } from '@/common/submit'
 import { useAppStore } from '@/store/app'
@@ -94,7 +95,7 @@ export function useAssembleOrderPage(share: () => ShareSheet | null) {
   const lists = usePagingList<AssembleOrder>({
     api: apiUrls.postMyAssembleList,
     allowOnloadGetList: true,
-    pagingListPostData: () => (type.value === '' ? {} : { is_full: type.value }),
+    pagingListPostData: () => ({ is_full: type.value }),
   })
   const restart = () => void lists.pagingListToggle()
   const actions = useOrderListActions({ restart })
@@ -143,5 +144,6 @@ export function useAssembleOrderPage(share: () => ShareSheet | null) {
   })
 
   const rows = computed(() => lists.listData.value)
-  return { navList: ASSEMBLE_TABS, type, lists, rows, tabClick, actions, shareInfo, shareGoods, getShareCode, reStart }
+  const navList = computed(() => ASSEMBLE_TABS.map((tab) => ({ text: t(tab.text), state: tab.state })))
+  return { navList, type, lists, rows, tabClick, actions, shareInfo, shareGoods, getShareCode, reStart }
 }
