@@ -45,7 +45,7 @@ test('a user finds an after-sale case on its tab and withdraws it', async ({ pag
   const id = await open.getAttribute('data-id')
 
   await open.getByRole('button', { name: '取消申请' }).click()
-  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('已取消申请')).toBeVisible()
   const closed = list.locator(`.js-case[data-id="${id}"]`)
   await expect(closed.locator('.js-refund-status')).toHaveText('售后已关闭')

@@ -79,6 +79,24 @@ describe('the mall order list', () => {
     expect(db().mallOrder.orders.find((o) => o.order_sn === sn)!.cancel_reason_id).toBe(202)
   })
 
+  it('should keep the picker and the order when the cancel fails, and show the order as it now is when refused', async () => {
+    const host = await openList()
+    const sn = seeded(0)
+    await press(host, buttonOf(host, sn, '取消订单'))
+    await press(host, inPicker('.u-popup__row', '重复下单'))
+    setFaultMode({ fail: true })
+    await press(host, inPicker('.u-popup__confirm'))
+    expect(toasts).toEqual(['网络请求失败，请稍后重试'])
+    expect(inPicker('.u-popup__title')!.closest('.van-popup')!.getAttribute('style') ?? '').not.toContain('display: none')
+    clearFaultMode()
+
+    // Meanwhile the order ran out of time to pay.
+    db().mallOrder.orders.find((o) => o.order_sn === sn)!.status = -1
+    await press(host, inPicker('.u-popup__confirm'))
+    expect(toasts.at(-1)).toBe('订单当前状态不可取消')
+    expect(card(host, sn)!.querySelector('.js-status')!.textContent).toBe('用户已取消')
+  })
+
   it('should delete an order only once the user confirms, and draw it no more', async () => {
     const host = await openList()
     const sn = seeded(-1)

@@ -2,8 +2,9 @@
  * What the buttons of the two order lists do: cancelling with a reason from the picker, paying
  * at the cashier, reminding, confirming receipt and deleting after a confirmation, the pages a
  * row leads to, and the after-sale case's withdraw, delete, send-back and detail. Every send
- * is guarded until its answer (a second tap meanwhile does nothing) and, once accepted,
- * restarts the list, which then shows what the service made of the order.
+ * is guarded until its answer (a second tap meanwhile does nothing) and, once answered,
+ * restarts the list, which then shows what the service made of the order; a failed request
+ * leaves everything as it was, the picker still open, to be tried again.
  */
 import { ref, shallowRef } from 'vue'
 import { setStorageSync, showModal } from '@/platform'
@@ -46,6 +47,9 @@ export function useOrderListActions(options: OrderListActionsOptions) {
     options.restart()
   }
 
+  /** What every send does with its answer: an accepted change shows, and so does a refusal, which says the order moved on meanwhile. */
+  const answered = { onOk: succeeded, onRefused: succeeded }
+
   async function confirmed(content: string): Promise<boolean> {
     if (asking || send.busy.value) return false
     asking = true
@@ -78,7 +82,7 @@ export function useOrderListActions(options: OrderListActionsOptions) {
   function cancelOrder(reason: ReasonRecord) {
     const row = cancelling.value
     if (!row) return
-    void send.submit(() => order.postCancelOrder(row, reason.id), { onOk: succeeded })
+    void send.submit(() => order.postCancelOrder(row, reason.id), answered)
   }
 
   function closePicker() {
@@ -105,17 +109,17 @@ export function useOrderListActions(options: OrderListActionsOptions) {
   }
 
   function remindOrder(row: OrderKey) {
-    void send.submit(() => order.postRemindShipment(row), { onOk: succeeded })
+    void send.submit(() => order.postRemindShipment(row), answered)
   }
 
   async function receiveOrder(row: OrderKey) {
     if (!(await confirmed('确认已经收到商品了吗？'))) return
-    void send.submit(() => order.postConfirmOrder(row), { onOk: succeeded })
+    void send.submit(() => order.postConfirmOrder(row), answered)
   }
 
   async function delOrder(row: OrderKey) {
     if (!(await confirmed('确定要删除该订单吗？'))) return
-    void send.submit(() => order.postDelOrder(row), { onOk: succeeded })
+    void send.submit(() => order.postDelOrder(row), answered)
   }
 
   /** A closed shop opens nothing. */
@@ -134,12 +138,12 @@ export function useOrderListActions(options: OrderListActionsOptions) {
 
   async function cancelAfter(item: MallAfterSale) {
     if (!(await confirmed('确定要取消售后申请吗？'))) return
-    void send.submit(() => order.getGoodsAfterSaleCentel(item.id), { onOk: succeeded })
+    void send.submit(() => order.getGoodsAfterSaleCentel(item.id), answered)
   }
 
   async function delAfter(item: MallAfterSale) {
     if (!(await confirmed('确定要删除该售后记录吗？'))) return
-    void send.submit(() => order.deleteAfterSale(item.id), { onOk: succeeded })
+    void send.submit(() => order.deleteAfterSale(item.id), answered)
   }
 
   function sendLog(_item: MallAfterSale, id: MallAfterSale['id']) {
