@@ -11,7 +11,7 @@ import { usePagingList } from '@/common/pagingList'
 import type { MallAfterSale, MallOrder } from '@/services/order'
 import type { ZelTabChange } from '@/components/kit/ZelTab.vue'
 import { useOrderListActions } from '../parts/orderListActions'
-import { AFTER_SALE_TAB, ORDER_TABS, orderListFields, tabKeyOf, type OrderTabKey } from './orderList'
+import { AFTER_SALE_TAB, ORDER_TABS, orderListFields, tabKeyOf, type AfterSaleHandler, type OrderButton, type OrderTabKey } from './orderList'
 
 export function useAllOrderPage() {
   const type = ref<OrderTabKey>('all')
@@ -36,6 +36,38 @@ export function useAllOrderPage() {
     restart()
   }
 
+  /** A button of an order card runs its handler with the arguments the handler takes. */
+  function act(button: OrderButton, row: MallOrder, index: number) {
+    switch (button.handler) {
+      case 'delOrder':
+        return void actions.delOrder(row)
+      case 'showCancelReason':
+        return actions.showCancelReason(row)
+      case 'toPayFinal':
+        if (row.final_order) actions.toPay(row.final_order.order_sn, row.final_order.order_type)
+        return
+      case 'toPay':
+        return actions.toPay(row.order_sn, row.order_type)
+      case 'seelogs':
+        return actions.seelogs(row.order_sn)
+      case 'navToOrderDetail':
+        return actions.navToOrderDetail(row, index)
+      case 'evaluateOrder':
+        return actions.evaluateOrder(row.order_sn, row.order_type, row.goods)
+      case 'remindOrder':
+        return actions.remindOrder(row)
+      case 'receiveOrder':
+        return void actions.receiveOrder(row)
+    }
+  }
+
+  function actOnCase(handler: AfterSaleHandler, row: MallAfterSale) {
+    if (handler === 'toDetail') actions.toDetail(row)
+    else if (handler === 'cancelAfter') void actions.cancelAfter(row)
+    else if (handler === 'delAfter') void actions.delAfter(row)
+    else actions.sendLog(row, row.id)
+  }
+
   onShow(() => {
     actions.closePicker()
     restart()
@@ -43,5 +75,5 @@ export function useAllOrderPage() {
 
   const navList = computed(() => ORDER_TABS.map((tab) => ({ text: t(tab.text), state: tab.state })))
 
-  return { navList, type, tabCurrentIndex, onAfterSale, lists, orders, cases, tabClick, actions }
+  return { navList, type, tabCurrentIndex, onAfterSale, lists, orders, cases, tabClick, act, actOnCase, actions }
 }
