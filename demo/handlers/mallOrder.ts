@@ -219,6 +219,7 @@ function orderRecord(order: DemoMallOrder) {
       receiver_address: a.address, label_name: a.label_name, remark: order.shops.map((s) => s.remark).filter(Boolean).join('；'), express_price: centsText(order.express_cents),
     },
     order_goods_list: order.lines.map((l) => ({ goods_id: l.goods_id, sku_id: l.sku_id, goods_name: l.goods_name, goods_thumb: l.goods_thumb, sku_name: l.sku_name, shop_price: l.shop_price, goods_money: centsText(toCents(l.shop_price) * l.num), num: l.num, ...lineCase(order, l) })),
+    ...groupFields(order),
   }
 }
 
@@ -536,3 +537,52 @@ export const mallOrderHandlers = [
     return confirmMallOrderPaid(fieldText(fields, 'order_sn'), provider) ? ok(null) : fail('通知无效')
   }),
 ]
+
+// ---- Group-buy orders ----
+
+/** An open group past its end without enough members has failed. */
+function settleGroup(order: DemoMallOrder, now = Date.now()) {
+  const group = order.group
+  if (group && group.is_full === 0 && now >= group.ends_at) group.is_full = 2
+  return group
+}
+
+/** What a group-buy order carries of its group; nothing for other orders. */
+function groupFields(order: DemoMallOrder) {
+  const group = settleGroup(order)
+  if (!group) return {}
+  const left = group.is_full === 0 ? Math.max(0, Math.floor((group.ends_at - Date.now()) / 1000)) : 0
+  return {
+    group_info: { is_full: group.is_full, create_time: serviceTime(group.created_at) },
+    join_number: group.join_number,
+    few_people: Math.max(0, group.join_number - group.members.length),
+    active_order_user: group.members.map((user_head) => ({ user_head })),
+    remaining_time: left,
+    end_time: left,
+  }
+}
+
+/** A group-buy order as a row of the group-buy list: the list form, each line with its promotion and the price paid. */
+function assembleRow(order: DemoMallOrder) {
+  const { order_goods_list, ...rest } = orderRecord(order)
+  return {
+    ...rest,
+    goods: order_goods_list.map((line) => ({ ...line, calculate_price: line.shop_price, activity_id: order.group?.activity_id ?? 0 })),
+    goods_total: order.lines.reduce((sum, l) => sum + l.num, 0),
+  }
+}
+
+mallOrderHandlers.push(
+  // The user's group-buy orders, newest first; `is_full` picks one group state.
+  http.post(endpoint(apiUrls.postMyAssembleList), async ({ request }) => {
+    const user = requireUser(request)
+    const fields = await readFields(request)
+    const wanted = fieldText(fields, 'is_full')
+    const rows = db()
+      .mallOrder.orders.filter((o) => o.user_id === user.user_id && o.order_type === 5 && o.group)
+      .map((o) => expire(o))
+      .filter((o) => wanted === '' || wanted === 'all' || settleGroup(o)?.is_full === Number(wanted))
+      .sort((a, b) => b.created_at - a.created_at)
+    return ok(paged(rows.map(assembleRow), fields))
+  }),
+)

@@ -162,8 +162,11 @@ export const miscHandlers: HttpHandler[] = [
 
   http.post(endpoint(apiUrls.postMyAssembleList), async ({ request }) => {
     const user = requireUser(request)
+    const fields = await readFields(request)
+    // The group-buy order list asks by group state and gets the mall's order records (mallOrder.ts).
+    if (fields.is_full !== undefined) return undefined
     const rows = newestFirst(db().misc.assembles.filter((a) => a.user_id === user.user_id)).map(({ user_id: _u, ...a }) => a)
-    return ok(paged(rows, await readFields(request)))
+    return ok(paged(rows, fields))
   }),
 
   http.post(endpoint(PAGE_ONLY_API_PATHS.get_column_article_list), async ({ request }) => {

@@ -173,6 +173,7 @@ function seedOrders(goods: readonly DemoGoods[], now: number) {
 
 export function seedMallOrder(goods: readonly DemoGoods[]) {
   const { orders, afterSales } = seedOrders(goods, Date.now())
+  orders.push(...seedGroupOrders(goods, Date.now()))
   return {
     orders,
     afterSales,
@@ -184,4 +185,58 @@ export function seedMallOrder(goods: readonly DemoGoods[]) {
     pointsRule:
       '<p>1. 每 100 积分可抵扣 1 元。</p><p>2. 积分抵扣不超过商品金额的 10%。</p><p>3. 取消订单后，已抵扣的积分将退回账户。</p>',
   }
+}
+
+// ---- Group-buy orders ----
+
+/** The group a group-buy order (type 5) belongs to. */
+export interface DemoOrderGroup {
+  activity_id: number
+  /** 0 open, 1 complete, 2 closed without enough members. */
+  is_full: number
+  join_number: number
+  created_at: number
+  /** When an open group closes (ms); past it without enough members it fails. */
+  ends_at: number
+  /** Avatars of the members so far, the buyer first. */
+  members: string[]
+}
+
+export interface DemoMallOrder {
+  group?: DemoOrderGroup
+}
+
+const AVATAR = (colour: string) => `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><circle cx="40" cy="40" r="40" fill="${colour}"/></svg>`)}`
+
+/**
+ * The first user's group buys in each state of a group: open and unpaid, open and paid (to
+ * invite friends), complete, failed before payment (to start again) and failed after it.
+ */
+function seedGroupOrders(goods: readonly DemoGoods[], now: number): DemoMallOrder[] {
+  const HOUR = 60 * MINUTE
+  const made = (n: number, status: number, goodsId: number, activity: number, price: string, group: Omit<DemoOrderGroup, 'activity_id'>): DemoMallOrder => {
+    const g = goods.find((row) => row.id === goodsId)!
+    const sku = Object.values(g.sku_list)[0]
+    const at = group.created_at
+    const cents = Math.round(Number(price) * 100)
+    const paid = status !== 0 && status !== -1
+    return {
+      order_sn: `G2026121${n}0930000${n}`, user_id: 10001, order_type: 5, status, pay_status: paid ? 1 : 0, pay_type: paid ? 'balance' : '', pay_time: paid ? serviceTime(at + 2 * MINUTE) : '',
+      create_time: serviceTime(at), created_at: at, cancel_at: status === 0 ? now + 25 * MINUTE : at + 30 * MINUTE,
+      goods_cents: cents, coupon_cents: 0, express_cents: 0, reduce_cents: 0, reduce_points: 0, payable_cents: cents, mix_balance_cents: 0,
+      address: { address_id: 1, name: '张晓峰', sex: 1, mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路478号华星时代广场A座1203室', label_name: '公司' },
+      shops: [{ shop_id: g.partner_id, goods_cents: cents, coupon_id: 0, coupon_cents: 0, express_cents: 0, remark: '' }],
+      lines: [{ goods_id: g.id, sku_id: sku?.sku_id ?? 0, goods_name: g.name, goods_thumb: g.thumb, sku_name: sku?.key_name ?? '', shop_price: price, num: 1, shop_id: g.partner_id }],
+      is_remind: 0,
+      group: { activity_id: activity, ...group },
+    }
+  }
+  const me = AVATAR('#ee0a24')
+  return [
+    made(1, 0, 6, 7001, '999.00', { is_full: 0, join_number: 3, created_at: now - 10 * MINUTE, ends_at: now + 23 * HOUR, members: [me, AVATAR('#ff976a')] }),
+    made(2, 1, 16, 7002, '139.00', { is_full: 0, join_number: 2, created_at: now - 2 * HOUR, ends_at: now + 20 * HOUR + 15 * MINUTE, members: [me] }),
+    made(3, 1, 23, 7003, '89.90', { is_full: 1, join_number: 2, created_at: now - 2 * DAY, ends_at: now - DAY, members: [me, AVATAR('#07c160')] }),
+    made(4, 0, 28, 7005, '79.00', { is_full: 2, join_number: 4, created_at: now - 3 * DAY, ends_at: now - DAY, members: [me, AVATAR('#1989fa')] }),
+    made(5, 1, 21, 7006, '39.00', { is_full: 2, join_number: 3, created_at: now - 6 * DAY, ends_at: now - 5 * DAY, members: [me] }),
+  ]
 }

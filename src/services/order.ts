@@ -522,3 +522,31 @@ export function payOrderUrl(order: MallCashierHandoff): string {
 export function paySuccessUrl(order: MallCashierHandoff): string {
   return `${PAY_SUCCESS_URL}?order_sn=${encodeURIComponent(order.order_sn)}&order_type=${encodeURIComponent(String(order.order_type))}`
 }
+
+// ---- The order lists: group-buy orders and the pages a list row leads to ----
+
+/** A row of the group-buy order list: the list form with its group always present. */
+export interface AssembleOrder extends MallOrder {
+  group_info: { is_full: Id; create_time?: string }
+  /** Seconds left until the group closes. */
+  end_time?: Id
+}
+
+/** The user's group-buy orders, paged; `is_full` picks one group state, "" all of them. */
+export function postMyAssembleList(fields: { page: number; pagesize: number; is_full: Id }): Promise<ApiReply<PagedList<AssembleOrder>>> {
+  return $api.post(apiUrls.postMyAssembleList, fields)
+}
+
+export const ORDER_DETAIL_URL = '/pages/order/orderdetail/order-detail/index'
+export const LOGISTICS_URL = '/pages/order/orderdetail/express-delivery/index'
+export const EVALUATION_URL = '/pages/order/evaluation/order-evaluation/index'
+export const AFTER_SALE_DETAIL_URL = '/pages/order/afterorder/afterorder-detail/index'
+export const SEND_BACK_URL = '/pages/order/afterorder/afterorder-sendback/index'
+
+/** Storage key under which the evaluation page finds the order's goods lines, as JSON text. */
+export const ORDER_GOODS_LIST_KEY = 'order_goods_list'
+
+/** The order detail's query (`MallOrderDetailHandoff`); every value travels as text. */
+export function orderDetailQuery(order: Pick<MallOrder, 'order_sn' | 'status' | 'order_type'>, itemIndex: number): Record<string, string> {
+  return { order_sn: order.order_sn, status: String(order.status ?? ''), order_type: String(order.order_type ?? ''), itemIndex: String(itemIndex) }
+}
