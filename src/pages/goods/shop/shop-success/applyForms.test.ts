@@ -6,7 +6,7 @@ import { setApplicationState } from '@demo/handlers/activity'
 import { clearFaultMode, setFaultMode } from '@demo/faults'
 import * as mall from '@/services/mall'
 import type { Host } from '../../../../../tests/pageHost'
-import { LOGIN_PASSWORD, loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../../tests/pageKit'
+import { LOGIN_PASSWORD, fillPasswordLogin, loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../../tests/pageKit'
 import { identityError, identityForm, settlementError, settlementForm, storeError, storeForm } from './applyForms'
 
 const AGREEMENT = '/pages/goods/shop/shop-agreement/index'
@@ -175,6 +175,17 @@ describe('the application forms when they cannot go on', () => {
     await host.tap('.js-agree')
     await host.tap('.js-next')
     expect(host.framework.top()!.route.path).toBe(LOGIN_PASSWORD)
+  })
+
+  it('should lead a visitor who opens a form by its address to the login, and load the form after it', async () => {
+    host = await openOverHome(CARD)
+    expect(host.framework.top()!.route.path).toBe(LOGIN_PASSWORD)
+    useFakePauses()
+    await fillPasswordLogin(host, '13900139000')
+    await host.tap('.js-login')
+    await pass(host, 800)
+    expect(host.framework.top()!.route.path).toBe(CARD)
+    expect(host.top().querySelector('.js-account-name')).not.toBeNull()
   })
 
   it('should show the agreement after a retry of a failed load', async () => {

@@ -14,6 +14,11 @@ import {
   bankDigits,
   type ApplicantType,
 } from '@/api/merchantApply'
+import { storeToRefs } from 'pinia'
+import { onLoad, onShow } from '@/platform'
+import { navigateToLogin } from '@/kit'
+import type { LoadState } from '@/common/load'
+import { useAppStore } from '@/store/app'
 import type { ApplyDraft, ApplyIdentity, ApplyPicture, ApplySettlement, ApplyStore, Id } from '@/services/mall'
 
 export { APPLICANT_TYPE, MAX_QUALIFICATIONS, MAX_STORE_INTRO, MAX_STORE_NAME, type ApplicantType }
@@ -26,6 +31,21 @@ export const APPLICANT_TYPES: { type: ApplicantType; text: string }[] = [
   { type: APPLICANT_TYPE.person, text: '个人' },
   { type: APPLICANT_TYPE.company, text: '企业' },
 ]
+
+/**
+ * The loading of a form, which needs a login: a visitor is led to the login first; whenever the
+ * form shows without its draft (back from the login, or after a failure) it loads again.
+ */
+export function useApplyStep(load: () => unknown, state: () => LoadState): void {
+  const { isLogin } = storeToRefs(useAppStore())
+  onLoad(() => {
+    if (!isLogin.value) navigateToLogin()
+  })
+  onShow(() => {
+    const now = state()
+    if (now !== 'ok' && now !== 'loading') void load()
+  })
+}
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const idOf = (value: unknown): Id => (value === undefined || value === null || value === 0 || value === '0' ? '' : (value as Id))
