@@ -7,7 +7,7 @@ import { clearFaultMode, setFaultMode } from '@demo/faults'
 import * as mall from '@/services/mall'
 import type { Host } from '../../../../../tests/pageHost'
 import { LOGIN_PASSWORD, fillPasswordLogin, loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../../tests/pageKit'
-import { identityError, identityForm, settlementError, settlementForm, storeError, storeForm } from './applyForms'
+import { identityError, identityFields, identityForm, settlementError, settlementForm, storeError, storeForm } from './applyForms'
 
 const AGREEMENT = '/pages/goods/shop/shop-agreement/index'
 const AUTHENTICATION = '/pages/goods/shop/shop-authentication/index'
@@ -53,6 +53,11 @@ describe('the checks of the application forms', () => {
   ])('should check the shop %j', (change, error) => {
     const form = { ...storeForm(), store_name: '山野户外', category: '户外装备', store_intro: '专业户外', store_logo: 3, qualification: '4,5', ...change }
     expect(storeError(form)).toBe(error)
+  })
+
+  it('should send only the fields of the chosen applicant type, trimmed', () => {
+    expect(identityFields({ ...company, name: '李雨桐', company_name: ' 山野户外 ' })).toEqual({ type: 2, company_name: '山野户外', credit_code: '91510100MA6C12345X', license_img: 8 })
+    expect(identityFields({ ...person, company_name: '山野户外', id_card: '51010019900101123x' })).toEqual({ type: 1, name: '李雨桐', id_card: '51010019900101123X', mobile: '13900139000', id_card_img: 7 })
   })
 
   it('should read a draft without pictures as empty slots', () => {
