@@ -125,7 +125,11 @@ describe('applying to open a shop', () => {
     await host.tap('.js-next')
     expect(toasts.at(-1)).toBe('请输入姓名')
     await fillIdentity()
-    await host.tap('.js-next')
+    const next = host.top().querySelector<HTMLElement>('.js-next')!
+    next.click()
+    next.click()
+    await host.settle()
+    expect(host.paths().filter((p) => p === CARD)).toHaveLength(1)
     expect(sentTo(PAGE_ONLY_API_PATHS.apply)).toEqual([expect.objectContaining({ type: 1, name: '李雨桐', id_card: '51010019900101123X', mobile: '13900139000' })])
     expect(top()).toBe(CARD)
 
