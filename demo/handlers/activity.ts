@@ -5,6 +5,7 @@ import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, readFields, requireUser, sessionUser, type Fields } from '../http'
 import { ownUploads } from './upload'
+import { settleDemoReview } from './merchantApply'
 import type { DemoApplication, DemoFlashSale, DemoGroupBuy } from '../seed/activity'
 import type { DemoGoods } from '../seed/mall'
 
@@ -179,6 +180,7 @@ export const activityHandlers: HttpHandler[] = [
 
   http.post(endpoint(PAGE_ONLY_API_PATHS.get_store_apply), ({ request }) => {
     const user = requireUser(request)
+    settleDemoReview(user.user_id)
     const application = applicationOf(user.user_id)
     if (!application) return fail('暂无入驻申请')
     const { user_id: _user, pay_remarks: _remarks, pay_img: _img, ...info } = application

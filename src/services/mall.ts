@@ -776,3 +776,99 @@ export const MY_QANDA_API = apiUrls.getMyQandA
 export function del_collection(id: Id, type: MyQandAType): Promise<ApiReply<null>> {
   return $api.post(apiUrls.del_collection, { id, type })
 }
+
+// ---- the merchant application's forms ----
+
+/** The merchant-entry agreement the applicant accepts first. */
+export interface ShopAgreement {
+  title?: string
+  /** Service HTML. */
+  content?: string
+}
+
+export function getShopAgreement(): Promise<ApiReply<ShopAgreement>> {
+  return $api.post(PAGE_ONLY_API_PATHS.getShopAgreement, {})
+}
+
+/** One uploaded picture of the application: its upload id and its address. */
+export interface ApplyPicture {
+  id: Id
+  path: string
+}
+
+/** The applicant's identity: a person's or a company's. */
+export interface ApplyIdentity {
+  /** `APPLICANT_TYPE` of api/merchantApply. */
+  type: Id
+  name?: string
+  id_card?: string
+  mobile?: string
+  /** Upload id of the identity card's portrait side. */
+  id_card_img?: Id
+  company_name?: string
+  credit_code?: string
+  /** Upload id of the business licence. */
+  license_img?: Id
+}
+
+/** The bank account the shop's takings are settled to. */
+export interface ApplySettlement {
+  account_type: Id
+  account_name: string
+  bank_name: string
+  bank_account: string
+}
+
+/** The shop itself. */
+export interface ApplyStore {
+  store_name: string
+  category: string
+  store_intro: string
+  /** Upload id of the logo. */
+  store_logo: Id
+  /** Upload ids of the qualification pictures, joined by ",". */
+  qualification: string
+}
+
+/**
+ * What the applicant has filled in so far, or handed in before a refusal, to fill the forms
+ * again: the fields of the three steps and the addresses of their pictures.
+ */
+export interface ApplyDraft extends Partial<ApplyIdentity>, Partial<Omit<ApplySettlement, 'account_type'>>, Partial<Omit<ApplyStore, 'store_logo' | 'qualification'>> {
+  account_type?: Id
+  store_logo?: Id
+  id_card_img_url?: string
+  license_img_url?: string
+  store_logo_url?: string
+  qualification?: ApplyPicture[]
+}
+
+/** The draft of the user's application; refused while an application is under review or passed. */
+export function openShopRefuseDetail(): Promise<ApiReply<ApplyDraft>> {
+  return $api.post(PAGE_ONLY_API_PATHS.openShopRefuseDetail, {})
+}
+
+/** The first step: the applicant's identity. */
+export function apply(fields: ApplyIdentity): Promise<ApiReply<null>> {
+  return $api.post(PAGE_ONLY_API_PATHS.apply, fields)
+}
+
+/** A kind of settlement account the service takes. */
+export interface AccountType {
+  id: Id
+  name: string
+}
+
+export function account_type(): Promise<ApiReply<AccountType[]>> {
+  return $api.post(PAGE_ONLY_API_PATHS.account_type, {})
+}
+
+/** The second step: the settlement account. */
+export function settlement_account(fields: ApplySettlement): Promise<ApiReply<null>> {
+  return $api.post(PAGE_ONLY_API_PATHS.settlement_account, fields)
+}
+
+/** The last step: the shop's data; the application then goes to its review. */
+export function store_info(fields: ApplyStore): Promise<ApiReply<null>> {
+  return $api.post(PAGE_ONLY_API_PATHS.store_info, fields)
+}

@@ -179,6 +179,8 @@ export const PLAIN_PAGES: Record<string, PlainForm> = {
   '/pages/invoice/invoice/apply-invoice/index': EMPTY,
   '/pages/invoice/invoice/apply-invoice-sure/index': EMPTY,
   '/pages/news/article/article-comment/index': EMPTY,
+  '/pages/goods/shop/shop-package/index': EMPTY,
+  '/pages/goods/shop/pay-order/index': EMPTY,
 
   '/pages/user/signin/signin-page/index': {
     kind: 'record',
