@@ -92,6 +92,15 @@ describe('the merchant application pages', () => {
     expect(host.top().querySelector('[data-section="pay"]')).not.toBeNull()
   })
 
+  it('should lead a user without an application to the agreement', async () => {
+    db().activity.applications = db().activity.applications.filter((a) => a.user_id !== 10001)
+    loginAs(10001)
+    host = await openOverHome(SUCCESS)
+    expect(text()).toContain('暂无入驻申请')
+    await host.tap('.js-apply')
+    expect(host.paths().at(-1)).toBe('/pages/goods/shop/shop-agreement/index')
+  })
+
   it('should offer a retry when the application cannot be loaded', async () => {
     loginAs(10001)
     setFaultMode({ fail: true })
