@@ -185,3 +185,33 @@ export function seedMallOrder(goods: readonly DemoGoods[]) {
       '<p>1. 每 100 积分可抵扣 1 元。</p><p>2. 积分抵扣不超过商品金额的 10%。</p><p>3. 取消订单后，已抵扣的积分将退回账户。</p>',
   }
 }
+
+// ---- After-sales: what an application and a send-back add to a case ----
+
+/** What the buyer tells of the parcel sent back, and the order line's status before the case. */
+export interface DemoAfterSale {
+  express_id?: number
+  mobile?: string
+  remark?: string
+  /** Upload ids of the pictures of the parcel. */
+  send_images?: string[]
+}
+
+/** Reasons of an after-sale application by its kind: 3 refund only, 4 return and refund. */
+Object.assign(REASONS, {
+  3: [
+    { id: 301, reason: '不想要了' },
+    { id: 302, reason: '商家未按约定时间发货' },
+    { id: 303, reason: '拍错/多拍' },
+    { id: 304, reason: '协商一致退款' },
+    { id: 305, reason: '其他' },
+  ],
+  4: [
+    { id: 401, reason: '商品有质量问题' },
+    { id: 402, reason: '商品与描述不符' },
+    { id: 403, reason: '收到商品破损' },
+    { id: 404, reason: '商家发错货' },
+    { id: 405, reason: '尺码/规格不合适' },
+    { id: 406, reason: '其他' },
+  ],
+})
