@@ -127,6 +127,8 @@ describe('the after-sale application', () => {
     await host.tap('.js-reason')
     await pick(0)
     const held = holdAnswers(IMAGE_UPLOAD_PATH)
+    // The picture field is placed on first use.
+    await vi.waitFor(() => expect(host.top().querySelector('.picture-field__add')).not.toBeNull())
     await host.tap('.picture-field__add')
     await host.tap('.js-submit')
     expect(toasts.at(-1)).toBe('图片上传中，请稍候')
