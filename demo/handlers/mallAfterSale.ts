@@ -20,6 +20,12 @@ import { moveMoney } from './wallet'
 import { afterSaleRow, ownAfterSale, settleOrderAfterCase } from './mallOrder'
 import { ownUploads } from './upload'
 
+/**
+ * Where the demo's browser roads play the merchant of a case (not called by the app): POST
+ * {id, action} with action "accept", "receive" or "refuse".
+ */
+export const AFTER_SALE_MERCHANT_PATH = '/api/demo-merchant/after-sale'
+
 /** The kinds of after-sale and the kind of reasons each is asked with. */
 const REASON_KIND_OF_REFUND_TYPE: Record<number, number> = { 1: 3, 2: 4 }
 const REFUND_TYPE_NAMES: Record<number, string> = { 1: '仅退款', 2: '退货退款' }
@@ -282,5 +288,14 @@ export const mallAfterSaleHandlers = [
     }
     order.status = 4
     return ok([], '评价成功')
+  }),
+
+  // The merchant's side of a case, for the browser roads.
+  http.post(`*${AFTER_SALE_MERCHANT_PATH}`, async ({ request }) => {
+    const fields = await readFields(request)
+    const id = fieldNumber(fields, 'id')
+    const action = fieldText(fields, 'action')
+    const done = action === 'accept' ? acceptAfterSale(id) : action === 'receive' ? receiveAfterSaleParcel(id) : action === 'refuse' ? refuseAfterSale(id) : false
+    return done ? ok(null) : fail('售后当前状态不可执行该操作')
   }),
 ]
