@@ -6,6 +6,8 @@ const DETAIL = '/pages/order/afterorder/afterorder-detail/index'
 const SENDBACK = '/pages/order/afterorder/afterorder-sendback/index'
 const COURIERS = '/pages/order/afterorder/afterorder-logistics/index'
 const WALLET = '/pages/user/wallet/my-wallet/index'
+const EVALUATION = '/pages/order/evaluation/order-evaluation/index'
+const COMMENTS = '/pages/goods/goodsdetail/goods-comment/index'
 /** The seeded shipped order of the first user, one goods line without specs. */
 const SHIPPED = { order_sn: 'M20261203083000003', goods_id: 4, sku_id: 0 }
 /** The seeded cases are 1 to 3; the application makes the fourth. */
@@ -91,5 +93,28 @@ test('a return from the application through the merchant accepting, the send-bac
   const balance = pageAt(page, WALLET).locator('.js-balance')
   await expect.poll(async () => Number(await balance.textContent())).toBeCloseTo(1288.5 + Number(amount), 2)
   await page.screenshot({ path: 'test-results/after-sale-wallet.png' })
+  expect(errors).toEqual([])
+})
+
+test('a received order is reviewed line by line, and the review shows among the goods reviews', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.setViewportSize({ width: 375, height: 812 })
+  await logInAt(page)
+  // The seeded received order of the first user: two goods lines, opened here without the detail's hand-over.
+  await page.goto(`./#${EVALUATION}?order_sn=M20261204083000004&order_type=3`)
+  const evaluation = pageAt(page, EVALUATION)
+  const blocks = evaluation.locator('.js-review')
+  await expect(blocks).toHaveCount(2)
+  await blocks.nth(0).locator('.van-rate__item').nth(3).click()
+  await blocks.nth(0).locator('.js-text').fill('灯光很亮，夜骑安心，充电也快。')
+  await blocks.nth(1).locator('.js-anonymous').click()
+  await expect(blocks.nth(1).locator('.js-anonymous')).toHaveAttribute('aria-pressed', 'true')
+  await page.screenshot({ path: 'test-results/order-evaluation.png' })
+  await evaluation.locator('.js-submit').dblclick()
+  await expect(page.locator('.van-toast__text')).toHaveText('评价成功')
+
+  const goodsId = await blocks.nth(0).getAttribute('data-goods')
+  await page.goto(`./#${COMMENTS}?goods_id=${goodsId}`)
+  await expect(pageAt(page, COMMENTS)).toContainText('灯光很亮，夜骑安心，充电也快。')
   expect(errors).toEqual([])
 })
