@@ -23,6 +23,7 @@ import { activityHandlers } from './activity'
 import { shopHandlers } from './shop'
 import { cartHandlers, mallOrderHandlers } from './mallOrder'
 import { merchantApplyHandlers } from './merchantApply'
+import { mallAfterSaleHandlers } from './mallAfterSale'
 
 const unhandledCalls: string[] = []
 
@@ -66,5 +67,6 @@ export const handlers = [
   ...shopHandlers,
   ...cartHandlers, ...mallOrderHandlers,
   ...merchantApplyHandlers,
+  ...mallAfterSaleHandlers,
   catchAll,
 ]

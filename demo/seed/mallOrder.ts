@@ -240,3 +240,32 @@ function seedGroupOrders(goods: readonly DemoGoods[], now: number): DemoMallOrde
     made(5, 1, 21, 7006, '39.00', { is_full: 2, join_number: 3, created_at: now - 6 * DAY, ends_at: now - 5 * DAY, members: [me] }),
   ]
 }
+// ---- After-sales: what an application and a send-back add to a case ----
+
+/** What the buyer tells of the parcel sent back, and the order line's status before the case. */
+export interface DemoAfterSale {
+  express_id?: number
+  mobile?: string
+  remark?: string
+  /** Upload ids of the pictures of the parcel. */
+  send_images?: string[]
+}
+
+/** Reasons of an after-sale application by its kind: 3 refund only, 4 return and refund. */
+Object.assign(REASONS, {
+  3: [
+    { id: 301, reason: '不想要了' },
+    { id: 302, reason: '商家未按约定时间发货' },
+    { id: 303, reason: '拍错/多拍' },
+    { id: 304, reason: '协商一致退款' },
+    { id: 305, reason: '其他' },
+  ],
+  4: [
+    { id: 401, reason: '商品有质量问题' },
+    { id: 402, reason: '商品与描述不符' },
+    { id: 403, reason: '收到商品破损' },
+    { id: 404, reason: '商家发错货' },
+    { id: 405, reason: '尺码/规格不合适' },
+    { id: 406, reason: '其他' },
+  ],
+})

@@ -7,6 +7,7 @@
  */
 import { $api, type ApiReply } from '@/kit/request'
 import { apiUrls } from '@/kit/catalogues'
+import { $serviceApi } from '@/api/serviceApi'
 import { AppConfig } from '@/config'
 import type { PagedList } from '@/common/envelope'
 import type { AddressRecord } from './address'
@@ -539,14 +540,162 @@ export function postMyAssembleList(fields: { page: number; pagesize: number; is_
 
 export const ORDER_DETAIL_URL = '/pages/order/orderdetail/order-detail/index'
 export const LOGISTICS_URL = '/pages/order/orderdetail/express-delivery/index'
-export const EVALUATION_URL = '/pages/order/evaluation/order-evaluation/index'
+export const ORDER_EVALUATION_URL = '/pages/order/evaluation/order-evaluation/index'
 export const AFTER_SALE_DETAIL_URL = '/pages/order/afterorder/afterorder-detail/index'
-export const SEND_BACK_URL = '/pages/order/afterorder/afterorder-sendback/index'
-
-/** Storage key under which the evaluation page finds the order's goods lines, as JSON text. */
-export const ORDER_GOODS_LIST_KEY = 'order_goods_list'
+export const AFTER_SALE_SENDBACK_URL = '/pages/order/afterorder/afterorder-sendback/index'
 
 /** The order detail's query (`MallOrderDetailHandoff`); every value travels as text. */
 export function orderDetailQuery(order: Pick<MallOrder, 'order_sn' | 'status' | 'order_type'>, itemIndex: number): Record<string, string> {
   return { order_sn: order.order_sn, status: String(order.status ?? ''), order_type: String(order.order_type ?? ''), itemIndex: String(itemIndex) }
+}
+
+// ---- After-sales and the order evaluation ----
+
+export const AFTER_SALE_APPLY_URL = '/pages/order/afterorder/afterorder-apply/index'
+export const COURIER_LIST_URL = '/pages/order/afterorder/afterorder-logistics/index'
+
+/** The after-sale application's query, taken from the order detail; every value arrives as text. */
+export interface AfterSaleApplyHandoff {
+  sku_id: Id
+  order_sn: string
+  goods_id: Id
+  status: Id
+  /** The goods line's position in the order's goods lines, from 0. */
+  index: Id
+  order_type: Id
+}
+
+/** A goods line as the application shows it; points goods carry their points price. */
+export interface AfterSaleGoodsLine extends MallOrderGoods {
+  /** 1 bought with points only, 0 points plus money. */
+  is_pure_integral?: Id
+  sales_integral?: Id
+}
+
+/** The kinds of after-sale a buyer may ask for, each with the kind of reasons the service keeps for it. */
+export const AFTER_SALE_KINDS = [
+  { name: '仅退款', refund_type: 1, reason_type: 3 },
+  { name: '退货退款', refund_type: 2, reason_type: 4 },
+] as const
+export type AfterSaleKind = (typeof AFTER_SALE_KINDS)[number]
+
+export interface AfterSaleApplyFields {
+  order_sn: string
+  order_type: Id
+  goods_id: Id
+  sku_id: Id
+  refund_type: Id
+  reason_id: Id
+  /** The buyer's description, at most 800 characters. */
+  description: string
+  /** Upload ids joined by ",". */
+  images: string
+}
+
+/** Applies for an after-sale on one goods line; the service works out the refund from the line. */
+export function postGoodsAfterSale(fields: AfterSaleApplyFields): Promise<ApiReply<{ id: Id }>> {
+  return $api.post(apiUrls.postGoodsAfterSale, { ...fields })
+}
+
+/** The goods of an after-sale case, as the send-back form and the case's detail show them. */
+export interface AfterSaleGoodsInfo {
+  goods_id?: Id
+  sku_id?: Id
+  thumb?: string
+  name?: string
+  sku?: { key_name?: string } | null
+  /** The amount of the case. */
+  goods_money?: Amount
+  num?: Id
+}
+
+/** One after-sale case with its goods. */
+export interface AfterSaleDetail extends MallAfterSale {
+  order_sn: string
+  order_type?: Id
+  /** The goods line's `AfterSaleGoodsStatus`. */
+  order_refund_status?: Id
+  reason?: string
+  description?: string
+  images?: string[]
+  /** What the service refunds (or refunded). */
+  refund_money?: Amount
+  express_company?: string
+  create_time?: string
+  goods_info: AfterSaleGoodsInfo
+}
+
+export function getGoodsAfterSaleDetaile(id: Id): Promise<ApiReply<AfterSaleDetail>> {
+  return $api.post(apiUrls.getGoodsAfterSaleDetaile, { id })
+}
+
+/** One step of a case's progress. */
+export interface AfterSaleLogRow {
+  id?: Id
+  content: string
+  create_time: string
+}
+
+/** The progress log of a case, newest first. */
+export function getGoodsAfterSaleGetLog(id: Id): Promise<ApiReply<AfterSaleLogRow[]>> {
+  return $api.post(apiUrls.getGoodsAfterSaleGetLog, { id })
+}
+
+export interface SendBackFields {
+  id: Id
+  express_id: Id
+  express_company: string
+  express_no: string
+  mobile: string
+  remark: string
+  images: string
+}
+
+/** Registers the parcel the buyer sent back for an accepted return. */
+export function getGoodsAfterSaleafterExpress(fields: SendBackFields): Promise<ApiReply<unknown>> {
+  return $api.post(apiUrls.getGoodsAfterSaleafterExpress, { ...fields })
+}
+
+/** A courier company; the service's groups hold them under their first letters. */
+export interface CourierCompany {
+  id: Id
+  name: string
+  [field: string]: unknown
+}
+
+export interface CourierGroup {
+  first_letter?: string
+  children?: CourierCompany[]
+}
+
+/** The courier companies the service knows, grouped by first letter. */
+export function courierCompany(): Promise<ApiReply<CourierGroup[]>> {
+  return $api.post($serviceApi.courierCompany, {})
+}
+
+/** One goods line's review as the evaluation sends it. */
+export interface OrderReviewFields {
+  goods_id: Id
+  sku_id: Id
+  /** 1 to 5. */
+  star: number
+  content: string
+  /** Upload ids joined by ",". */
+  images: string
+  /** 1: posted without the buyer's name. */
+  anonymous: 0 | 1
+}
+
+/** Reviews every goods line of a received order at once; `comments` goes as JSON text. */
+export function postOrderEvaluate(order: OrderKey, comments: OrderReviewFields[]): Promise<ApiReply<unknown>> {
+  return $api.post(apiUrls.postOrderEvaluate, { ...orderKey(order), comments: JSON.stringify(comments) })
+}
+
+declare module '@/common/handoff' {
+  interface Handoffs {
+    /** The order's goods lines, handed by the order detail to the evaluation. */
+    order_goods_list: MallOrderGoods[]
+    /** The courier the courier list hands back to the send-back form. */
+    afterSaleCourier: CourierCompany
+  }
 }

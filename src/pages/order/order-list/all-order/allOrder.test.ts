@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/kit'
-import { getStorageSync } from '@/platform'
+import { useHandoff } from '@/common/handoff'
 import { AppConfig } from '@/config'
 import { db } from '@demo/db'
 import { clearFaultMode, setFaultMode } from '@demo/faults'
@@ -135,8 +135,11 @@ describe('the mall order list', () => {
     const opened = spyNavigation()
     await press(host, buttonOf(host, sn, '评价'))
     expect(opened).toEqual([`/pages/order/evaluation/order-evaluation/index?order_sn=${sn}&order_type=3`])
-    const lines = JSON.parse(String(getStorageSync('order_goods_list'))) as { goods_id: number }[]
-    expect(lines.map((l) => l.goods_id)).toEqual(db().mallOrder.orders.find((o) => o.order_sn === sn)!.lines.map((l) => l.goods_id))
+    // The evaluation opens on the lines handed over, without asking the service for them.
+    await host.settle()
+    const shown = [...host.top().querySelectorAll<HTMLElement>('.js-review')].map((block) => Number(block.dataset.goods))
+    expect(shown).toEqual(db().mallOrder.orders.find((o) => o.order_sn === sn)!.lines.map((l) => l.goods_id))
+    expect(useHandoff().peek('order_goods_list')).toBeUndefined()
   })
 
   it('should open the cashier, the logistics and the order detail with their queries', async () => {
@@ -199,6 +202,7 @@ describe('the after-sale tab', () => {
     await chooseTab(host, '售后')
     const opened = spyNavigation()
     await press(host, [...host.top().querySelectorAll('.js-case[data-id="2"] .js-button')].find((b) => b.textContent!.trim() === '寄回商品'))
+    await goBack(host)
     await press(host, host.top().querySelector('.js-case[data-id="2"] .order-line'))
     expect(opened).toEqual(['/pages/order/afterorder/afterorder-sendback/index?id=2', '/pages/order/afterorder/afterorder-detail/index?id=2'])
   })

@@ -7,9 +7,10 @@
  * leaves everything as it was, the picker still open, to be tried again.
  */
 import { ref, shallowRef } from 'vue'
-import { setStorageSync, showModal } from '@/platform'
+import { showModal } from '@/platform'
 import { $message, $urouter, t } from '@/kit'
 import { useSubmit } from '@/common/submit'
+import { useHandoff } from '@/common/handoff'
 import type { ReasonRecord } from '@/components/UPopup.vue'
 import type { ShopRecord } from '@/services/mall'
 import * as order from '@/services/order'
@@ -29,6 +30,7 @@ export function useOrderListActions(options: OrderListActionsOptions) {
   const cancelling = shallowRef<OrderKey | null>(null)
   const reasons = useSubmit()
   const send = useSubmit()
+  const handoff = useHandoff()
   /** A confirmation dialog is up: a second tap does not stack another. */
   let asking = false
   /** A page is being opened: a quick second tap opens it once. */
@@ -102,10 +104,10 @@ export function useOrderListActions(options: OrderListActionsOptions) {
     open(order.ORDER_DETAIL_URL, order.orderDetailQuery(row, index))
   }
 
-  /** "评价": the goods lines go under their storage key, the order in the address. */
+  /** "评价": the goods lines are handed over in memory, the order goes in the address. */
   function evaluateOrder(order_sn: string, order_type: MallOrder['order_type'], goods: MallOrderGoods[] | undefined) {
-    setStorageSync(order.ORDER_GOODS_LIST_KEY, JSON.stringify(goods ?? []))
-    open(order.EVALUATION_URL, { order_sn, order_type: String(order_type ?? '') })
+    handoff.give('order_goods_list', goods ?? [])
+    open(order.ORDER_EVALUATION_URL, { order_sn, order_type: String(order_type ?? '') })
   }
 
   function remindOrder(row: OrderKey) {
@@ -147,7 +149,7 @@ export function useOrderListActions(options: OrderListActionsOptions) {
   }
 
   function sendLog(_item: MallAfterSale, id: MallAfterSale['id']) {
-    open(order.SEND_BACK_URL, { id: String(id) })
+    open(order.AFTER_SALE_SENDBACK_URL, { id: String(id) })
   }
 
   return {
