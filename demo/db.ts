@@ -15,6 +15,7 @@ import { seedMisc } from './seed/misc'
 import { seedActivity } from './seed/activity'
 import { seedShop } from './seed/shop'
 import { seedMallOrder } from './seed/mallOrder'
+import { seedMembership } from './seed/tradeMembership'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -47,6 +48,7 @@ export function createDb() {
     activity: seedActivity(),
     shop: seedShop(),
     mallOrder: seedMallOrder(),
+    membership: seedMembership(),
   }
 }
 

@@ -22,6 +22,8 @@ import { miscHandlers } from './misc'
 import { activityHandlers } from './activity'
 import { shopHandlers } from './shop'
 import { cartHandlers, mallOrderHandlers } from './mallOrder'
+import { tradeMembershipHandlers } from './tradeMembership'
+import { tradeDetailHandlers } from './tradeDetail'
 
 const unhandledCalls: string[] = []
 
@@ -60,6 +62,8 @@ export const handlers = [
   ...recycleHandlers,
   ...mallHandlers,
   ...goodsHandlers,
+  // Membership orders pass through the trade's order and payment endpoints; the others go on.
+  ...tradeMembershipHandlers, ...tradeDetailHandlers,
   ...tradeHandlers,
   ...activityHandlers,
   ...shopHandlers,
