@@ -122,8 +122,8 @@ async function membershipPayment(request: Request, answer: (order: DemoVipOrder 
 export const tradeMembershipHandlers = [
   http.post(endpoint($serviceApi.getVipInfo), ({ request }) => ok(vipRecord(requireUser(request)))),
 
+  // The plans are for everyone to see; buying one needs a login.
   http.post(endpoint($serviceApi.getVipSet), async ({ request }) => {
-    requireUser(request)
     const kinds = fieldText(await readFields(request), 'vip_type').split(',').map(Number)
     const plans = membership().plans.filter((p) => kinds.includes(p.vip_type))
     return ok(plans.map((p) => ({ id: p.id, name: p.name, money: centsText(p.cents), desc: p.desc, vip_type: p.vip_type })))

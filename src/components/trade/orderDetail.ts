@@ -9,7 +9,8 @@
  * or a retry. Each nested block (the listing, the receiver) is drawn only when the answer
  * holds it.
  *
- * The actions are the order lists' (`useOrderActions`), each send guarded until its answer;
+ * The actions are the order lists' (`useOrderActions`), each send guarded until its answer and
+ * a quick second tap on a button ignored;
  * where a list restarts after a success, the detail goes back a page a moment later, since
  * the order it shows has changed or is gone.
  */
@@ -22,7 +23,7 @@ import { onNetworkRetry } from '@/common/networkNotice'
 import * as trade from '@/services/trade'
 import type { Amount, TradeOrder, TradeOrderDetail, TradeOrderListing, TradeOrderReceiver, TradeSide } from '@/services/trade'
 import { OrderAction, TradeOrderStatus, flagIs, statusOf } from './orderStatus'
-import { TRADE_PAGES, useOrderActions } from './orderActions'
+import { TRADE_PAGES, tapWindows, useOrderActions } from './orderActions'
 
 /** The pause between a success's message and going back. */
 export const LEAVE_AFTER_MS = 600
@@ -221,7 +222,9 @@ export function useOrderDetail(side: TradeSide) {
     }, LEAVE_AFTER_MS)
   }
 
-  const actions = useOrderActions({ side, restart: leaveSoon })
+  // A quick second tap on a button opens or sends nothing more.
+  const actions = useOrderActions({ side, restart: leaveSoon, guardTaps: true })
+  const guardShip = tapWindows()
 
   async function load() {
     const mine = ++run
@@ -281,7 +284,7 @@ export function useOrderDetail(side: TradeSide) {
         return actions.genduoClick({ ...order, order_sn: loadedSn.value }, OrderAction.reviews)
       case 'ship':
         // The shipping page asks for the order itself: only its number goes along.
-        return void $urouter.navigateTo({ url: TRADE_PAGES.ship, params: { order_sn: loadedSn.value } })
+        return guardShip('ship', () => void $urouter.navigateTo({ url: TRADE_PAGES.ship, params: { order_sn: loadedSn.value } }))
     }
   }
 

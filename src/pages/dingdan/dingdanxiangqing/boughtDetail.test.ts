@@ -6,7 +6,7 @@ import { db } from '@demo/db'
 import { setFaultMode } from '@demo/faults'
 import { $serviceApi } from '@/kit'
 import type { Host } from '../../../../tests/pageHost'
-import { goBack, loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../tests/pageKit'
+import { doubleTap, goBack, loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../tests/pageKit'
 import { spyNavigation } from '../../../../tests/marketKit'
 import { newOrder } from '../../../../tests/tradeKit'
 
@@ -113,20 +113,26 @@ describe('the bought-order detail', () => {
     expect(buttons(host)).toEqual(['退款详情', '删除订单'])
   })
 
-  it('should refuse to pay an order whose time is over, and open the cashier with the seconds left otherwise', async () => {
+  it('should open the cashier once for a double tap, with the seconds left the banner counts down from', async () => {
     loginAs(10001)
     const opened = spyNavigation()
     const sn = await newOrder()
     const host = await openOverHome(`${BOUGHT_DETAIL}?order_sn=${sn}`)
     expect(el(host, '.js-count-down')!.textContent).toMatch(/剩余时间：00:1[45]:\d\d/)
-    await host.tap('.js-pay')
+    const before = opened.length
+    await doubleTap(host, '.js-pay')
+    expect(opened).toHaveLength(before + 1)
     expect(opened.at(-1)).toMatch(new RegExp(`^/pages/korveloAPP/huiyuan/lijizhifu/lijizhifu\\?order_sn=${sn}&money=1310.00&str_create_time=(899|900)$`))
 
-    answerDetail({ order_sn: sn, status: 0, str_create_time: 0, bicycle_info: { order_money: '1310.00' } })
-    await goBack(host)
-    await host.tap('.js-pay')
+  })
+
+  it('should refuse to pay an order whose time is over', async () => {
+    loginAs(10001)
+    answerDetail({ order_sn: 'XZ0', status: 0, str_create_time: 0, bicycle_info: { order_money: '1310.00' } })
+    const expired = await openOverHome(`${BOUGHT_DETAIL}?order_sn=XZ0`)
+    await expired.tap('.js-pay')
     expect(toasts).toEqual(['订单已失效，请重新下单!'])
-    expect(host.paths().at(-1)).toBe(BOUGHT_DETAIL)
+    expect(expired.paths().at(-1)).toBe(BOUGHT_DETAIL)
   })
 
   it('should cancel with a chosen reason and go back a moment after the success', async () => {
