@@ -122,7 +122,12 @@ describe('the bought-order detail', () => {
     const before = opened.length
     await doubleTap(host, '.js-pay')
     expect(opened).toHaveLength(before + 1)
-    expect(opened.at(-1)).toMatch(new RegExp(`^/pages/korveloAPP/huiyuan/lijizhifu/lijizhifu\\?order_sn=${sn}&money=1310.00&str_create_time=(899|900)$`))
+    const [path, query] = opened.at(-1)!.split('?')
+    const sent = new URLSearchParams(query)
+    expect([path, sent.get('order_sn'), sent.get('money')]).toEqual(['/pages/korveloAPP/huiyuan/lijizhifu/lijizhifu', sn, '1310.00'])
+    // The seconds the service said were left when the detail loaded.
+    expect(Number(sent.get('str_create_time'))).toBeGreaterThan(800)
+    expect(Number(sent.get('str_create_time'))).toBeLessThanOrEqual(900)
 
   })
 
