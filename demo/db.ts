@@ -16,6 +16,7 @@ import { seedActivity } from './seed/activity'
 import { seedShop } from './seed/shop'
 import { seedMallOrder } from './seed/mallOrder'
 import { seedMerchantApply } from './seed/merchantApply'
+import { seedMembership } from './seed/tradeMembership'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -50,6 +51,7 @@ export function createDb() {
     shop: seedShop(),
     mallOrder: seedMallOrder(mall.mallGoods),
     merchantApply: seedMerchantApply(),
+    membership: seedMembership(),
   }
 }
 

@@ -24,6 +24,8 @@ import { shopHandlers } from './shop'
 import { cartHandlers, mallOrderHandlers } from './mallOrder'
 import { merchantApplyHandlers } from './merchantApply'
 import { mallAfterSaleHandlers } from './mallAfterSale'
+import { tradeMembershipHandlers } from './tradeMembership'
+import { tradeDetailHandlers } from './tradeDetail'
 
 const unhandledCalls: string[] = []
 
@@ -62,6 +64,9 @@ export const handlers = [
   ...recycleHandlers,
   ...mallHandlers,
   ...goodsHandlers,
+  // Membership orders pass through the trade's order and payment endpoints; the others go on.
+  ...tradeMembershipHandlers,
+  ...tradeDetailHandlers,
   ...tradeHandlers,
   ...activityHandlers,
   ...shopHandlers,

@@ -9,6 +9,7 @@
  */
 import { $api, type ApiReply } from '@/kit/request'
 import { $serviceApi } from '@/api/serviceApi'
+import { apiUrls } from '@/kit/catalogues'
 import type { PagedList } from '@/common/envelope'
 
 /** Ids, flags and amounts come as numbers or digit texts. */
@@ -192,4 +193,106 @@ export function remindOrderStatusUpdate(fields: { type: TradeSide; order_sn: str
 
 export function deleteOrder(order_sn: string): Promise<ApiReply<null>> {
   return $api.post($serviceApi.deleteOrder, { order_sn })
+}
+
+// ---- membership and the order detail ----
+
+/**
+ * The user's memberships of the second-hand side: for each kind a flag (0 = not held, any
+ * other value held) and its expiry time as the service writes it.
+ */
+export interface VipRecord {
+  head_img?: string
+  user_nickname?: string
+  /** The goods membership, which lets a user publish listings. */
+  user_vip?: Id
+  last_time?: string
+  /** The recruitment membership. */
+  user_vip_zp?: Id
+  user_vip_zp_last_time?: string
+  /** The direct-supply membership. */
+  big_vip?: Id
+  big_vip_last_time?: string
+  [field: string]: unknown
+}
+
+/** A membership plan for sale. */
+export interface VipPlan {
+  /** Sent as the order's `goods_id`. */
+  id: Id
+  name?: string
+  /** The plan's price; sent as the order's `all_money`. */
+  money?: Amount
+  desc?: string
+  [field: string]: unknown
+}
+
+/** The first-purchase flag: `is_one` 0 when the user has never bought a membership. */
+export interface FirstVipFlag {
+  is_one?: Id
+}
+
+export function getVipInfo(): Promise<ApiReply<VipRecord | { data?: VipRecord } | null>> {
+  return $api.post($serviceApi.getVipInfo, {})
+}
+
+/** The plans of the three kinds of membership. */
+export function getVipSet(): Promise<ApiReply<VipPlan[] | null>> {
+  return $api.post($serviceApi.getVipSet, { vip_type: '1,2,3' })
+}
+
+export function postIsOneVip(): Promise<ApiReply<FirstVipFlag | null>> {
+  return $api.post(apiUrls.postIsOneVip, {})
+}
+
+/** The listing as it was ordered, with the money of the order. */
+export interface TradeOrderListing {
+  cover_img?: string
+  content?: string
+  price?: Amount
+  /** The goods total, which the seller's price change edits. */
+  all_price?: Amount
+  freight?: Amount
+  /** What the buyer pays or paid. */
+  order_money?: Amount
+  [field: string]: unknown
+}
+
+/** The receiver of the order, and its shipment once shipped. */
+export interface TradeOrderReceiver {
+  name?: string
+  /** 1 "先生", any other value "女士". */
+  sex?: Id
+  mobile?: string
+  province?: string
+  city?: string
+  district?: string
+  address?: string
+  track_number?: string
+  express_name?: string
+  /** The express company's id. */
+  aid?: Id
+  [field: string]: unknown
+}
+
+/** One order as its detail shows it to a side. */
+export interface TradeOrderDetail {
+  order_sn?: string
+  status?: Id
+  is_evaluation?: Id
+  str_create_time?: Id
+  remark?: string
+  /** The other side: the seller to the buyer, the buyer to the seller. */
+  user_nickname?: string
+  create_time?: string
+  pay_time?: string
+  /** What the service refunded, once the order is refunded. */
+  refund_true_money?: Amount
+  bicycle_info?: TradeOrderListing | null
+  address_info?: TradeOrderReceiver | null
+  [field: string]: unknown
+}
+
+export function getOrderInfo(order_sn: string, type: TradeSide): Promise<ApiReply<TradeOrderDetail | { data?: TradeOrderDetail } | null>> {
+  return $api.post($serviceApi.getOrderInfo, { order_sn, type })
 }

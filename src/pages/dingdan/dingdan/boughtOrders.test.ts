@@ -125,9 +125,8 @@ describe('bought orders', () => {
     card(host, sn).querySelector<HTMLElement>('.order-card__cover')!.click()
     await host.settle()
     expect(opened).toEqual([`${DETAIL}?order_sn=${sn}`])
-    // Back from a page opened on top (the cashier here).
-    await host.framework.navigateTo(CASHIER + '?order_sn=' + sn)
-    await host.settle()
+    // Back from the detail opened on top.
+    expect(host.paths().at(-1)).toBe(DETAIL)
     await goBack(host)
     expect(sentTo($serviceApi.getOrderList)).toHaveLength(2)
     expect(document.querySelector('.js-second-sheet')?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none')
