@@ -3,10 +3,11 @@ import {
   BEFORE_REFUND, REFUND_MACHINE, refundBlocks, refundButtons, refundHead, refundKindText, refundSideOf, refundSteps, refundStepsDone,
   type RefundKindName, type RefundSideName,
 } from './refundMachine'
+import type { Id } from '@/services/trade'
 
 const kindCode = (kind: RefundKindName) => (kind === 'refund' ? 1 : 2)
 /** A button as "text→action→next". */
-const shown = (status: unknown, kind: unknown, side: RefundSideName) => refundButtons({ status, order_type: kind }, side).map((b) => `${b.text}→${b.action}→${b.next}`)
+const shown = (status: Id, kind: Id, side: RefundSideName) => refundButtons({ status, order_type: kind }, side).map((b) => `${b.text}→${b.action}→${b.next}`)
 
 describe('refund state machine', () => {
   it.each<[number, RefundKindName, RefundSideName, string[]]>([
@@ -85,7 +86,7 @@ describe('refund state machine', () => {
     expect(refundStepsDone(status, side)).toBe(done)
   })
 
-  it.each<[unknown, unknown, RefundSideName, string, string]>([
+  it.each<[Id, Id, RefundSideName, string, string]>([
     [6, 1, 'buyer', '请等待商家处理', '商家同意，系统将退款给您'],
     [6, 1, 'seller', '请处理退货申请', '如果您同意， 系统将退款给买家'],
     [8, 2, 'seller', '请处理退货申请', '如您同意，请填写收货地址，买家进行邮寄'],
