@@ -8,6 +8,7 @@ const APPLY = '/pages/dingdan/xianzhishenqingtuikuan/xianzhishenqingtuikuan'
 const PROGRESS = '/pages/dingdan/tuikuanshenhe/tuikuanshenhe'
 const ADDRESS = '/pages/dingdan/address-add/index'
 const SHIPMENT = '/pages/dingdan/qufahuo/qufahuo'
+const REJECT = '/pages/wode/jujuetuihuoshenqing/jujuetuihuoshenqing'
 const WALLET = '/pages/user/wallet/my-wallet/index'
 const BUYER_PHONE = '13800138000'
 const SELLER_PHONE = '13900139000'
@@ -36,8 +37,9 @@ async function call(page: Page, path: string, body: Record<string, unknown>) {
 }
 
 async function pickInPicker(page: Page, name: string) {
-  await page.locator('.u-popup__row', { hasText: name }).last().click()
-  await page.locator('.u-popup__confirm').last().click()
+  // Pages below keep their own pickers, hidden.
+  await page.locator('.u-popup__row:visible', { hasText: name }).click()
+  await page.locator('.u-popup__confirm:visible').click()
 }
 
 test('a return from the application to the refund: the buyer applies, the seller gives the return address, the buyer sends the goods back, the seller refunds', async ({ page }) => {
@@ -142,5 +144,59 @@ test('a return from the application to the refund: the buyer applies, the seller
   await expect(wallet.locator('.js-balance')).toHaveText('1288.50')
   await expect(wallet.locator('.my-wallet__row').first()).toContainText('+168.00')
   await page.screenshot({ path: 'test-results/refund-wallet.png' })
+  expect(errors).toEqual([])
+})
+
+test('a refund only of an unshipped order: the seller refuses with a reason and a picture, and the buyer sees the refusal', async ({ page }) => {
+  test.setTimeout(60_000)
+  const errors = watchErrors(page)
+  await logIn(page, BUYER_PHONE)
+  const created = await call(page, $serviceApi.createOrder, { type: 1, address_id: 1, goods_id: 3, coupon_id: '', content: '', all_money: '' })
+  const orderSn = created.data!.order_sn!
+  expect(await call(page, $serviceApi.balancePay, { order_sn: orderSn, pay_password: '123456' })).toMatchObject({ code: 1 })
+
+  await page.goto(`./#${APPLY}?order_sn=${orderSn}`)
+  const apply = pageAt(page, APPLY)
+  await apply.locator('.js-reason').click()
+  await pickInPicker(page, '未按约定时间发货')
+  await apply.locator('.js-text').fill('等了一周还没发货')
+  const chooser = page.waitForEvent('filechooser')
+  await apply.locator('.picture-field__add').click()
+  await (await chooser).setFiles({ name: 'chat.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(apply.locator('.picture-field__image')).toHaveCount(1)
+  await apply.locator('.js-submit').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('申请成功，请等待卖家处理')
+
+  await logIn(page, SELLER_PHONE)
+  await page.goto('./#' + SOLD)
+  await pageAt(page, SOLD).locator(`.js-order[data-sn="${orderSn}"] .js-main`).click()
+  const progress = pageAt(page, PROGRESS)
+  await expect(progress.locator('.js-kind')).toHaveText('仅退款')
+  await expect(progress.locator('.js-action')).toHaveText(['拒绝申请', '同意退款'])
+  await page.screenshot({ path: 'test-results/refund-progress-seller-refund.png' })
+  await progress.locator('.js-refuse').click()
+  const reject = pageAt(page, REJECT)
+  await reject.locator('.js-submit').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('请选择拒绝原因')
+  await reject.locator('.js-reason').click()
+  await pickInPicker(page, '其他原因')
+  await reject.locator('.js-text').fill('已和买家电话沟通，今天发货')
+  const proof = page.waitForEvent('filechooser')
+  await reject.locator('.picture-field__add').click()
+  await (await proof).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(reject.locator('.picture-field__image')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/refund-reject.png' })
+  await reject.locator('.js-submit').dblclick()
+  await expect(page.locator('.van-toast__text')).toHaveText('已拒绝退款申请')
+  // Past the refund page, back on the sold list.
+  await expect(reject).toHaveCount(0)
+  await expect(progress).toHaveCount(0)
+  await expect(pageAt(page, SOLD).locator(`.js-order[data-sn="${orderSn}"] .js-status`)).toHaveText('等待卖家发货')
+
+  await logIn(page, BUYER_PHONE)
+  await page.goto('./#' + BOUGHT)
+  const row = pageAt(page, BOUGHT).locator(`.js-order[data-sn="${orderSn}"]`)
+  await expect(row.locator('.js-status')).toContainText('(退款拒绝)')
+  await expect(row).toContainText('拒绝理由：已和买家电话沟通，今天发货')
   expect(errors).toEqual([])
 })
