@@ -73,8 +73,12 @@ describe('refund progress', () => {
   ] as const)('should open the page of %s with the order', async (_what, status, userId, button, page) => {
     const sn = await orderAt(status)
     const host = await openAs(userId, sn)
-    await host.tap(button)
+    const control = host.top().querySelector<HTMLElement>(button)!
+    control.click()
+    control.click()
+    await host.settle()
     expect(host.paths().at(-1)).toBe(page)
+    expect(host.paths().filter((p) => p === page)).toHaveLength(1)
     expect(host.framework.top()!.query).toMatchObject({ order_sn: sn })
     expect(sentTo($serviceApi.auditOrderRefund)).toEqual([])
   })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ChooseImageRequest } from '@/platform'
 import { $serviceApi } from '@/kit'
 import { db } from '@demo/db'
+import { clearFaultMode, setFaultMode } from '@demo/faults'
 import { prefillOf } from '@/components/trade/refundForm'
 import type { Host } from '../../../../tests/pageHost'
 import { openOverHome, pass, useFakePauses, usePageTests } from '../../../../tests/pageKit'
@@ -113,5 +114,18 @@ describe('refund application', () => {
     expect(host.paths().at(-1)).toBe(APPLY)
     expect((host.top().querySelector('.js-text') as HTMLTextAreaElement).value).toBe('不想要了')
     expect(host.top().querySelectorAll('.picture-field__image')).toHaveLength(1)
+  })
+
+  it('should offer a retry when the application cannot be loaded, and prefill once it can', async () => {
+    const sn = await paidOrder(true)
+    await applyForRefund(sn)
+    setFaultMode({ fail: true })
+    const host = await openOverHome(`${APPLY}?order_sn=${sn}`)
+    expect(host.text()).toContain('重新加载')
+    expect(host.top().querySelector('.js-submit')).toBeNull()
+    clearFaultMode()
+    await host.tap('.app-page__retry')
+    expect(host.top().querySelector('.js-reason')!.textContent).toContain('商品与描述不符')
+    expect(host.top().querySelectorAll('.picture-field__image')).toHaveLength(2)
   })
 })
