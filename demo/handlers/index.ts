@@ -26,6 +26,7 @@ import { merchantApplyHandlers } from './merchantApply'
 import { mallAfterSaleHandlers } from './mallAfterSale'
 import { tradeMembershipHandlers } from './tradeMembership'
 import { tradeDetailHandlers } from './tradeDetail'
+import { tradeRefundHandlers } from './tradeRefund'
 
 const unhandledCalls: string[] = []
 
@@ -73,5 +74,6 @@ export const handlers = [
   ...cartHandlers, ...mallOrderHandlers,
   ...merchantApplyHandlers,
   ...mallAfterSaleHandlers,
+  ...tradeRefundHandlers,
   catchAll,
 ]

@@ -156,3 +156,42 @@ export function seedTrade(now = Date.now()) {
 
   return { orders, reasons, expressCompanies }
 }
+
+// ---- refunds and returns ----
+
+/** The seller's return address of a return and refund. */
+export interface DemoReturnAddress {
+  name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  address: string
+}
+
+/** The refund application of an order and what each side added on its road. */
+export interface DemoTradeRefund {
+  /** 1 refund only (the goods were not shipped yet), 2 return and refund. */
+  kind: number
+  /** The order's status before the application; a withdrawal or a refusal gives it back. */
+  from_status: number
+  /** The refund reason (a reason of type 3). */
+  reason_id: number
+  content: string
+  image_ids: number[]
+  images: string[]
+  /** Milliseconds: when the application was last sent. */
+  at: number
+  address: DemoReturnAddress | null
+  logistics_company: string
+  courier_number: string
+  /** What went back into the buyer's balance, once refunded. */
+  refunded_cents: number
+  refunded_at: number
+  refund_pay_type: string
+}
+
+/** An order carries its refund application once the buyer has applied. */
+export interface DemoTradeOrder {
+  refund?: DemoTradeRefund
+}

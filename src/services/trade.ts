@@ -296,3 +296,116 @@ export interface TradeOrderDetail {
 export function getOrderInfo(order_sn: string, type: TradeSide): Promise<ApiReply<TradeOrderDetail | { data?: TradeOrderDetail } | null>> {
   return $api.post($serviceApi.getOrderInfo, { order_sn, type })
 }
+
+// ---- refunds and returns ----
+
+/** The refund kind the service gives an application: 1 refund only, 2 return and refund. */
+export const TradeRefundKind = { refundOnly: 1, returnAndRefund: 2 } as const
+export type TradeRefundKind = (typeof TradeRefundKind)[keyof typeof TradeRefundKind]
+
+/** The `type` of a refund submission: 1 the buyer applies (again), 2 the seller refuses. */
+export const RefundSubmitType = { apply: 1, refuse: 2 } as const
+export type RefundSubmitType = (typeof RefundSubmitType)[keyof typeof RefundSubmitType]
+
+/** What the refund application shows and prefills: the item, the fixed amount and any earlier application. */
+export interface RefundApplyInfo {
+  cover_img?: string
+  title?: string
+  price?: Amount
+  /** The most the buyer gets back, freight included; fixed by the service. */
+  refund_money?: Amount
+  /** The freight within `refund_money`. */
+  freight?: Amount
+  refund_type_id?: Id
+  refund_type_name?: string
+  refund_rason?: string | null
+  refund_images?: string[] | null
+  /** Upload ids of `refund_images`, joined by ",", in the same order. */
+  refund_images_id?: string | null
+  [field: string]: unknown
+}
+
+/** One refund as the progress page reads it. */
+export interface TradeRefund {
+  order_sn?: string
+  /** `TradeOrderStatus`, 6 to 10 while a refund runs. */
+  status?: Id
+  /** `TradeRefundKind`. */
+  order_type?: Id
+  /** What the service refunded (or will refund). */
+  refund_true_money?: Amount
+  refund_pay_type?: string
+  refund_time?: Id
+  /** The return address. */
+  name?: string
+  phone?: string
+  address?: string
+  detail_address?: string
+  /** The buyer's return parcel. */
+  logistics_company?: string
+  courier_number?: string
+  head_img?: string
+  user_nickname?: string
+  cover_img?: string
+  content?: string
+  price?: Amount
+  refund_rason?: string | null
+  refund_type?: string
+  create_time?: string
+  images?: string[] | null
+  [field: string]: unknown
+}
+
+export interface RefundSubmitFields {
+  order_sn: string
+  refund_id: Id
+  content: string
+  images: string
+  type: RefundSubmitType
+}
+
+/** The seller's return address of a return and refund. */
+export interface ReturnAddressFields {
+  order_sn: string
+  name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  address: string
+}
+
+export interface ReturnShipmentFields {
+  courier_number: string
+  logistics_company: string
+  order_sn: string
+}
+
+export function applyForRefundInfo(order_sn: string): Promise<ApiReply<RefundApplyInfo | null>> {
+  return $api.post($serviceApi.applyForRefundInfo, { order_sn })
+}
+
+export function applyForRefundAdd(fields: RefundSubmitFields): Promise<ApiReply<null>> {
+  return $api.post($serviceApi.applyForRefundAdd, { ...fields })
+}
+
+/** `type` is the side as the page received it ("1" buyer, anything else the seller). */
+export function getOrderRefundInfo(order_sn: string, type: string): Promise<ApiReply<TradeRefund | null>> {
+  return $api.post($serviceApi.getOrderRefundInfo, { order_sn, type })
+}
+
+export function undoOrderRefund(order_sn: string): Promise<ApiReply<null>> {
+  return $api.post($serviceApi.undoOrderRefund, { order_sn })
+}
+
+export function auditOrderRefund(order_sn: string): Promise<ApiReply<null>> {
+  return $api.post($serviceApi.auditOrderRefund, { order_sn })
+}
+
+export function applyRefundAddress(fields: ReturnAddressFields): Promise<ApiReply<null>> {
+  return $api.post($serviceApi.applyRefundAddress, { ...fields })
+}
+
+export function applyForRefundNumber(fields: ReturnShipmentFields): Promise<ApiReply<null>> {
+  return $api.post($serviceApi.applyForRefundNumber, { ...fields })
+}
