@@ -22,6 +22,8 @@ import { miscHandlers } from './misc'
 import { activityHandlers } from './activity'
 import { shopHandlers } from './shop'
 import { cartHandlers, mallOrderHandlers } from './mallOrder'
+import { tradeShippingHandlers } from './tradeShipping'
+import { tradeReviewHandlers } from './tradeReview'
 
 const unhandledCalls: string[] = []
 
@@ -64,5 +66,7 @@ export const handlers = [
   ...activityHandlers,
   ...shopHandlers,
   ...cartHandlers, ...mallOrderHandlers,
+  ...tradeShippingHandlers,
+  ...tradeReviewHandlers,
   catchAll,
 ]
