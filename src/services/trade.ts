@@ -245,7 +245,8 @@ export interface EvaluationRecord {
 }
 
 export interface EvaluationFields {
-  type: EvaluationSide
+  /** `EvaluationSide`, as the hand-off gave it. */
+  type: Id
   order_sn: string
   /** Upload ids joined by ","; "" for none. */
   images: string
