@@ -101,3 +101,37 @@ test('the seller ships with a picked express company, the buyer confirms receipt
   await page.screenshot({ path: 'test-results/trade-seller-home-reviews.png' })
   expect(errors).toEqual([])
 })
+
+test('the seller changes the price of an unpaid order, and the single review shows the buyer\'s review with its item', async ({ page }) => {
+  const errors = watchErrors(page)
+  await logInAt(page, BUYER_PHONE)
+  const created = await call(page, $serviceApi.createOrder, { type: 1, address_id: 1, goods_id: 3, coupon_id: '', content: '', all_money: '' })
+  const orderSn = created.data!.order_sn!
+
+  await logInAt(page, SELLER_PHONE)
+  await page.goto('./#' + SOLD)
+  const soldRow = pageAt(page, SOLD).locator(`.js-order[data-sn="${orderSn}"]`)
+  await expect(soldRow.locator('.js-main')).toHaveText('修改价格')
+  await soldRow.locator('.js-main').click()
+  const price = pageAt(page, '/pages/wode/xiugaijiage/xiugaijiage')
+  await expect(price.locator('.js-price input')).toHaveValue('158.00')
+  await price.locator('.js-price input').fill('150')
+  await price.locator('.js-freight input').fill('0')
+  await page.screenshot({ path: 'test-results/trade-price.png' })
+  await price.locator('.js-submit').dblclick()
+  await expect(page.locator('.van-toast__text')).toHaveText('修改成功')
+  await expect(price).toHaveCount(0)
+  await expect(soldRow).toContainText('150.00')
+
+  // The seeded mount that 10002 bought from 10001 and reviewed, as its seller sees it.
+  await logInAt(page, BUYER_PHONE)
+  const sold = await call(page, $serviceApi.getOrderList, { page: 1, pagesize: 15, type: 2 })
+  const rows = (sold.data as unknown as { data: { order_sn: string; content: string }[] }).data
+  const mount = rows.find((r) => r.content.startsWith('码表支架'))!
+  await page.goto('./#/pages/wode/xianzhipingjia2/xianzhipingjia2?order_sn=' + mount.order_sn)
+  const single = pageAt(page, '/pages/wode/xianzhipingjia2/xianzhipingjia2')
+  await expect(single.locator('.js-review .js-content').first()).toHaveText('老张人很好，当面交易，车子保养得不错，推荐！')
+  await expect(single.locator('.js-deal')).toContainText('交易成功时间')
+  await page.screenshot({ path: 'test-results/trade-single-review.png' })
+  expect(errors).toEqual([])
+})
