@@ -2,7 +2,7 @@
  * The express-company choice shared by the seller's shipping page and the buyer's return
  * shipment: the picker lists the companies and answers the tapped one through the app event
  * "addressItem", its value the company record as JSON text (all its keys). A page that asks
- * listens from its first show until it closes, one subscription however often it shows, and
+ * listens from its opening until it closes, one subscription however often it shows, and
  * keeps the latest pick.
  *
  *   const express = useExpressChoice((company) => { chosen.value = company })
@@ -58,6 +58,7 @@ export function useExpressChoice(onPicked: (company: ExpressCompany) => void): E
   // The same function each time, so the bus keeps one subscription however often the page shows.
   const subscribe = () => $on(EXPRESS_PICKED_EVENT, listener)
   const unsubscribe = () => $off(EXPRESS_PICKED_EVENT, listener)
+  subscribe()
   onShow(subscribe)
   onUnload(unsubscribe)
   if (getCurrentScope()) onScopeDispose(unsubscribe)
