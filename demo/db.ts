@@ -10,7 +10,7 @@ import { seedRecycle } from './seed/recycle'
 import { seedMall } from './seed/mall'
 import { seedMessage } from './seed/message'
 import { seedGoods } from './seed/goods'
-import { seedTrade } from './seed/trade'
+import { seedTrade, seedTradeReviews } from './seed/trade'
 import { seedMisc } from './seed/misc'
 import { seedActivity } from './seed/activity'
 import { seedShop } from './seed/shop'
@@ -52,6 +52,7 @@ export function createDb() {
     mallOrder: seedMallOrder(mall.mallGoods),
     merchantApply: seedMerchantApply(),
     membership: seedMembership(),
+    tradeReview: seedTradeReviews(),
   }
 }
 

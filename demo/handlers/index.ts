@@ -27,6 +27,8 @@ import { mallAfterSaleHandlers } from './mallAfterSale'
 import { tradeMembershipHandlers } from './tradeMembership'
 import { tradeDetailHandlers } from './tradeDetail'
 import { tradeRefundHandlers } from './tradeRefund'
+import { tradeShippingHandlers } from './tradeShipping'
+import { tradeReviewHandlers } from './tradeReview'
 
 const unhandledCalls: string[] = []
 
@@ -75,5 +77,7 @@ export const handlers = [
   ...merchantApplyHandlers,
   ...mallAfterSaleHandlers,
   ...tradeRefundHandlers,
+  ...tradeShippingHandlers,
+  ...tradeReviewHandlers,
   catchAll,
 ]

@@ -7,7 +7,7 @@
  * with the amount of the order line, never an amount the app sent.
  */
 import { http } from 'msw'
-import { $serviceApi, apiUrls } from './catalogue'
+import { apiUrls } from './catalogue'
 import { db, nextId } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, readFields, requireUser } from '../http'
 import { centsText, serviceTime, toCents } from '../seed/wallet'
@@ -38,9 +38,6 @@ const SEND_BACK_REMARK_MAX = 100
 const WALLET_REFUND = 4
 const ORDER_TYPE_GROUP_BUY = 5
 const ORDER_TYPE_PRESALE = 7
-
-/** First letters of the seeded courier companies, under which the list groups them. */
-const COURIER_LETTERS: Record<string, string> = { 顺丰速运: 'S', 中通快递: 'Z', 圆通速递: 'Y', 韵达快递: 'Y', 京东物流: 'J', 邮政EMS: 'Y' }
 
 function orderOf(sn: string): DemoMallOrder | undefined {
   return db().mallOrder.orders.find((o) => o.order_sn === sn)
@@ -254,16 +251,6 @@ export const mallAfterSaleHandlers = [
     Object.assign(found, { express_id: company.id, express_company: company.name, express_no: expressNo, mobile, remark, send_images: images.map((u) => String(u.id)) })
     log(found, `买家已寄回商品，${company.name}：${expressNo}`)
     return ok([], '提交成功，请等待商家收货')
-  }),
-
-  // The courier companies by first letter; an area that already answers this endpoint answers first.
-  http.post(endpoint($serviceApi.courierCompany), () => {
-    const groups = new Map<string, { id: number; name: string }[]>()
-    for (const c of db().trade.expressCompanies) {
-      const letter = COURIER_LETTERS[c.name] ?? '#'
-      groups.set(letter, [...(groups.get(letter) ?? []), { id: c.id, name: c.name }])
-    }
-    return ok([...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([first_letter, children]) => ({ first_letter, children })))
   }),
 
   http.post(endpoint(apiUrls.postOrderEvaluate), async ({ request }) => {

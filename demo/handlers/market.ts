@@ -1,4 +1,5 @@
 import { http, type HttpHandler } from 'msw'
+import { tradeReviewsOfSeller } from './tradeReview'
 import { $serviceApi } from './catalogue'
 import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser, sessionUser, type Fields } from '../http'
@@ -314,12 +315,19 @@ function sellerCard(userId: number, viewerId: number | null) {
     is_focus: viewerId !== null && follows.some((f) => f.user_id === viewerId && f.target_id === userId) ? '1' : '0',
     sell_num: db().market.listings.filter((l) => l.user_id === userId && l.status === LISTING_STATUS.onSale).length,
     invitation_num: db().community.posts.filter((p) => p.user_id === userId).length,
-    comment_num: DEMO_SELLER_REVIEWS.filter((r) => r.seller_id === userId).length,
+    comment_num: sellerReviews(userId).length,
   }
 }
 
 function review({ seller_id: _seller, ...row }: DemoSellerReview) {
   return row
+}
+
+/** A seller's reviews: the trades' newest first, then the fixed ones; a review both hold (same id) once. */
+function sellerReviews(sellerId: number) {
+  const fromTrades = tradeReviewsOfSeller(sellerId)
+  const ids = new Set(fromTrades.map((r) => r.id))
+  return [...fromTrades, ...DEMO_SELLER_REVIEWS.filter((r) => r.seller_id === sellerId && !ids.has(r.id)).map(review)]
 }
 
 function escapeHtml(text: string): string {
@@ -434,7 +442,7 @@ const publishHandlers: HttpHandler[] = [
   http.post(endpoint($serviceApi.getSellEvaluation), async ({ request }) => {
     const fields = await readFields(request)
     const seller = fieldNumber(fields, 'user_id')
-    return ok(paged(DEMO_SELLER_REVIEWS.filter((r) => r.seller_id === seller).map(review), fields))
+    return ok(paged(sellerReviews(seller), fields))
   }),
 
   http.post(endpoint(SELLER_HOME_INFO_PATH), async ({ request }) => {
@@ -445,8 +453,8 @@ const publishHandlers: HttpHandler[] = [
   // The older reviews page: one seller's reviews, or every review when it names none.
   http.post(endpoint(SELLER_COMMENT_LIST_PATH), async ({ request }) => {
     const fields = await readFields(request)
-    const rows = present(fields, 'user_id') ? DEMO_SELLER_REVIEWS.filter((r) => r.seller_id === fieldNumber(fields, 'user_id')) : DEMO_SELLER_REVIEWS
-    return ok(paged(rows.map(review), fields))
+    const rows = present(fields, 'user_id') ? sellerReviews(fieldNumber(fields, 'user_id')) : DEMO_SELLER_REVIEWS.map(review)
+    return ok(paged(rows, fields))
   }),
 
   // A listing off the shelf, as its seller sees it.

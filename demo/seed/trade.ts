@@ -195,3 +195,50 @@ export interface DemoTradeRefund {
 export interface DemoTradeOrder {
   refund?: DemoTradeRefund
 }
+
+// ---- shipping and reviews ----
+
+import { DEMO_SELLER_REVIEWS } from './market'
+
+/** The heading letter the express picker groups each company under, by company id. */
+export const DEMO_EXPRESS_LETTERS: Readonly<Record<number, string>> = { 1: 'S', 2: 'Z', 3: 'Y', 4: 'Y', 5: 'J', 6: 'Y' }
+
+/** One side's review of one order; side 1 the buyer's of the seller, side 2 the seller's of the buyer. */
+export interface DemoTradeReview {
+  id: number
+  /** The order; "" for a seeded review not yet tied to its seeded order (see `seedOf`). */
+  order_sn: string
+  side: 1 | 2
+  reviewer_id: number
+  star_num: number
+  /** `EvaluationGrade`: 1 good, 2 medium, 3 bad. */
+  status: number
+  content: string
+  images: string[]
+  create_time: string
+  /** Seeded reviews name their order by its parties and text, as seeded order numbers follow the clock. */
+  seedOf?: { buyer_id: number; seller_id: number; content: string }
+}
+
+/**
+ * The reviews of the seeded orders that both or one side reviewed. The buyers' reviews are
+ * the ones the seller home lists already, under the same ids, so a list of a seller's reviews
+ * shows each review once.
+ */
+export function seedTradeReviews(): { reviews: DemoTradeReview[] } {
+  const seatPost = { buyer_id: 10001, seller_id: 10002, content: '公路车碳纤维座杆 27.2mm' }
+  const mount = { buyer_id: 10002, seller_id: 10001, content: '码表支架，延伸式，兼容多品牌码表和运动相机' }
+  // The buyers' reviews as the seller home already shows them.
+  const listed = (id: number, reviewer_id: number, seedOf: DemoTradeReview['seedOf']): DemoTradeReview => {
+    const shown = DEMO_SELLER_REVIEWS.find((r) => r.id === id)!
+    const images = Array.isArray(shown.images) ? [...shown.images] : []
+    return { id, order_sn: '', side: 1, reviewer_id, star_num: shown.star_num, status: shown.star_num >= 5 ? 1 : shown.star_num >= 3 ? 2 : 3, content: shown.content, images, create_time: shown.create_time, seedOf }
+  }
+  return {
+    reviews: [
+      listed(1, 10001, seatPost),
+      { id: 101, order_sn: '', side: 2, reviewer_id: 10002, star_num: 5, status: 1, content: '买家爽快，付款及时，收货也很快，欢迎再来。', images: [], create_time: '2025-03-05 09:12', seedOf: seatPost },
+      listed(4, 10002, mount),
+    ],
+  }
+}

@@ -80,3 +80,17 @@ export const FEEDBACK_IMAGE_LIMIT = 6
 export function textLength(text: string): number {
   return Array.from(text).length
 }
+
+// ---- second-hand reviews ----
+
+/** A trade review's grade (`status`): 1 "好评", 2 "中评", 3 "差评". */
+export const EVALUATION_GRADE = { good: 1, medium: 2, bad: 3 } as const
+export type EvaluationGrade = (typeof EVALUATION_GRADE)[keyof typeof EVALUATION_GRADE]
+
+/** The grade that a number of stars (1 to 5) selects: 5 good, 3 or 4 medium, 1 or 2 bad. */
+export function gradeOfStars(stars: number): EvaluationGrade {
+  return stars >= 5 ? EVALUATION_GRADE.good : stars >= 3 ? EVALUATION_GRADE.medium : EVALUATION_GRADE.bad
+}
+
+/** Most pictures one trade review takes. */
+export const EVALUATION_IMAGE_LIMIT = 6

@@ -409,3 +409,94 @@ export function applyRefundAddress(fields: ReturnAddressFields): Promise<ApiRepl
 export function applyForRefundNumber(fields: ReturnShipmentFields): Promise<ApiReply<null>> {
   return $api.post($serviceApi.applyForRefundNumber, { ...fields })
 }
+
+// ---- shipping, price change and reviews ----
+
+import { ORDER_EVALUATION_DATA_PATH } from '@/api/literalPaths'
+
+/** How a seller reports a sold order sent: 1 by express, 2 without any shipment (the buyer collects it). */
+export const DeliveryType = { express: 1, none: 2 } as const
+export type DeliveryType = (typeof DeliveryType)[keyof typeof DeliveryType]
+
+/** One express company; `id` is what a shipment sends as `aid`. */
+export interface ExpressCompany {
+  id: Id
+  name: string
+  [field: string]: unknown
+}
+
+/** The companies under one first letter, in the service's order. */
+export interface ExpressCompanyGroup {
+  first_letter?: string
+  children?: ExpressCompany[]
+  [field: string]: unknown
+}
+
+/** Which side a review is written by: 1 the buyer reviews the seller, 2 the seller reviews the buyer. */
+export type EvaluationSide = TradeSide
+
+/** One review of a second-hand order. */
+export interface EvaluationComment {
+  id?: Id | null
+  head_img?: string
+  user_nickname?: string
+  /** 1 to 5; a number or digit text. */
+  star_num?: Id
+  create_time?: string
+  content?: string
+  /** Picture addresses; a review without pictures may carry [], "" or the text "[]". */
+  images?: string[] | string
+  /** The traded item, in the single-review answer. */
+  cover_img?: string
+  b_content?: string
+  deal_time?: string
+  [field: string]: unknown
+}
+
+/** Both reviews of an order; a side that has not reviewed yet is empty or absent. */
+export interface EvaluationRecord {
+  buy_comment?: EvaluationComment | [] | '' | null
+  sell_comment?: EvaluationComment | [] | '' | null
+  [field: string]: unknown
+}
+
+export interface EvaluationFields {
+  /** `EvaluationSide`, as the hand-off gave it. */
+  type: Id
+  order_sn: string
+  /** Upload ids joined by ","; "" for none. */
+  images: string
+  content: string
+  star: number
+  /** `EvaluationGrade`. */
+  status: number
+}
+
+export function evaluationOrder(fields: EvaluationFields): Promise<ApiReply<null>> {
+  const { type, order_sn, images, content, star, status } = fields
+  return $api.post($serviceApi.evaluationOrder, { type, order_sn, images, content, star, status })
+}
+
+export function evaluationInfo(order_sn: string): Promise<ApiReply<EvaluationRecord | { data?: EvaluationRecord } | [] | '' | null>> {
+  return $api.post($serviceApi.evaluationInfo, { order_sn })
+}
+
+/** The buyer's review of an order with the traded item. */
+export function getOrderEvaluationData(order_sn: string): Promise<ApiReply<EvaluationRecord | { data?: EvaluationRecord } | [] | '' | null>> {
+  return $api.post(ORDER_EVALUATION_DATA_PATH, { order_sn })
+}
+
+/** The seller sets a new item price and freight of an order that is still unpaid. */
+export function updatePriceOrder(fields: { order_sn: string; now_money: string; freight: string }): Promise<ApiReply<null>> {
+  const { order_sn, now_money, freight } = fields
+  return $api.post($serviceApi.updatePriceOrder, { order_sn, now_money, freight })
+}
+
+export function deliveryOrder(fields: { track_number: string; aid: Id; order_sn: string; type: DeliveryType }): Promise<ApiReply<null>> {
+  const { track_number, aid, order_sn, type } = fields
+  return $api.post($serviceApi.deliveryOrder, { track_number, aid, order_sn, type })
+}
+
+export function courierCompany(): Promise<ApiReply<ExpressCompanyGroup[] | '' | null>> {
+  return $api.post($serviceApi.courierCompany, {})
+}

@@ -3,7 +3,7 @@ import { $serviceApi } from '@/kit'
 import { db } from '@demo/db'
 import { confirmTradePaid } from '@demo/handlers/trade'
 import type { Host } from '../../../../tests/pageHost'
-import { loginAs, openOverHome, usePageTests } from '../../../../tests/pageKit'
+import { goBack, loginAs, openOverHome, usePageTests } from '../../../../tests/pageKit'
 import { spyNavigation } from '../../../../tests/marketKit'
 import { newOrder } from '../../../../tests/tradeKit'
 
@@ -73,6 +73,7 @@ describe('sold orders', () => {
     expect(ship.pathname).toBe(SHIP)
     expect(ship.searchParams.get('is_zt')).toBe('0')
     expect(JSON.parse(ship.searchParams.get('item')!)).toMatchObject({ order_sn: sn, content: expect.stringContaining('九成新山地车') })
+    await goBack(host)
 
     const shipped = db().trade.orders.find((o) => o.seller_id === 10002 && o.status === 2)!
     card(host, shipped.order_sn).querySelector<HTMLElement>('.js-more')!.click()
@@ -81,6 +82,7 @@ describe('sold orders', () => {
     const change = new URL('http://x' + opened[1])
     expect(change.searchParams.has('is_zt')).toBe(false)
     expect(JSON.parse(change.searchParams.get('item')!)).toEqual({ track_number: 'SF1402938475612', name: '顺丰速运', aid: 1 })
+    await goBack(host)
 
     card(host, shipped.order_sn).querySelector<HTMLElement>('.js-main')!.click()
     await host.settle()
