@@ -22,6 +22,7 @@ import { miscHandlers } from './misc'
 import { activityHandlers } from './activity'
 import { shopHandlers } from './shop'
 import { cartHandlers, mallOrderHandlers } from './mallOrder'
+import { mallLogisticsHandlers } from './mallLogistics'
 
 const unhandledCalls: string[] = []
 
@@ -64,5 +65,6 @@ export const handlers = [
   ...activityHandlers,
   ...shopHandlers,
   ...cartHandlers, ...mallOrderHandlers,
+  ...mallLogisticsHandlers,
   catchAll,
 ]

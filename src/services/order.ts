@@ -522,3 +522,65 @@ export function payOrderUrl(order: MallCashierHandoff): string {
 export function paySuccessUrl(order: MallCashierHandoff): string {
   return `${PAY_SUCCESS_URL}?order_sn=${encodeURIComponent(order.order_sn)}&order_type=${encodeURIComponent(String(order.order_type))}`
 }
+
+// ---- The order detail and what it hands on ----
+
+export const ORDER_DETAIL_URL = '/pages/order/orderdetail/order-detail/index'
+export const ORDER_LOGISTICS_URL = '/pages/order/orderdetail/express-delivery/index'
+export const AFTER_SALE_APPLY_URL = '/pages/order/afterorder/afterorder-apply/index'
+export const AFTER_SALE_DETAIL_URL = '/pages/order/afterorder/afterorder-detail/index'
+export const ORDER_EVALUATION_URL = '/pages/order/evaluation/order-evaluation/index'
+
+/** Raised by any page that changed a mall order, so that a live order detail loads it again. */
+export const ORDER_DETAIL_UPDATE_EVENT = 'onOrederDetailPageUpdata'
+
+/** What the detail form carries beside the common fields. */
+export interface MallOrder {
+  /** Group buys: members the group still lacks, places it takes, those who joined, seconds left. */
+  few_people?: Id
+  join_number?: Id
+  active_order_user?: { user_head?: string }[]
+  remaining_time?: Id
+  /** Set by the order detail after a load of a received order: a line has an after-sale case. */
+  is_refund?: boolean
+}
+
+/** The order detail's query (`MallOrderDetailHandoff`); every value travels as text. */
+export interface MallOrderDetailHandoff {
+  order_sn: string
+  status: Id
+  order_type: Id
+  itemIndex?: Id
+}
+
+export function orderDetailUrl(entry: MallOrderDetailHandoff): string {
+  const query = new URLSearchParams({ order_sn: entry.order_sn, status: String(entry.status), order_type: String(entry.order_type), itemIndex: String(entry.itemIndex ?? 0) })
+  return `${ORDER_DETAIL_URL}?${query.toString()}`
+}
+
+/** One step of a parcel's way. */
+export interface LogisticsStep {
+  AcceptStation: string
+  AcceptTime: string
+}
+
+/** An order's parcel: the courier, the tracking number and its trace. */
+export interface OrderLogs {
+  logo?: string
+  order_sn?: string
+  express_name?: string
+  express_no?: string
+  physical?: LogisticsStep[]
+}
+
+/** The logistics trace of a shipped order. */
+export function postOrderLogs(order: OrderKey): Promise<ApiReply<OrderLogs>> {
+  return $api.post(apiUrls.postOrderLogs, orderKey(order))
+}
+
+declare module '@/common/handoff' {
+  interface Handoffs {
+    /** The goods lines of the order being evaluated, handed by the order detail. */
+    order_goods_list: MallOrderGoods[]
+  }
+}
