@@ -52,9 +52,12 @@ test('a buyer orders and pays a helmet, the shop ships it, the buyer follows the
   await page.screenshot({ path: 'test-results/order-detail-paid.png', fullPage: true })
 
   await shipAsMerchant(page, orderSn)
-  // Back on the page after the shipping, as on a return from another page: it loads again.
-  await page.reload()
-  await expect(detail.locator('.js-status')).toHaveText('订单待收货')
+  // Opened again after the shipping, the page loads the order again; the demo keeps its data
+  // across a reload a moment after each answer, so the reload is tried until it has.
+  await expect(async () => {
+    await page.reload()
+    await expect(detail.locator('.js-status')).toHaveText('订单待收货', { timeout: 1000 })
+  }).toPass()
   await expect(detail.locator('.js-countdown')).toHaveText(/还剩9天23时自动确认/)
   await expect(detail.locator('.js-footer .js-action')).toHaveText(['查看物流', '确认收货'])
   await page.screenshot({ path: 'test-results/order-detail-shipped.png' })
@@ -93,4 +96,16 @@ test('a buyer cancels an unpaid order with a reason from its detail', async ({ p
   await expect(detail.locator('.js-footer .js-action')).toHaveText(['删除订单'])
   await expect(picker).toBeHidden()
   expect(errors).toEqual([])
+})
+
+test('the order detail with the service failing offers a retry and no action, and shows the order once the service answers', async ({ page }) => {
+  await logInAt(page)
+  await page.goto(`./?demo_fault=fail#${DETAIL}?order_sn=${UNPAID}&status=0&order_type=3&itemIndex=0`)
+  const detail = pageAt(page, DETAIL)
+  await expect(detail.locator('.app-page__retry')).toBeVisible()
+  await expect(detail.locator('.js-footer')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/order-detail-failed.png' })
+  await page.goto(`./#${DETAIL}?order_sn=${UNPAID}&status=0&order_type=3&itemIndex=0`)
+  await page.reload()
+  await expect(detail.locator('.js-status')).toHaveText('订单待付款')
 })
