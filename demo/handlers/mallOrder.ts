@@ -206,7 +206,8 @@ function orderRecord(order: DemoMallOrder) {
     pay_type: order.pay_type,
     pay_time: order.pay_time,
     create_time: order.create_time,
-    cancel_time: Math.floor(order.cancel_at / 1000),
+    // Rounded up: at the second it names, the order has been cancelled.
+    cancel_time: Math.ceil(order.cancel_at / 1000),
     goods_money: centsText(order.goods_cents),
     discount_price: '0.00',
     coupon_money: centsText(order.coupon_cents),

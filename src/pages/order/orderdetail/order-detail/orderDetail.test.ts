@@ -12,7 +12,7 @@ import { server } from '@demo/node'
 import { clearFaultMode, setFaultMode } from '@demo/faults'
 import type { MallOrder, MallOrderGoods } from '@/services/order'
 import type { Host } from '../../../../../tests/pageHost'
-import { answerDialog, doubleTap, goBack, holdAnswers, loginAs, openOverHome, pass, usePageTests } from '../../../../../tests/pageKit'
+import { answerDialog, doubleTap, goBack, holdAnswers, loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../../tests/pageKit'
 import { emptyOrder, footerButtons, lineButtons, moneyRows, readOrder, totalLine, useDownTime, factRows } from './orderDetail'
 
 const { drawPoster } = vi.hoisted(() => ({ drawPoster: vi.fn(async (_canvas: unknown, _info: ShareInfo) => 'data:image/png;base64,UE9TVEVS') }))
@@ -27,7 +27,7 @@ const { sentTo, toasts } = tests
 let host: Host
 
 /** The seeded orders of the first user, by status. */
-const SN = { unpaid: 'M20261201083000001', paid: 'M20261202083000002', shipped: 'M20261203083000003', received: 'M20261204083000004', caseOpen: 'M20261207083000007' }
+const SN = { unpaid: 'M20261201083000001', paid: 'M20261202083000002', shipped: 'M20261203083000003', received: 'M20261204083000004', evaluated: 'M20261205083000005', caseOpen: 'M20261207083000007' }
 
 async function openDetail(order_sn: string, status: number | string, order_type: number | string = 3) {
   loginAs()
@@ -134,9 +134,9 @@ describe('the count-down', () => {
 
   it('should reload the unpaid order when its time runs out and show it cancelled, once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    db().mallOrder.orders.find((o) => o.order_sn === SN.unpaid)!.cancel_at = Date.now() + 2500
+    db().mallOrder.orders.find((o) => o.order_sn === SN.unpaid)!.cancel_at = Math.ceil(Date.now() / 1000) * 1000 + 2000
     await openDetail(SN.unpaid, 0)
-    expect(host.top().querySelector('.js-countdown')?.textContent).toMatch(/剩余时间:00:00:0[12]$/)
+    expect(host.top().querySelector('.js-countdown')?.textContent).toMatch(/剩余时间:00:00:0[23]$/)
     expect(sentTo(apiUrls.getOrderDetail)).toHaveLength(1)
     await pass(host, 3000)
     expect(sentTo(apiUrls.getOrderDetail)).toHaveLength(2)
@@ -238,7 +238,8 @@ describe('the order detail page', () => {
 
   it('should confirm receipt after the dialog and offer the evaluation with the lines handed over in memory', async () => {
     await openDetail(SN.shipped, 2)
-    await tapAction('确认收货')
+    await doubleTap(host, '.js-footer .js-action[data-action="确认收货"]')
+    expect([...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')).toHaveLength(1)
     await answerDialog(host, 'confirm')
     expect(sentTo(apiUrls.postConfirmOrder)).toHaveLength(1)
     expect(buttons()).toEqual(['评价'])
@@ -248,6 +249,21 @@ describe('the order detail page', () => {
     const lines = useHandoff().take('order_goods_list')
     expect(lines?.map((l) => l.goods_name)).toEqual(db().mallOrder.orders.find((o) => o.order_sn === SN.shipped)!.lines.map((l) => l.goods_name))
     expect(getStorageSync('order_goods_list')).toBeFalsy()
+  })
+
+  it('should delete an ended order after the dialog and go back to where it was opened from', async () => {
+    useFakePauses()
+    await openDetail(SN.evaluated, 4)
+    expect(buttons()).toEqual(['删除订单'])
+    await tapAction('删除订单')
+    await answerDialog(host, 'cancel')
+    expect(sentTo(apiUrls.postDelOrder)).toEqual([])
+    await tapAction('删除订单')
+    await answerDialog(host, 'confirm')
+    expect(sentTo(apiUrls.postDelOrder)).toHaveLength(1)
+    expect(toasts).toContain('删除成功')
+    await pass(host, 600)
+    expect(host.paths()).toEqual(['/pages/tab/home/shopindex/index'])
   })
 
   it('should open the after-sale application of a paid line and the case of a line that has one', async () => {
