@@ -29,6 +29,7 @@ import { tradeDetailHandlers } from './tradeDetail'
 import { tradeRefundHandlers } from './tradeRefund'
 import { tradeShippingHandlers } from './tradeShipping'
 import { tradeReviewHandlers } from './tradeReview'
+import { mallLogisticsHandlers } from './mallLogistics'
 
 const unhandledCalls: string[] = []
 
@@ -79,5 +80,6 @@ export const handlers = [
   ...tradeRefundHandlers,
   ...tradeShippingHandlers,
   ...tradeReviewHandlers,
+  ...mallLogisticsHandlers,
   catchAll,
 ]

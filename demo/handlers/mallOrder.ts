@@ -166,6 +166,7 @@ function confirmation(p: Priced) {
 /** An unpaid order past its window is cancelled, its stock and points given back. */
 function expire(order: DemoMallOrder, now = Date.now()): DemoMallOrder {
   if (order.status === 0 && now >= order.cancel_at) cancel(order)
+  autoReceive(order, now)
   return order
 }
 
@@ -205,7 +206,8 @@ function orderRecord(order: DemoMallOrder) {
     pay_type: order.pay_type,
     pay_time: order.pay_time,
     create_time: order.create_time,
-    cancel_time: Math.floor(order.cancel_at / 1000),
+    // Rounded up: at the second it names, the order has been cancelled.
+    cancel_time: Math.ceil(order.cancel_at / 1000),
     goods_money: centsText(order.goods_cents),
     discount_price: '0.00',
     coupon_money: centsText(order.coupon_cents),
@@ -218,7 +220,8 @@ function orderRecord(order: DemoMallOrder) {
       address_id: a.address_id, receiver_name: a.name, receiver_sex: a.sex, receiver_mobile: a.mobile, province: a.province, city: a.city, district: a.district,
       receiver_address: a.address, label_name: a.label_name, remark: order.shops.map((s) => s.remark).filter(Boolean).join('；'), express_price: centsText(order.express_cents),
     },
-    order_goods_list: order.lines.map((l) => ({ goods_id: l.goods_id, sku_id: l.sku_id, goods_name: l.goods_name, goods_thumb: l.goods_thumb, sku_name: l.sku_name, shop_price: l.shop_price, calculate_price: l.shop_price, goods_money: centsText(toCents(l.shop_price) * l.num), num: l.num, ...lineCase(order, l) })),
+    ...orderExtras(order),
+    order_goods_list: order.lines.map((l) => ({ goods_id: l.goods_id, sku_id: l.sku_id, goods_name: l.goods_name, goods_thumb: l.goods_thumb, sku_name: l.sku_name, shop_price: l.shop_price, goods_money: centsText(toCents(l.shop_price) * l.num), num: l.num, ...lineExtras(l), ...lineCase(order, l) })),
     ...groupFields(order),
   }
 }
@@ -269,6 +272,7 @@ function markPaid(order: DemoMallOrder, payType: string) {
   order.status = 1
   order.pay_type = payType
   order.pay_time = serviceTime(Date.now())
+  addOrderMessage(order, '订单付款成功', `订单 ${order.order_sn} 付款成功，商家正在为您备货。`)
 }
 
 /** What a provider's notification does: the order is paid once, the balance part taken then. */
@@ -445,6 +449,7 @@ export const mallOrderHandlers = [
     if (!order) return fail('订单不存在')
     if (order.status !== 2) return fail('订单当前状态不可确认收货')
     order.status = 3
+    addOrderMessage(order, '确认收货成功', `订单 ${order.order_sn} 已确认收货，欢迎评价本次购物。`)
     return ok([], '确认收货成功')
   }),
 
@@ -586,3 +591,39 @@ mallOrderHandlers.push(
     return ok(paged(rows.map(assembleRow), fields))
   }),
 )
+// ---- What the order detail reads beside the order; the order messages of the buyer ----
+
+/** The deadline of automatic receipt, in Unix seconds, while the order is on its way. */
+function orderExtras(order: DemoMallOrder) {
+  return { order_receive_time: order.status === 2 && order.receive_at ? Math.floor(order.receive_at / 1000) : '' }
+}
+
+/** A goods line's price on the chat card, its goods' short text for the share card, its promotion. */
+function lineExtras(line: DemoMallOrderLine) {
+  return { calculate_price: line.shop_price, description: goodsOf(line.goods_id)?.description ?? '', activity_id: 0 }
+}
+
+/** A shipped order past its receipt deadline counts as received. */
+function autoReceive(order: DemoMallOrder, now: number) {
+  if (order.status === 2 && order.receive_at && now >= order.receive_at) order.status = 3
+}
+
+/** Tells the buyer what happened to an order, in the message centre's order messages. */
+export function addOrderMessage(order: DemoMallOrder, title: string, content: string): void {
+  const rows = db().message.orderMessages
+  rows.push({
+    id: rows.reduce((max, row) => Math.max(max, row.id), 0) + 1,
+    user_id: order.user_id,
+    title,
+    create_time: serviceTime(Date.now()).slice(0, 16),
+    order_sn: order.order_sn,
+    cover_img: order.lines[0]?.goods_thumb ?? '',
+    content,
+    read: false,
+  })
+}
+
+/** The buyer's order by its number, brought up to date; undefined for another's. */
+export function ownMallOrder(user: DemoUser, orderSn: string): DemoMallOrder | undefined {
+  return ownOrder(user, orderSn)
+}

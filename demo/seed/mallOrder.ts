@@ -174,6 +174,7 @@ function seedOrders(goods: readonly DemoGoods[], now: number) {
 export function seedMallOrder(goods: readonly DemoGoods[]) {
   const { orders, afterSales } = seedOrders(goods, Date.now())
   orders.push(...seedGroupOrders(goods, Date.now()))
+  shipSeededOrders(orders)
   return {
     orders,
     afterSales,
@@ -269,3 +270,64 @@ Object.assign(REASONS, {
     { id: 406, reason: '其他' },
   ],
 })
+// ---- Shipping: the merchant's parcel of an order and its way to the buyer ----
+
+/** One step of a parcel's way. */
+export interface DemoMallTraceStep {
+  at: number
+  text: string
+}
+
+export interface DemoMallShipment {
+  courier_id: number
+  express_no: string
+  shipped_at: number
+  /** Oldest first; a step shows once its time has come. */
+  trace: DemoMallTraceStep[]
+}
+
+export interface DemoMallOrder {
+  shipment?: DemoMallShipment
+  /** A shipped order counts as received at this time (ms). */
+  receive_at?: number
+}
+
+/** The couriers merchants ship mall orders with. */
+export const MALL_COURIERS: readonly { id: number; name: string; prefix: string; color: string }[] = [
+  { id: 1, name: '顺丰速运', prefix: 'SF', color: '#1a1a1a' },
+  { id: 2, name: '中通快递', prefix: 'ZT', color: '#1f4e9c' },
+  { id: 3, name: '圆通速递', prefix: 'YT', color: '#5b2d8e' },
+  { id: 4, name: '京东物流', prefix: 'JD', color: '#e1251b' },
+]
+
+/** A shipped order counts as received this long after shipping. */
+export const AUTO_RECEIVE_MS = 10 * DAY
+
+/** The usual way of a parcel from the shop's city to the buyer's. */
+export function usualTrace(courier: string, from: string, to: string, shippedAt: number): DemoMallTraceStep[] {
+  const hour = 60 * MINUTE
+  return [
+    { at: shippedAt, text: `【${from}】${courier} 已揽收，快件正在发往转运中心` },
+    { at: shippedAt + 6 * hour, text: `【${from}】快件已到达 ${from}转运中心` },
+    { at: shippedAt + 20 * hour, text: `【${to}】快件已到达 ${to}转运中心` },
+    { at: shippedAt + 30 * hour, text: `【${to}】快件正在派送中，请保持电话畅通` },
+    { at: shippedAt + 34 * hour, text: `【${to}】快件已签收，签收人：本人` },
+  ]
+}
+
+/** The seeded orders that have left the shop carry a parcel already. */
+export function shipSeededOrders(orders: DemoMallOrder[]): void {
+  orders.forEach((order, index) => {
+    const shipped = order.status === 2 || order.status === 3 || order.status === 4 || order.status === 6 || (order.status === 5 && (order.status_before_case ?? 0) >= 2)
+    if (!shipped) return
+    const courier = MALL_COURIERS[index % MALL_COURIERS.length]
+    const shippedAt = order.created_at + DAY
+    order.shipment = {
+      courier_id: courier.id,
+      express_no: `${courier.prefix}${String(1000000000000 + index * 7919)}`,
+      shipped_at: shippedAt,
+      trace: usualTrace(courier.name, '上海市', order.address.city, shippedAt),
+    }
+    order.receive_at = shippedAt + AUTO_RECEIVE_MS
+  })
+}

@@ -691,6 +691,54 @@ export function postOrderEvaluate(order: OrderKey, comments: OrderReviewFields[]
   return $api.post(apiUrls.postOrderEvaluate, { ...orderKey(order), comments: JSON.stringify(comments) })
 }
 
+// ---- The order detail and what it hands on ----
+
+/** Raised by any page that changed a mall order, so that a live order detail loads it again. */
+export const ORDER_DETAIL_UPDATE_EVENT = 'onOrederDetailPageUpdata'
+
+/** What the detail form carries beside the common fields. */
+export interface MallOrder {
+  /** Group buys: members the group still lacks, places it takes, those who joined, seconds left. */
+  few_people?: Id
+  join_number?: Id
+  active_order_user?: { user_head?: string }[]
+  remaining_time?: Id
+  /** Set by the order detail after a load of a received order: a line has an after-sale case. */
+  is_refund?: boolean
+}
+
+/** The order detail's query (`MallOrderDetailHandoff`); every value travels as text. */
+export interface MallOrderDetailHandoff {
+  order_sn: string
+  status: Id
+  order_type: Id
+  itemIndex?: Id
+}
+
+export function orderDetailUrl(entry: MallOrderDetailHandoff): string {
+  return `${ORDER_DETAIL_URL}?${new URLSearchParams(orderDetailQuery(entry, Number(entry.itemIndex ?? 0))).toString()}`
+}
+
+/** One step of a parcel's way. */
+export interface LogisticsStep {
+  AcceptStation: string
+  AcceptTime: string
+}
+
+/** An order's parcel: the courier, the tracking number and its trace. */
+export interface OrderLogs {
+  logo?: string
+  order_sn?: string
+  express_name?: string
+  express_no?: string
+  physical?: LogisticsStep[]
+}
+
+/** The logistics trace of a shipped order. */
+export function postOrderLogs(order: OrderKey): Promise<ApiReply<OrderLogs>> {
+  return $api.post(apiUrls.postOrderLogs, orderKey(order))
+}
+
 declare module '@/common/handoff' {
   interface Handoffs {
     /** The order's goods lines, handed by the order detail to the evaluation. */

@@ -44,3 +44,10 @@ export function chatCardOf(goodsId: unknown, stored: unknown): ChatGoods | null 
 export function priceParts(value: unknown): { whole: string; cents: string } {
   return { whole: formatPrice(value, 1, 2), cents: formatPrice(value, 2, 2) }
 }
+
+declare module '@/common/handoff' {
+  interface Handoffs {
+    /** The order card the mall order detail hands the chat; it lives in memory only. */
+    orderChatCard: OrderChatCard
+  }
+}

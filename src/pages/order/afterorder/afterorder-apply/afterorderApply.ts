@@ -20,8 +20,6 @@ export const APPLY_TEXT_MAX = 800
 export const APPLY_PICTURES_MAX = 3
 /** The pause between the service's answer and the way back to the order. */
 export const APPLY_BACK_MS = 800
-/** Raised by every page that changes an order, so that a live order detail loads it again. */
-export const ORDER_UPDATE_EVENT = 'onOrederDetailPageUpdata'
 
 /** What the price of the line shows: the points price for points goods, the money price otherwise. */
 export interface ApplyPrice {
@@ -166,7 +164,7 @@ export function useAfterSaleApply() {
           description: texts.value.slice(0, APPLY_TEXT_MAX),
           images: imageIds(pictures.value),
         }),
-      { once: true, leaveAfter: APPLY_BACK_MS, onOk: () => $emit(ORDER_UPDATE_EVENT) },
+      { once: true, leaveAfter: APPLY_BACK_MS, onOk: () => $emit(order.ORDER_DETAIL_UPDATE_EVENT) },
     )
   }
 

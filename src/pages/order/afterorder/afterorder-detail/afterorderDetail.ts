@@ -13,7 +13,7 @@ import { useLoad } from '@/common/load'
 import { useSubmit } from '@/common/submit'
 import * as order from '@/services/order'
 import { codeEquals, type AfterSaleDetail, type AfterSaleLogRow } from '@/services/order'
-import { ORDER_UPDATE_EVENT } from '../afterorder-apply/afterorderApply'
+import { ORDER_DETAIL_UPDATE_EVENT } from '@/services/order'
 
 /** The pause between a deletion's answer and the way back. */
 export const DELETE_BACK_MS = 800
@@ -123,7 +123,7 @@ export function useAfterSaleDetail() {
     if (!alive || !answer.confirm) return
     await withdrawing.submit(() => order.getGoodsAfterSaleCentel(id()), {
       onOk: () => {
-        $emit(ORDER_UPDATE_EVENT)
+        $emit(ORDER_DETAIL_UPDATE_EVENT)
         reload()
       },
     })

@@ -17,7 +17,7 @@ import { imageIds, type UploadResult } from '@/common/pictureField'
 import { GOODS_DETAIL_PATH } from '@/components/lists'
 import * as order from '@/services/order'
 import type { AfterSaleDetail, CourierCompany } from '@/services/order'
-import { ORDER_UPDATE_EVENT } from '../afterorder-apply/afterorderApply'
+import { ORDER_DETAIL_UPDATE_EVENT } from '@/services/order'
 
 export const SEND_BACK_PICTURES_MAX = 3
 export const SEND_BACK_BACK_MS = 800
@@ -120,7 +120,7 @@ export function useSendBack() {
           remark: remark.value.trim(),
           images: imageIds(pictures.value),
         }),
-      { once: true, leaveAfter: SEND_BACK_BACK_MS, onOk: () => $emit(ORDER_UPDATE_EVENT) },
+      { once: true, leaveAfter: SEND_BACK_BACK_MS, onOk: () => $emit(ORDER_DETAIL_UPDATE_EVENT) },
     )
   }
 

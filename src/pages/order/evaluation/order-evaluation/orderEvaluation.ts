@@ -15,7 +15,7 @@ import { useSubmit } from '@/common/submit'
 import { imageIds, type UploadResult } from '@/common/pictureField'
 import * as order from '@/services/order'
 import type { MallOrder, MallOrderGoods, OrderReviewFields } from '@/services/order'
-import { ORDER_UPDATE_EVENT } from '../../afterorder/afterorder-apply/afterorderApply'
+import { ORDER_DETAIL_UPDATE_EVENT } from '@/services/order'
 
 export const REVIEW_PICTURES_MAX = 9
 export const REVIEW_TEXT_MAX = 500
@@ -111,7 +111,7 @@ export function useOrderEvaluation() {
     await submit(() => order.postOrderEvaluate(key, reviewFields(order_goods_list.value, commentsArray)), {
       once: true,
       leaveAfter: REVIEW_BACK_MS,
-      onOk: () => $emit(ORDER_UPDATE_EVENT),
+      onOk: () => $emit(ORDER_DETAIL_UPDATE_EVENT),
     })
   }
 
