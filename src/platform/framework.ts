@@ -17,6 +17,19 @@ export interface PageScrollEvent {
   scrollTop: number
 }
 
+/**
+ * What the page is being left by: 'backbutton' is the user's own back (the back arrow of a
+ * top bar, the browser's back button, the phone's back key), 'navigateBack' going back by code.
+ */
+export type BackPressFrom = 'backbutton' | 'navigateBack'
+
+export interface BackPressEvent {
+  from: BackPressFrom
+}
+
+/** Asked before the page is left by going back: true keeps the page where it is. */
+export type BackPressHandler = (event: BackPressEvent) => boolean | void
+
 export interface PageHooks {
   load: ((query: PageQuery) => void)[]
   show: (() => void)[]
@@ -27,6 +40,7 @@ export interface PageHooks {
   reachBottom: (() => void)[]
   pageScroll: ((event: PageScrollEvent) => void)[]
   navigationBarButtonTap: ((event: { index: number; text: string }) => void)[]
+  backPress: BackPressHandler[]
 }
 
 export type HookName = keyof PageHooks
@@ -103,7 +117,7 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
 
 const EMPTY_HOOKS = (): PageHooks => ({
   load: [], show: [], ready: [], hide: [], unload: [],
-  pullDownRefresh: [], reachBottom: [], pageScroll: [], navigationBarButtonTap: [],
+  pullDownRefresh: [], reachBottom: [], pageScroll: [], navigationBarButtonTap: [], backPress: [],
 })
 
 export function createFramework(options: FrameworkOptions) {
@@ -152,6 +166,19 @@ export function createFramework(options: FrameworkOptions) {
         console.error(`[page] ${name} of ${page.route.path} failed`, err)
       }
     }
+  }
+
+  /** Whether one of the page's back-press handlers keeps it; the first that does ends the asking. */
+  function holdsBack(page: PageInstance, from: BackPressFrom): boolean {
+    for (const hook of [...page.hooks.backPress]) {
+      try {
+        if (hook({ from }) === true) return true
+      } catch (err) {
+        // A failing handler keeps nobody on the page.
+        console.error(`[page] backPress of ${page.route.path} failed`, err)
+      }
+    }
+    return false
   }
 
   function show(page: PageInstance) {
@@ -335,18 +362,23 @@ export function createFramework(options: FrameworkOptions) {
     if (now) show(now)
   }
 
-  function navigateBack(delta: number | string = 1): Promise<NavigateResult> {
+  /**
+   * Goes back `delta` pages. The page on top is asked first (its back-press handlers, told
+   * whether the user or code is going back) and may keep itself.
+   */
+  function navigateBack(delta: number | string = 1, from: BackPressFrom = 'navigateBack'): Promise<NavigateResult> {
     return serial(async () => {
       const wanted = Math.max(1, Math.floor(Number(delta)) || 1)
       const count = Math.min(wanted, stack.length - 1)
+      const current = top()
+      if (count === 0 && (!current || current.route.meta.isQuit)) return { ok: false, errMsg: 'navigateBack: already at the first page' }
+      if (current && holdsBack(current, from)) return { ok: false, errMsg: 'navigateBack: the page stays' }
       if (count > 0) {
         popPages(count)
         await history.go(-count)
         return { ok: true, errMsg: 'ok' }
       }
-      const current = top()
-      if (!current || current.route.meta.isQuit) return { ok: false, errMsg: 'navigateBack: already at the first page' }
-      return backFromBottom(current)
+      return backFromBottom(current!)
     })
   }
 
@@ -505,6 +537,10 @@ export function createFramework(options: FrameworkOptions) {
           history.push({ url: current.url, index: current.historyIndex })
           return
         }
+        if (holdsBack(current, 'backbutton')) {
+          await history.go(entry ? current.historyIndex - entry.index : 1)
+          return
+        }
         const r = route(firstTab)
         if (r) {
           const result = await doReLaunch(firstTab, r, 1)
@@ -513,6 +549,11 @@ export function createFramework(options: FrameworkOptions) {
         return
       }
       if (entry.index < current.historyIndex) {
+        // The page kept itself: the browser goes forward again to the page's own entry.
+        if (holdsBack(current, 'backbutton')) {
+          await history.go(current.historyIndex - entry.index)
+          return
+        }
         const keep = stack.filter((p) => p.historyIndex <= entry.index).length
         if (keep > 0) {
           popPages(stack.length - keep)
@@ -610,6 +651,8 @@ export function createFramework(options: FrameworkOptions) {
     navigateTo,
     redirectTo,
     navigateBack,
+    /** The user's own back: the back arrow of a top bar, or the phone's back key. */
+    pressBack: () => navigateBack(1, 'backbutton'),
     switchTab,
     reLaunch,
     closePagesBelow,
