@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, PAGE_TABLE, ROUTES, TAB_BAR } from './pageTable'
 import { AppConfig } from '@/config'
-import { pageLoader } from './pageComponents'
+import { FIRST_VIEW_PATHS, loadPageViews, pageLoader } from './pageComponents'
 
 const byPath = new Map(ROUTES.map((r) => [r.path, r]))
 const route = (path: string) => {
@@ -78,7 +78,7 @@ describe('page table', () => {
     expect(PAGE_TABLE.appName).toBe('Varkelin')
   })
 
-  it('should register the pages that links name without a final "/index" under those paths, each view at its path', () => {
+  it('should register the pages that links name without a final "/index" under those paths, each view at its path', async () => {
     const named = [
       '/pages/index/individuality/individuality',
       '/pages/index/inform/inform',
@@ -88,7 +88,8 @@ describe('page table', () => {
       '/pages/service-message/jubao/jubao',
     ]
     expect(named.filter((p) => !byPath.has(p))).toEqual([])
-    expect(named.slice(0, 3).filter((p) => !pageLoader(p))).toEqual([])
+    const loaders = await Promise.all(named.slice(0, 3).map((p) => pageLoader(p)))
+    expect(loaders.every(Boolean)).toBe(true)
     // A view file that no route names would never open.
     const views = Object.keys(import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**'])).map((f) => f.slice(2, -4))
     expect(views.filter((p) => !byPath.has(p))).toEqual([])
@@ -104,5 +105,24 @@ describe('page table', () => {
       '/pages/order/order-process/choos_coupon/index',
       '/pages/news/article/article-favoriters/index',
     ])
+  })
+})
+
+describe('views of the first screen', () => {
+  it('should have the loaders of the entry page and the home tab at hand, without the table of every view', async () => {
+    expect(FIRST_VIEW_PATHS).toEqual(['/' + ENTRY_PAGE, '/' + TAB_BAR.list[0].pagePath])
+    for (const path of FIRST_VIEW_PATHS) {
+      const loader = pageLoader(path)
+      expect(typeof loader).toBe('function')
+      const views = await loadPageViews()
+      expect((await (loader as () => Promise<unknown>)())).toBe(await views['..' + path + '.vue']())
+    }
+  })
+
+  it.each([
+    ['a page with a view', '/pages/index/setting/about/index', true],
+    ['a path without one', '/pages/t/none/index', false],
+  ])('should find the loader of %s through the table', async (_case, path, found) => {
+    expect(Boolean(await pageLoader(path))).toBe(found)
   })
 })

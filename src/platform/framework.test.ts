@@ -284,6 +284,39 @@ describe('navigation never stalls', () => {
   })
 })
 
+describe('views found later', () => {
+  const pages = () => ({ ...fixtures([]), '/pages/t/late': loggingPage('late', []) })
+  const fixtureLoader = (path: string) => {
+    const view = (pages() as Record<string, ReturnType<typeof loggingPage>>)[path]
+    return view ? async () => ({ default: view }) : undefined
+  }
+
+  it('should open a page whose loader comes from a table that loads on demand, and nothing for a path without a view', async () => {
+    host = await mountHost({ pages: pages(), routes: tabs, loaderFor: async (path) => fixtureLoader(path) })
+    expect((await navigateTo('/pages/t/late')).ok).toBe(true)
+    expect(host.paths()).toEqual(['/pages/t/home', '/pages/t/late'])
+    await navigateBack()
+    expect(host.paths()).toEqual(['/pages/t/home'])
+  })
+
+  it.each([
+    ['cannot be fetched', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
+    ['never answers', () => new Promise<never>(() => {})],
+  ])('should report the page and keep the stack usable when the table of views %s', async (_case, table) => {
+    const failed: string[] = []
+    host = await mountHost({
+      pages: pages(),
+      routes: tabs,
+      loaderFor: (path) => (path === '/pages/t/late' ? table() : fixtureLoader(path)),
+      framework: { pageLoadTimeoutMs: 50, onPageLoadError: (path) => failed.push(path) },
+    })
+    expect((await navigateTo('/pages/t/late')).ok).toBe(false)
+    expect(failed).toEqual(['/pages/t/late'])
+    expect((await navigateTo('/pages/t/a')).ok).toBe(true)
+    expect(host.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
+  })
+})
+
 describe('quick repeated taps', () => {
   it('should open a page once when it is asked for again while its opening is under way', async () => {
     const log: string[] = []

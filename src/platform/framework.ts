@@ -82,8 +82,11 @@ export type NavigationGuard = (url: string, kind: OpenKind) => string | false | 
 
 export interface FrameworkOptions {
   table: PageTable
-  /** Loader of a registered page's view; undefined when its file does not exist. */
-  loaderFor: (path: string) => PageLoader | undefined
+  /**
+   * Loader of a registered page's view; undefined when its file does not exist. It may come
+   * later (from a table of views that loads on demand).
+   */
+  loaderFor: (path: string) => PageLoader | undefined | Promise<PageLoader | undefined>
   app?: AppHooks
   history?: HistoryPort
   /** Document whose visibility says foreground or background; none in tests. */
@@ -210,8 +213,23 @@ export function createFramework(options: FrameworkOptions) {
     return { ok: false, errMsg }
   }
 
+  /**
+   * The loader of a page's view, once it is known. A table of views that cannot be fetched
+   * (offline) or does not answer in time gives a loader that fails, so that the page is
+   * reported as not loaded, as a page chunk that cannot be fetched is.
+   */
+  async function viewLoader(path: string): Promise<PageLoader | undefined> {
+    try {
+      const loader = await within(Promise.resolve(loaderFor(path)), loadTimeoutMs)
+      if (loader === TIMED_OUT) throw new Error(`no answer within ${loadTimeoutMs} ms`)
+      return loader
+    } catch (err) {
+      return () => Promise.reject(err)
+    }
+  }
+
   async function create(url: string, r: RouteRecord, historyIndex: number): Promise<PageInstance | null> {
-    const loader = loaderFor(r.path)
+    const loader = await viewLoader(r.path)
     if (!loader) return null
     let mod: PageModule | typeof TIMED_OUT
     try {
@@ -392,7 +410,7 @@ export function createFramework(options: FrameworkOptions) {
     if (moved && !below.guard) {
       const wanted = guarded(below.url, 'history')
       const r = wanted && route(wanted)
-      if (wanted && r && loaderFor(r.path)) {
+      if (wanted && r && (await viewLoader(r.path))) {
         const url = registeredUrl(wanted, r)
         const result = await doReLaunch(url, r, below.index)
         if (result.ok) {
@@ -517,7 +535,7 @@ export function createFramework(options: FrameworkOptions) {
         const target = guarded(entry.url, 'history')
         const r = target && route(target)
         const index = current.historyIndex + 1
-        if (target && r && !r.meta.isTabBar && loaderFor(r.path)) {
+        if (target && r && !r.meta.isTabBar && (await viewLoader(r.path))) {
           const url = registeredUrl(target, r)
           history.replace({ url, index })
           const result = await pushPage(url, r, index)
@@ -607,7 +625,7 @@ export function createFramework(options: FrameworkOptions) {
     const first = serial(async () => {
       let url = guarded(initialUrl, 'initial') || '/' + table.entryPagePath
       let r = route(url)
-      if (!r || !loaderFor(r.path)) {
+      if (!r || !(await viewLoader(r.path))) {
         url = '/' + table.entryPagePath
         r = route(url)!
       }
