@@ -14,12 +14,17 @@ export const FIRST_VIEW_PATHS = [ENTRY_PAGE, TAB_BAR.list[0].pagePath].map((path
 
 const fileOf = (path: string) => '..' + path + '.vue'
 
-let allViews: Promise<Record<string, PageLoader>> | null = null
+interface ViewTable {
+  views: Record<string, PageLoader>
+  PAGE_TITLES: Readonly<Record<string, string>>
+}
 
-/** The table of every page's view; fetched again after a failure (offline, say). */
-export function loadPageViews(): Promise<Record<string, PageLoader>> {
+let allViews: Promise<ViewTable> | null = null
+
+/** The table of every page's view and title; fetched again after a failure (offline, say). */
+export function loadPageViews(): Promise<ViewTable> {
   allViews ??= import('./pageViews').then(
-    (m) => m.views,
+    (m) => m,
     (err: unknown) => {
       allViews = null
       throw err
@@ -31,5 +36,10 @@ export function loadPageViews(): Promise<Record<string, PageLoader>> {
 /** Loader of the view at a registered path ("/pages/a/b/index"), if its file exists. */
 export function pageLoader(path: string): PageLoader | undefined | Promise<PageLoader | undefined> {
   const first = FIRST_VIEW_PATHS.includes(path) ? firstViews[fileOf(path)] : undefined
-  return first ?? loadPageViews().then((views) => views[fileOf(path)])
+  if (first) return first
+  return loadPageViews().then(({ views, PAGE_TITLES }) => {
+    const load = views[fileOf(path)]
+    // The page opens with its route's title.
+    return load && (async () => ({ ...(await load()), title: PAGE_TITLES[path] ?? '' }))
+  })
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, PAGE_TABLE, ROUTES, TAB_BAR } from './pageTable'
 import { AppConfig } from '@/config'
 import { FIRST_VIEW_PATHS, loadPageViews, pageLoader } from './pageComponents'
+import { PAGE_TITLES } from './pageTitles'
 
 const byPath = new Map(ROUTES.map((r) => [r.path, r]))
 const route = (path: string) => {
@@ -41,7 +42,7 @@ describe('page table', () => {
   it('should show the system title bar "消息" on the messages tab and own bars on the other tabs', () => {
     const bars = TAB_BAR.list.map((t) => [t.text, route('/' + t.pagePath).window.navigationStyle])
     expect(bars).toEqual([['首页', 'custom'], ['购物车', 'custom'], ['消息', 'default'], ['我的', 'custom']])
-    expect(route('/pages/service-message/message/message-type/index').window.navigationBarTitleText).toBe('消息')
+    expect(PAGE_TITLES['/pages/service-message/message/message-type/index']).toBe('消息')
   })
 
   it.each(['bind-phone', 'forget', 'login-code', 'login-password', 'register'])(
@@ -58,10 +59,18 @@ describe('page table', () => {
   })
 
   it('should give empty titles to the message list (system bar) and to two pages with their own bar', () => {
-    expect(route('/pages/service-message/message/message-list/index').window).toMatchObject({ navigationBarTitleText: '', navigationStyle: 'default' })
+    expect(route('/pages/service-message/message/message-list/index').window.navigationStyle).toBe('default')
     for (const path of ['/pages/order/afterorder/afterorder-logistics/index', '/pages/user/wallet/card-bind/index']) {
-      expect(route(path).window).toMatchObject({ navigationBarTitleText: '', navigationStyle: 'custom' })
+      expect(route(path).window.navigationStyle).toBe('custom')
     }
+    for (const path of ['/pages/service-message/message/message-list/index', '/pages/order/afterorder/afterorder-logistics/index', '/pages/user/wallet/card-bind/index']) {
+      expect([PAGE_TITLES[path], route(path).window.navigationBarTitleText]).toEqual([undefined, ''])
+    }
+  })
+
+  it('should keep each title in one place: on the route line for the pages a start opens, in the titles table for the others', () => {
+    expect(Object.keys(PAGE_TITLES).filter((path) => !byPath.has(path) || FIRST_VIEW_PATHS.includes(path))).toEqual([])
+    expect(ROUTES.filter((r) => r.window.navigationBarTitleText).map((r) => r.path)).toEqual(['/' + ENTRY_PAGE])
   })
 
   it('should carry the single settings of their routes', () => {
@@ -114,7 +123,7 @@ describe('views of the first screen', () => {
     for (const path of FIRST_VIEW_PATHS) {
       const loader = pageLoader(path)
       expect(typeof loader).toBe('function')
-      const views = await loadPageViews()
+      const { views } = await loadPageViews()
       expect((await (loader as () => Promise<unknown>)())).toBe(await views['..' + path + '.vue']())
     }
   })
@@ -124,5 +133,10 @@ describe('views of the first screen', () => {
     ['a path without one', '/pages/t/none/index', false],
   ])('should find the loader of %s through the table', async (_case, path, found) => {
     expect(Boolean(await pageLoader(path))).toBe(found)
+  })
+
+  it('should open a page of the table with its route\'s title', async () => {
+    const loader = await pageLoader('/pages/index/setting/about/index')
+    expect((await loader!()).title).toBe('关于我们')
   })
 })

@@ -7,10 +7,12 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type
 import type { HistoryEntry, HistoryPort } from './history'
 import { createMemoryHistory } from './history'
 import { pageQuery } from './query'
+import { loadPullDown } from './pullDown'
 import { alternatePath, normalizePath, type PageTable, type RouteRecord } from './routes'
 
 export type PageQuery = Record<string, string>
-export type PageModule = { default: Component }
+/** A page's view; `title` is its route's title where the page table keeps titles apart. */
+export type PageModule = { default: Component; title?: string }
 export type PageLoader = () => Promise<PageModule>
 
 export interface PageScrollEvent {
@@ -233,7 +235,9 @@ export function createFramework(options: FrameworkOptions) {
     if (!loader) return null
     let mod: PageModule | typeof TIMED_OUT
     try {
-      mod = await within(loader(), loadTimeoutMs)
+      // A page with pull-down opens inside the pull-down element, whose code loads with it.
+      const view = r.window.enablePullDownRefresh ? Promise.all([loader(), loadPullDown()]).then(([m]) => m) : loader()
+      mod = await within(view, loadTimeoutMs)
       if (mod === TIMED_OUT) throw new Error(`no answer within ${loadTimeoutMs} ms`)
     } catch (err) {
       console.error(`[page] ${r.path} could not be loaded`, err)
@@ -251,7 +255,7 @@ export function createFramework(options: FrameworkOptions) {
       hooks: EMPTY_HOOKS(),
       historyIndex,
       scrollTop: 0,
-      title: ref(r.window.navigationBarTitleText),
+      title: ref(mod.title ?? r.window.navigationBarTitleText),
       refreshing: ref(false),
       loaded: false,
       visible: false,
