@@ -1,5 +1,6 @@
 import { USE_DEMO_SERVICE } from '@/config'
 import { runApp } from '@/app/entry'
+import { loadPageViews } from '@/app/pageComponents'
 import { preloadToasts } from '@/platform'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -60,8 +61,14 @@ async function main() {
   } finally {
     beginDemo()
   }
-  // The toasts' code comes once the first page is painted, so a later toast never waits for it.
-  requestAnimationFrame(() => setTimeout(() => void preloadToasts().catch(() => undefined)))
+  // The toasts' code and the table of the pages' views come once the first page is painted,
+  // so that a later toast or page never waits for them.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void preloadToasts().catch(() => undefined)
+      void loadPageViews().catch(() => undefined)
+    }),
+  )
 }
 
 void main()

@@ -26,6 +26,8 @@ export interface HostOptions {
   earlier?: HistoryEntry[]
   /** Loaders standing in for the views of fixture pages (a view that loads late or fails). */
   loaders?: Record<string, PageLoader>
+  /** Finds the loaders of the fixture pages in place of the host (a table of views that comes late or fails). */
+  loaderFor?: FrameworkOptions['loaderFor']
   /** Page time limit and load-failure report of the framework. */
   framework?: Pick<FrameworkOptions, 'pageLoadTimeoutMs' | 'pageMountTimeoutMs' | 'onPageLoadError'>
 }
@@ -68,9 +70,9 @@ export async function mountHost(options: HostOptions = {}): Promise<Host> {
   if (!options.pages) return mountApp(options)
   const fixtures = options.pages
   const table = fixtures ? fixtureTable(options) : PAGE_TABLE
-  const loaderFor = fixtures
+  const loaderFor = options.loaderFor ?? (fixtures
     ? (path: string) => options.loaders?.[path] ?? (fixtures[path] ? async () => ({ default: fixtures[path] }) : undefined)
-    : pageLoader
+    : pageLoader)
   const history = createMemoryHistory(options.at ? { url: options.at, index: options.atIndex ?? 0 } : null, options.earlier)
   const framework = createFramework({ table, loaderFor, app: options.app, history, visibilitySource: null, ...options.framework })
   setRuntime(framework)

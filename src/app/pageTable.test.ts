@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, PAGE_TABLE, ROUTES, TAB_BAR } from './pageTable'
 import { AppConfig } from '@/config'
-import { pageLoader } from './pageComponents'
+import { FIRST_VIEW_PATHS, loadPageViews, pageLoader } from './pageComponents'
+import { PAGE_TITLES } from './pageTitles'
 
 const byPath = new Map(ROUTES.map((r) => [r.path, r]))
 const route = (path: string) => {
@@ -41,7 +42,7 @@ describe('page table', () => {
   it('should show the system title bar "消息" on the messages tab and own bars on the other tabs', () => {
     const bars = TAB_BAR.list.map((t) => [t.text, route('/' + t.pagePath).window.navigationStyle])
     expect(bars).toEqual([['首页', 'custom'], ['购物车', 'custom'], ['消息', 'default'], ['我的', 'custom']])
-    expect(route('/pages/service-message/message/message-type/index').window.navigationBarTitleText).toBe('消息')
+    expect(PAGE_TITLES['/pages/service-message/message/message-type/index']).toBe('消息')
   })
 
   it.each(['bind-phone', 'forget', 'login-code', 'login-password', 'register'])(
@@ -58,10 +59,18 @@ describe('page table', () => {
   })
 
   it('should give empty titles to the message list (system bar) and to two pages with their own bar', () => {
-    expect(route('/pages/service-message/message/message-list/index').window).toMatchObject({ navigationBarTitleText: '', navigationStyle: 'default' })
+    expect(route('/pages/service-message/message/message-list/index').window.navigationStyle).toBe('default')
     for (const path of ['/pages/order/afterorder/afterorder-logistics/index', '/pages/user/wallet/card-bind/index']) {
-      expect(route(path).window).toMatchObject({ navigationBarTitleText: '', navigationStyle: 'custom' })
+      expect(route(path).window.navigationStyle).toBe('custom')
     }
+    for (const path of ['/pages/service-message/message/message-list/index', '/pages/order/afterorder/afterorder-logistics/index', '/pages/user/wallet/card-bind/index']) {
+      expect([PAGE_TITLES[path], route(path).window.navigationBarTitleText]).toEqual([undefined, ''])
+    }
+  })
+
+  it('should keep each title in one place: on the route line for the pages a start opens, in the titles table for the others', () => {
+    expect(Object.keys(PAGE_TITLES).filter((path) => !byPath.has(path) || FIRST_VIEW_PATHS.includes(path))).toEqual([])
+    expect(ROUTES.filter((r) => r.window.navigationBarTitleText).map((r) => r.path)).toEqual(['/' + ENTRY_PAGE])
   })
 
   it('should carry the single settings of their routes', () => {
@@ -78,7 +87,7 @@ describe('page table', () => {
     expect(PAGE_TABLE.appName).toBe('Varkelin')
   })
 
-  it('should register the pages that links name without a final "/index" under those paths, each view at its path', () => {
+  it('should register the pages that links name without a final "/index" under those paths, each view at its path', async () => {
     const named = [
       '/pages/index/individuality/individuality',
       '/pages/index/inform/inform',
@@ -88,7 +97,8 @@ describe('page table', () => {
       '/pages/service-message/jubao/jubao',
     ]
     expect(named.filter((p) => !byPath.has(p))).toEqual([])
-    expect(named.slice(0, 3).filter((p) => !pageLoader(p))).toEqual([])
+    const loaders = await Promise.all(named.slice(0, 3).map((p) => pageLoader(p)))
+    expect(loaders.every(Boolean)).toBe(true)
     // A view file that no route names would never open.
     const views = Object.keys(import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**'])).map((f) => f.slice(2, -4))
     expect(views.filter((p) => !byPath.has(p))).toEqual([])
@@ -104,5 +114,29 @@ describe('page table', () => {
       '/pages/order/order-process/choos_coupon/index',
       '/pages/news/article/article-favoriters/index',
     ])
+  })
+})
+
+describe('views of the first screen', () => {
+  it('should have the loaders of the entry page and the home tab at hand, without the table of every view', async () => {
+    expect(FIRST_VIEW_PATHS).toEqual(['/' + ENTRY_PAGE, '/' + TAB_BAR.list[0].pagePath])
+    for (const path of FIRST_VIEW_PATHS) {
+      const loader = pageLoader(path)
+      expect(typeof loader).toBe('function')
+      const { views } = await loadPageViews()
+      expect((await (loader as () => Promise<unknown>)())).toBe(await views['..' + path + '.vue']())
+    }
+  })
+
+  it.each([
+    ['a page with a view', '/pages/index/setting/about/index', true],
+    ['a path without one', '/pages/t/none/index', false],
+  ])('should find the loader of %s through the table', async (_case, path, found) => {
+    expect(Boolean(await pageLoader(path))).toBe(found)
+  })
+
+  it('should open a page of the table with its route\'s title', async () => {
+    const loader = await pageLoader('/pages/index/setting/about/index')
+    expect((await loader!()).title).toBe('关于我们')
   })
 })

@@ -21,7 +21,8 @@ export const WINDOW_DEFAULTS: RouteWindow = {
  */
 export type RouteMarks = string
 
-export function page(path: string, title = '', marks: RouteMarks = ''): RouteRecord {
+/** A route line: its path, marks and, for the pages a start opens, its title (the others' are in pageTitles.ts). */
+export function page(path: string, marks: RouteMarks = '', title = ''): RouteRecord {
   const window: RouteWindow = {
     ...WINDOW_DEFAULTS,
     navigationBarTitleText: title,

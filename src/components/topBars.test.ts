@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, type Component, type VNode } from 'vue'
-import { measureBars, navigateTo } from '@/platform'
+import { measureBars, navigateTo, onBackPress } from '@/platform'
 import { mountHost, type Host } from '../../tests/pageHost'
 import ZelTopNavigationBar from './ZelTopNavigationBar.vue'
 import ZelCustom from './ZelCustom.vue'
+import ZelNavbar from './kit/ZelNavbar.vue'
 import QorqorTabs, { type TabChange } from './QorqorTabs.vue'
 import { qorqorTabsBlock, topNavigationBarBlock, type HandleSalta, type TopNavigationBarBlock } from './builder'
 
@@ -250,5 +251,31 @@ describe('qorqorTabs', () => {
     host = null
     const off = await tabsHost(qorqorTabsBlock(choices, { sticky: false }))
     expect(off.h.top().querySelector<HTMLElement>('.qorqor-tabs')!.style.position).toBe('relative')
+  })
+})
+
+describe('back arrows of the own top bars', () => {
+  it.each<[string, () => VNode]>([
+    ['zel-custom', () => h(ZelCustom, { isBack: true })],
+    ['zel-navbar', () => h(ZelNavbar, { title: '标题' })],
+  ])('should ask the page as the user\'s own back, and stay when the page holds (%s)', async (_bar, bar) => {
+    const asked: string[] = []
+    let hold = true
+    const page = defineComponent({
+      setup() {
+        onBackPress(({ from }) => {
+          asked.push(from)
+          return hold
+        })
+        return () => h('div', [bar()])
+      },
+    })
+    const hh = await openOnStack(page)
+    await hh.tap('button[aria-label="返回"]')
+    expect(hh.paths()).toEqual(['/pages/t/a', '/pages/t/b', '/pages/t/bar'])
+    hold = false
+    await hh.tap('button[aria-label="返回"]')
+    expect(hh.paths()).toEqual(['/pages/t/a', '/pages/t/b'])
+    expect(asked).toEqual(['backbutton', 'backbutton'])
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, loggingPage, type Host } from '../../tests/pageHost'
-import { navigateBack, navigateTo, onPullDownRefresh, onReachBottom, redirectTo, reLaunch, stopPullDownRefresh, switchTab } from '@/platform'
+import { navigateBack, navigateTo, onBackPress, onPullDownRefresh, onReachBottom, pressBack, redirectTo, reLaunch, stopPullDownRefresh, switchTab, type BackPressFrom, type HistoryEntry } from '@/platform'
 
 let host: Host | undefined
 afterEach(() => host?.unmount())
@@ -284,6 +284,39 @@ describe('navigation never stalls', () => {
   })
 })
 
+describe('views found later', () => {
+  const pages = () => ({ ...fixtures([]), '/pages/t/late': loggingPage('late', []) })
+  const fixtureLoader = (path: string) => {
+    const view = (pages() as Record<string, ReturnType<typeof loggingPage>>)[path]
+    return view ? async () => ({ default: view }) : undefined
+  }
+
+  it('should open a page whose loader comes from a table that loads on demand, and nothing for a path without a view', async () => {
+    host = await mountHost({ pages: pages(), routes: tabs, loaderFor: async (path) => fixtureLoader(path) })
+    expect((await navigateTo('/pages/t/late')).ok).toBe(true)
+    expect(host.paths()).toEqual(['/pages/t/home', '/pages/t/late'])
+    await navigateBack()
+    expect(host.paths()).toEqual(['/pages/t/home'])
+  })
+
+  it.each([
+    ['cannot be fetched', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
+    ['never answers', () => new Promise<never>(() => {})],
+  ])('should report the page and keep the stack usable when the table of views %s', async (_case, table) => {
+    const failed: string[] = []
+    host = await mountHost({
+      pages: pages(),
+      routes: tabs,
+      loaderFor: (path) => (path === '/pages/t/late' ? table() : fixtureLoader(path)),
+      framework: { pageLoadTimeoutMs: 50, onPageLoadError: (path) => failed.push(path) },
+    })
+    expect((await navigateTo('/pages/t/late')).ok).toBe(false)
+    expect(failed).toEqual(['/pages/t/late'])
+    expect((await navigateTo('/pages/t/a')).ok).toBe(true)
+    expect(host.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
+  })
+})
+
 describe('quick repeated taps', () => {
   it('should open a page once when it is asked for again while its opening is under way', async () => {
     const log: string[] = []
@@ -347,5 +380,117 @@ describe('pull-down and reach-bottom', () => {
     scrollTo(100)
     scrollTo(2400)
     expect(hits).toEqual([1, 1])
+  })
+})
+
+describe('back-press handlers', () => {
+  /** A page that asks `decide` whether to stay, and logs who asked. */
+  function askingPage(decide: (from: BackPressFrom) => boolean, log: string[]) {
+    return defineComponent({
+      setup() {
+        onBackPress(({ from }) => {
+          log.push(from)
+          return decide(from)
+        })
+        return () => h('div', 'asking')
+      },
+    })
+  }
+
+  async function openAsking(decide: (from: BackPressFrom) => boolean, log: string[], options: { at?: string; atIndex?: number; earlier?: HistoryEntry[] } = {}) {
+    const systemBar = { navigationStyle: 'default' as const }
+    host = await mountHost({ pages: { ...fixtures([]), '/pages/t/ask': askingPage(decide, log) }, routes: { ...tabs, '/pages/t/ask': systemBar }, ...options })
+    if (!options.at) {
+      await navigateTo('/pages/t/a')
+      await navigateTo('/pages/t/ask')
+    }
+    await host.settle()
+    return host
+  }
+
+  const titleBarArrow = async () => document.querySelector<HTMLElement>('[data-path="/pages/t/ask"] .vk-title-bar__back')!.click()
+  const browserBack = async (h: Host) => h.history.back()
+  const code = async () => void navigateBack(1)
+  const ways: [string, (h: Host) => Promise<void>, BackPressFrom][] = [
+    ['the title bar arrow', titleBarArrow, 'backbutton'],
+    ['the browser back button', browserBack, 'backbutton'],
+    ['the pressBack of a bar', async () => void pressBack(), 'backbutton'],
+    ['navigateBack from code', code, 'navigateBack'],
+  ]
+
+  it.each(ways)('should keep the page when its handler holds it against %s, telling it who asked', async (_way, leave, from) => {
+    const log: string[] = []
+    const h = await openAsking(() => true, log)
+    const entry = h.history.position()
+    await leave(h)
+    await h.settle()
+    expect(log).toEqual([from])
+    expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/a', '/pages/t/ask'])
+    // The browser is back at the page's own entry, so that its back button asks again.
+    expect(h.history.position()).toBe(entry)
+    expect(h.history.entries[entry].url).toBe('/pages/t/ask')
+  })
+
+  it.each(ways)('should leave the page when its handler lets it go on %s', async (_way, leave) => {
+    const log: string[] = []
+    const h = await openAsking(() => false, log)
+    await leave(h)
+    await h.settle()
+    expect(log).toHaveLength(1)
+    expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
+  })
+
+  it('should let code leave a page that holds only against the user, as its confirm button would', async () => {
+    const log: string[] = []
+    const h = await openAsking((from) => from === 'backbutton', log)
+    h.history.back()
+    await h.settle()
+    expect(h.paths().at(-1)).toBe('/pages/t/ask')
+    await navigateBack(1)
+    await h.settle()
+    expect(log).toEqual(['backbutton', 'navigateBack'])
+    expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
+    expect(h.history.entries[h.history.position()].url).toBe('/pages/t/a')
+  })
+
+  it('should keep the only page of a reloaded stack when the browser back is held, and leave it when let go', async () => {
+    let hold = true
+    const log: string[] = []
+    const h = await openAsking(() => hold, log, { at: '/pages/t/ask', atIndex: 1, earlier: [{ url: '/pages/t/ask', index: 0, guard: true }] })
+    h.history.back()
+    await h.settle()
+    expect(h.paths()).toEqual(['/pages/t/ask'])
+    expect(h.history.entries[h.history.position()]).toMatchObject({ url: '/pages/t/ask', index: 1 })
+    hold = false
+    h.history.back()
+    await h.settle()
+    expect(h.paths()).toEqual(['/pages/t/home'])
+    expect(log).toEqual(['backbutton', 'backbutton'])
+  })
+
+  it('should not ask when the page is replaced, when a page is pushed over it, or when going forward', async () => {
+    const log: string[] = []
+    const h = await openAsking(() => true, log)
+    await navigateTo('/pages/t/b')
+    h.history.back()
+    await h.settle()
+    expect(h.paths().at(-1)).toBe('/pages/t/ask')
+    h.history.forward()
+    await h.settle()
+    expect(h.paths().at(-1)).toBe('/pages/t/b')
+    await navigateBack(1)
+    await redirectTo('/pages/t/c')
+    await h.settle()
+    expect(log).toEqual([])
+    expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/a', '/pages/t/c'])
+  })
+
+  it('should leave the page when its handler throws', async () => {
+    const h = await openAsking(() => {
+      throw new Error('broken handler')
+    }, [])
+    await navigateBack(1)
+    await h.settle()
+    expect(h.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
   })
 })

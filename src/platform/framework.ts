@@ -7,15 +7,30 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type
 import type { HistoryEntry, HistoryPort } from './history'
 import { createMemoryHistory } from './history'
 import { pageQuery } from './query'
+import { loadPullDown } from './pullDown'
 import { alternatePath, normalizePath, type PageTable, type RouteRecord } from './routes'
 
 export type PageQuery = Record<string, string>
-export type PageModule = { default: Component }
+/** A page's view; `title` is its route's title where the page table keeps titles apart. */
+export type PageModule = { default: Component; title?: string }
 export type PageLoader = () => Promise<PageModule>
 
 export interface PageScrollEvent {
   scrollTop: number
 }
+
+/**
+ * What the page is being left by: 'backbutton' is the user's own back (the back arrow of a
+ * top bar, the browser's back button, the phone's back key), 'navigateBack' going back by code.
+ */
+export type BackPressFrom = 'backbutton' | 'navigateBack'
+
+export interface BackPressEvent {
+  from: BackPressFrom
+}
+
+/** Asked before the page is left by going back: true keeps the page where it is. */
+export type BackPressHandler = (event: BackPressEvent) => boolean | void
 
 export interface PageHooks {
   load: ((query: PageQuery) => void)[]
@@ -27,6 +42,7 @@ export interface PageHooks {
   reachBottom: (() => void)[]
   pageScroll: ((event: PageScrollEvent) => void)[]
   navigationBarButtonTap: ((event: { index: number; text: string }) => void)[]
+  backPress: BackPressHandler[]
 }
 
 export type HookName = keyof PageHooks
@@ -68,8 +84,11 @@ export type NavigationGuard = (url: string, kind: OpenKind) => string | false | 
 
 export interface FrameworkOptions {
   table: PageTable
-  /** Loader of a registered page's view; undefined when its file does not exist. */
-  loaderFor: (path: string) => PageLoader | undefined
+  /**
+   * Loader of a registered page's view; undefined when its file does not exist. It may come
+   * later (from a table of views that loads on demand).
+   */
+  loaderFor: (path: string) => PageLoader | undefined | Promise<PageLoader | undefined>
   app?: AppHooks
   history?: HistoryPort
   /** Document whose visibility says foreground or background; none in tests. */
@@ -103,7 +122,7 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
 
 const EMPTY_HOOKS = (): PageHooks => ({
   load: [], show: [], ready: [], hide: [], unload: [],
-  pullDownRefresh: [], reachBottom: [], pageScroll: [], navigationBarButtonTap: [],
+  pullDownRefresh: [], reachBottom: [], pageScroll: [], navigationBarButtonTap: [], backPress: [],
 })
 
 export function createFramework(options: FrameworkOptions) {
@@ -154,6 +173,19 @@ export function createFramework(options: FrameworkOptions) {
     }
   }
 
+  /** Whether one of the page's back-press handlers keeps it; the first that does ends the asking. */
+  function holdsBack(page: PageInstance, from: BackPressFrom): boolean {
+    for (const hook of [...page.hooks.backPress]) {
+      try {
+        if (hook({ from }) === true) return true
+      } catch (err) {
+        // A failing handler keeps nobody on the page.
+        console.error(`[page] backPress of ${page.route.path} failed`, err)
+      }
+    }
+    return false
+  }
+
   function show(page: PageInstance) {
     page.visible = true
     fire(page, 'show')
@@ -183,12 +215,29 @@ export function createFramework(options: FrameworkOptions) {
     return { ok: false, errMsg }
   }
 
+  /**
+   * The loader of a page's view, once it is known. A table of views that cannot be fetched
+   * (offline) or does not answer in time gives a loader that fails, so that the page is
+   * reported as not loaded, as a page chunk that cannot be fetched is.
+   */
+  async function viewLoader(path: string): Promise<PageLoader | undefined> {
+    try {
+      const loader = await within(Promise.resolve(loaderFor(path)), loadTimeoutMs)
+      if (loader === TIMED_OUT) throw new Error(`no answer within ${loadTimeoutMs} ms`)
+      return loader
+    } catch (err) {
+      return () => Promise.reject(err)
+    }
+  }
+
   async function create(url: string, r: RouteRecord, historyIndex: number): Promise<PageInstance | null> {
-    const loader = loaderFor(r.path)
+    const loader = await viewLoader(r.path)
     if (!loader) return null
     let mod: PageModule | typeof TIMED_OUT
     try {
-      mod = await within(loader(), loadTimeoutMs)
+      // A page with pull-down opens inside the pull-down element, whose code loads with it.
+      const view = r.window.enablePullDownRefresh ? Promise.all([loader(), loadPullDown()]).then(([m]) => m) : loader()
+      mod = await within(view, loadTimeoutMs)
       if (mod === TIMED_OUT) throw new Error(`no answer within ${loadTimeoutMs} ms`)
     } catch (err) {
       console.error(`[page] ${r.path} could not be loaded`, err)
@@ -206,7 +255,7 @@ export function createFramework(options: FrameworkOptions) {
       hooks: EMPTY_HOOKS(),
       historyIndex,
       scrollTop: 0,
-      title: ref(r.window.navigationBarTitleText),
+      title: ref(mod.title ?? r.window.navigationBarTitleText),
       refreshing: ref(false),
       loaded: false,
       visible: false,
@@ -335,18 +384,23 @@ export function createFramework(options: FrameworkOptions) {
     if (now) show(now)
   }
 
-  function navigateBack(delta: number | string = 1): Promise<NavigateResult> {
+  /**
+   * Goes back `delta` pages. The page on top is asked first (its back-press handlers, told
+   * whether the user or code is going back) and may keep itself.
+   */
+  function navigateBack(delta: number | string = 1, from: BackPressFrom = 'navigateBack'): Promise<NavigateResult> {
     return serial(async () => {
       const wanted = Math.max(1, Math.floor(Number(delta)) || 1)
       const count = Math.min(wanted, stack.length - 1)
+      const current = top()
+      if (count === 0 && (!current || current.route.meta.isQuit)) return { ok: false, errMsg: 'navigateBack: already at the first page' }
+      if (current && holdsBack(current, from)) return { ok: false, errMsg: 'navigateBack: the page stays' }
       if (count > 0) {
         popPages(count)
         await history.go(-count)
         return { ok: true, errMsg: 'ok' }
       }
-      const current = top()
-      if (!current || current.route.meta.isQuit) return { ok: false, errMsg: 'navigateBack: already at the first page' }
-      return backFromBottom(current)
+      return backFromBottom(current!)
     })
   }
 
@@ -360,7 +414,7 @@ export function createFramework(options: FrameworkOptions) {
     if (moved && !below.guard) {
       const wanted = guarded(below.url, 'history')
       const r = wanted && route(wanted)
-      if (wanted && r && loaderFor(r.path)) {
+      if (wanted && r && (await viewLoader(r.path))) {
         const url = registeredUrl(wanted, r)
         const result = await doReLaunch(url, r, below.index)
         if (result.ok) {
@@ -485,7 +539,7 @@ export function createFramework(options: FrameworkOptions) {
         const target = guarded(entry.url, 'history')
         const r = target && route(target)
         const index = current.historyIndex + 1
-        if (target && r && !r.meta.isTabBar && loaderFor(r.path)) {
+        if (target && r && !r.meta.isTabBar && (await viewLoader(r.path))) {
           const url = registeredUrl(target, r)
           history.replace({ url, index })
           const result = await pushPage(url, r, index)
@@ -505,6 +559,10 @@ export function createFramework(options: FrameworkOptions) {
           history.push({ url: current.url, index: current.historyIndex })
           return
         }
+        if (holdsBack(current, 'backbutton')) {
+          await history.go(entry ? current.historyIndex - entry.index : 1)
+          return
+        }
         const r = route(firstTab)
         if (r) {
           const result = await doReLaunch(firstTab, r, 1)
@@ -513,6 +571,11 @@ export function createFramework(options: FrameworkOptions) {
         return
       }
       if (entry.index < current.historyIndex) {
+        // The page kept itself: the browser goes forward again to the page's own entry.
+        if (holdsBack(current, 'backbutton')) {
+          await history.go(current.historyIndex - entry.index)
+          return
+        }
         const keep = stack.filter((p) => p.historyIndex <= entry.index).length
         if (keep > 0) {
           popPages(stack.length - keep)
@@ -566,7 +629,7 @@ export function createFramework(options: FrameworkOptions) {
     const first = serial(async () => {
       let url = guarded(initialUrl, 'initial') || '/' + table.entryPagePath
       let r = route(url)
-      if (!r || !loaderFor(r.path)) {
+      if (!r || !(await viewLoader(r.path))) {
         url = '/' + table.entryPagePath
         r = route(url)!
       }
@@ -610,6 +673,8 @@ export function createFramework(options: FrameworkOptions) {
     navigateTo,
     redirectTo,
     navigateBack,
+    /** The user's own back: the back arrow of a top bar, or the phone's back key. */
+    pressBack: () => navigateBack(1, 'backbutton'),
     switchTab,
     reLaunch,
     closePagesBelow,

@@ -1,6 +1,6 @@
 /** Page lifecycle handlers, registered from a page's setup (or a component inside it). */
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { HookName, PageHooks, PageInstance, PageQuery, PageScrollEvent } from './framework'
+import type { BackPressHandler, HookName, PageHooks, PageInstance, PageQuery, PageScrollEvent } from './framework'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -51,6 +51,13 @@ export const onReachBottom = (hook: () => void, options?: HookOptions) => addHoo
 export const onPageScroll = (hook: (event: PageScrollEvent) => void) => addHook('pageScroll', hook)
 export const onNavigationBarButtonTap = (hook: (event: { index: number; text: string }) => void) =>
   addHook('navigationBarButtonTap', hook)
+/**
+ * Asked before the page is left by going back, with `from` 'backbutton' for the user's own
+ * back (a top bar's arrow, the browser's back button, the phone's back key) and 'navigateBack'
+ * for going back by code; returning true keeps the page (to ask the user first, say).
+ * Leaving by opening another page in its place is not asked.
+ */
+export const onBackPress = (hook: BackPressHandler) => addHook('backPress', hook)
 
 /** The page this component lives in, or null outside a page. */
 export function usePage(): PageInstance | null {

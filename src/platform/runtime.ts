@@ -47,6 +47,14 @@ export function navigateBack(options: { delta?: number | string } | number | str
   return current ? current.navigateBack(delta) : Promise.resolve(notRunning)
 }
 
+/**
+ * The user's own back, as the back arrow of a top bar and the phone's back key give it: the
+ * page's back-press handlers are told so, and may keep the page to ask first.
+ */
+export function pressBack(): Promise<NavigateResult> {
+  return current ? current.pressBack() : Promise.resolve(notRunning)
+}
+
 /** Closes the pages below the top for which `close` holds; the top page stays. */
 export function closePagesBelow(close: (page: PageInstance) => boolean): Promise<void> {
   return current ? current.closePagesBelow(close) : Promise.resolve()

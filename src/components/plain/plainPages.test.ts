@@ -4,6 +4,7 @@ import { apiUrls } from '@/kit'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { $serviceApi } from '@/api/serviceApi'
 import { ROUTES } from '@/app/pageTable'
+import { PAGE_TITLES } from '@/app/pageTitles'
 import { AppConfig } from '@/config'
 import { db } from '@demo/db'
 import { setFaultMode } from '@demo/faults'
@@ -31,7 +32,8 @@ describe('the plain pages', () => {
     const host = await openPage(path)
     expect(host.paths().at(-1)).toBe(path)
     expect(host.text()).toContain('暂无内容')
-    const { navigationBarTitleText: title, navigationStyle } = route(path)!.window
+    const { navigationStyle } = route(path)!.window
+    const title = PAGE_TITLES[path]
     if (title && navigationStyle === 'custom') expect(host.text()).toContain(title)
   })
 

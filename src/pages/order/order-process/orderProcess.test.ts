@@ -5,7 +5,7 @@ import { clearFaultMode, setFaultMode } from '@demo/faults'
 import { confirmMallOrderPaid } from '@demo/handlers/mallOrder'
 import { PAYMENT_CANCELED } from '@/platform'
 import type { Host } from '../../../../tests/pageHost'
-import { doubleTap, loginAs, openPage, usePageTests } from '../../../../tests/pageKit'
+import { answerDialog, doubleTap, holdAnswers, HOME, loginAs, openOverHome, openPage, usePageTests } from '../../../../tests/pageKit'
 import { couponRowText, couponScope, freightText, pageMode, submitBlocker } from './confirm-order/confirmOrder'
 import { balanceRules, cashierRows, timeLeft } from './pay-order/payOrder'
 import { orderListFor } from './pay-success/paySuccess'
@@ -242,5 +242,60 @@ describe('the buying road', () => {
     stored.pay_status = 1
     await host.tap('.js-pay')
     expect(toasts.at(-1)).toBe('订单已支付，请勿重复支付')
+  })
+})
+
+describe('leaving the cashier', () => {
+  /** The cashier of a new order, over the home tab it was bought from. */
+  async function cashierOverHome(): Promise<void> {
+    loginAs()
+    host = await openOverHome(`${CONFIRM}?type=cart&ids=3`)
+    await host.tap('.js-submit')
+    expect(host.paths()).toEqual([HOME, PAY])
+  }
+
+  // A dialog on its way out (its closing transition) counts as gone.
+  const leaveDialog = () =>
+    [...document.querySelectorAll<HTMLElement>('.js-leave')].find((d) => d.style.display !== 'none' && !d.className.includes('leave-active'))
+  const titleBarArrow = async () => {
+    document.querySelector<HTMLElement>(`[data-path="${PAY}"] .vk-title-bar__back`)!.click()
+    await host.settle()
+  }
+  const browserBack = async () => {
+    host.history.back()
+    await host.settle()
+  }
+
+  it.each([
+    ['the title bar arrow', titleBarArrow],
+    ['the browser back button', browserBack],
+  ])('should ask before leaving by %s, stay on "继续支付" and leave on "确认离开"', async (_way, goBack) => {
+    await cashierOverHome()
+    await goBack()
+    expect(leaveDialog()?.textContent).toContain('确认要离开收银台?')
+    expect(leaveDialog()?.textContent).toMatch(/您的订单在\d{2}:\d{2}:\d{2}内未支付将被取消,请尽快完成支付/)
+    await answerDialog(host, 'cancel', '继续支付')
+    expect(host.paths()).toEqual([HOME, PAY])
+    expect(leaveDialog()).toBeUndefined()
+
+    await goBack()
+    await answerDialog(host, 'confirm', '确认离开')
+    expect(host.paths()).toEqual([HOME])
+    expect(host.history.entries[host.history.position()].url).toBe(HOME)
+  })
+
+  it('should stay without asking while the payment is answered, and not ask once it is paid', async () => {
+    await cashierOverHome()
+    const held = holdAnswers(apiUrls.balancepayOrder)
+    await host.tap('.js-way-balance')
+    await host.tap('.js-pay')
+    await typePassword('123456')
+    await browserBack()
+    expect(leaveDialog()).toBeUndefined()
+    expect(host.paths()).toEqual([HOME, PAY])
+    await held.release()
+    await host.settle()
+    expect(host.paths()).toEqual([HOME, RESULT])
+    expect(leaveDialog()).toBeUndefined()
   })
 })

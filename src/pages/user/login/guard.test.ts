@@ -33,7 +33,7 @@ it('should lead a visitor from a listed page to the login and back to the page b
   // Logged in, the listed page opens itself (where its view exists) instead of the login.
   await $urouter.navigateTo(GUARDED)
   await host.settle()
-  expect(host.paths()).toEqual(pageLoader(GUARDED) ? [HOME, GUARDED] : [HOME])
+  expect(host.paths()).toEqual((await pageLoader(GUARDED)) ? [HOME, GUARDED] : [HOME])
 })
 
 it('should lead a visitor who starts an action that needs login to the login page, without running it', async () => {

@@ -4,9 +4,10 @@
  * balance (alone, or with a provider for the rest) after the payment password, which goes
  * with the pay request only and is forgotten when the keyboard closes. The order counts as
  * paid only when the service says so: a provider's answer on the phone is not enough.
+ * Going back before paying asks first, as an unpaid order is cancelled when its time runs out.
  */
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { onHide, onLoad, onShow, requestPayment, showModal, PAYMENT_CANCELED } from '@/platform'
+import { onBackPress, onHide, onLoad, onShow, requestPayment, showModal, PAYMENT_CANCELED } from '@/platform'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { t } from '@/kit/globals'
@@ -94,6 +95,8 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
   const payShow = ref(false)
   const isShow = ref(false)
   const paying = ref(false)
+  const isContinuePay = ref(false)
+  let paid = false
   const now = ref(Date.now())
   let timer: ReturnType<typeof setInterval> | undefined
   let alive = true
@@ -161,6 +164,29 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
     })
   }
 
+  /**
+   * The user's own back asks before leaving an order that can still be paid. While a
+   * payment's answer is awaited the cashier stays put: leaving then would leave the user not
+   * knowing whether the order was paid. Going back by code (the dialog's "确认离开") is let through.
+   */
+  onBackPress(({ from }) => {
+    if (from !== 'backbutton' || paid || !orderInfo.value || expired.value) return false
+    if (paying.value) return true
+    if (payShow.value) {
+      keyboard()?.modalFun('hide')
+      payClose()
+    }
+    isShow.value = false
+    isContinuePay.value = true
+    return true
+  })
+
+  /** The leave dialog's answer: 1 leaves the cashier, 2 stays to pay. */
+  function handleBackReturn(choice: 1 | 2) {
+    isContinuePay.value = false
+    if (choice === 1) void $urouter.navigateBack(1)
+  }
+
   function changePayType(type: PayChoice) {
     payType.value = type
   }
@@ -171,6 +197,7 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
     if (!alive) return false
     const info = reply.failed || !isSuccess(reply.data) ? undefined : recordOf<order.OrderPayInfo>(reply.data)
     if (info && Number(info.pay_status) === 1) {
+      paid = true
       void $urouter.redirectTo(order.paySuccessUrl(query.value))
       return true
     }
@@ -280,7 +307,7 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
   }
 
   return {
-    orderInfo, state, failMessage, rows, payType, canUseBalance, canUseMix, user_money, downTime, _time, expired, payShow, isShow, paying,
-    load, changePayType, submit, payClose, paymentByBalance, again, forgetPassword,
+    orderInfo, state, failMessage, rows, payType, canUseBalance, canUseMix, user_money, downTime, _time, expired, payShow, isShow, isContinuePay, paying,
+    load, handleBackReturn, changePayType, submit, payClose, paymentByBalance, again, forgetPassword,
   }
 }
