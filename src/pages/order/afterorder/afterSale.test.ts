@@ -201,6 +201,7 @@ describe('the send-back form and the courier list', () => {
   })
 
   it('should show only the loading overlay while the couriers load', async () => {
+    loginAs()
     const held = holdAnswers($serviceApi.courierCompany)
     host = await openOverHome(COURIERS)
     expect(host.top().querySelector('.zel-loading')).not.toBeNull()

@@ -153,8 +153,9 @@ describe('the mall order list', () => {
     const opened = spyNavigation()
     const shipped = seeded(2)
     await press(host, buttonOf(host, shipped, '查看物流'))
-    await press(host, buttonOf(host, shipped, '申请售后'))
+    await goBack(host)
     const at = [...host.top().querySelectorAll('.js-order')].findIndex((el) => (el as HTMLElement).dataset.sn === shipped)
+    await press(host, buttonOf(host, shipped, '申请售后'))
     expect(opened).toEqual([
       `/pages/order/orderdetail/express-delivery/index?order_sn=${shipped}`,
       `/pages/order/orderdetail/order-detail/index?order_sn=${shipped}&status=2&order_type=3&itemIndex=${at}`,

@@ -246,8 +246,11 @@ describe('the order detail page', () => {
     const go = vi.spyOn($urouter, 'navigateTo')
     await tapAction('评价')
     expect(go).toHaveBeenLastCalledWith({ url: EVALUATION, params: { order_sn: SN.shipped, order_type: '3' } })
-    const lines = useHandoff().take('order_goods_list')
-    expect(lines?.map((l) => l.goods_name)).toEqual(db().mallOrder.orders.find((o) => o.order_sn === SN.shipped)!.lines.map((l) => l.goods_name))
+    // The evaluation shows the lines handed over; nothing of them was left in storage.
+    await host.settle()
+    const shown = [...host.top().querySelectorAll<HTMLElement>('.js-review')].map((block) => Number(block.dataset.goods))
+    expect(shown).toEqual(db().mallOrder.orders.find((o) => o.order_sn === SN.shipped)!.lines.map((l) => l.goods_id))
+    expect(useHandoff().peek('order_goods_list')).toBeUndefined()
     expect(getStorageSync('order_goods_list')).toBeFalsy()
   })
 
@@ -266,7 +269,7 @@ describe('the order detail page', () => {
     expect(host.paths()).toEqual(['/pages/tab/home/shopindex/index'])
   })
 
-  it('should open the after-sale application of a paid line and the case of a line that has one', async () => {
+  it('should open the after-sale application of a paid line', async () => {
     await openDetail(SN.paid, 1)
     const go = vi.spyOn($urouter, 'navigateTo')
     const second = host.top().querySelectorAll<HTMLElement>('.js-line')[1]
@@ -277,8 +280,11 @@ describe('the order detail page', () => {
       url: '/pages/order/afterorder/afterorder-apply/index',
       params: { sku_id: '0', goods_id: String(paid.lines[1].goods_id), order_sn: SN.paid, status: '1', index: '1', order_type: '3' },
     })
-    await goBack(host)
+  })
+
+  it('should open the case of a line that has one, and offer no new application for it', async () => {
     await openDetail(SN.caseOpen, 5)
+    const go = vi.spyOn($urouter, 'navigateTo')
     expect(host.text()).toContain('查看售后详情')
     expect(host.text()).not.toContain('申请售后')
     await host.tap('.js-line-action')
