@@ -24,15 +24,22 @@ export function startDemo(search: string = window.location.search): Promise<void
     else restoreDb(localStorage.getItem(STORE_KEY))
     const worker = setupWorker(...handlers)
     let saving: ReturnType<typeof setTimeout> | undefined
+    const save = () => {
+      clearTimeout(saving)
+      saving = undefined
+      try {
+        localStorage.setItem(STORE_KEY, snapshotDb())
+      } catch {
+        // A full storage only costs the demo its memory across reloads.
+      }
+    }
     worker.events.on('response:mocked', () => {
       clearTimeout(saving)
-      saving = setTimeout(() => {
-        try {
-          localStorage.setItem(STORE_KEY, snapshotDb())
-        } catch {
-          // A full storage only costs the demo its memory across reloads.
-        }
-      }, 50)
+      saving = setTimeout(save, 50)
+    })
+    // A page left (a reload, a closed tab) before the pause is up keeps the last answer's change.
+    window.addEventListener('pagehide', () => {
+      if (saving !== undefined) save()
     })
     await worker.start({
       onUnhandledRequest: 'bypass',

@@ -3,6 +3,7 @@ import { logInAt, pageAt, watchErrors } from './kit'
 
 const DETAIL = '/pages/order/orderdetail/order-detail/index'
 const LOGISTICS = '/pages/order/orderdetail/express-delivery/index'
+const EVALUATION = '/pages/order/evaluation/order-evaluation/index'
 const CONFIRM = '/pages/order/order-process/confirm-order/index'
 const PAY = '/pages/order/order-process/pay-order/index'
 const RESULT = '/pages/order/order-process/pay-success/index'
@@ -76,6 +77,15 @@ test('a buyer orders and pays a helmet, the shop ships it, the buyer follows the
   await expect(detail.locator('.js-status')).toHaveText('订单待评价')
   await expect(detail.locator('.js-footer .js-action')).toHaveText(['评价'])
   await page.screenshot({ path: 'test-results/order-detail-received.png' })
+
+  // The evaluation opens on the order's lines, handed over by the detail, and sends one review.
+  await detail.locator('.js-action[data-action="评价"]').click()
+  const review = pageAt(page, EVALUATION)
+  await expect(review.locator('.js-review')).toHaveCount(1)
+  await review.locator('.js-text').fill('车架做工扎实，骑行很稳。')
+  await page.screenshot({ path: 'test-results/order-evaluation.png' })
+  await review.locator('.js-submit').dblclick()
+  await expect(detail.locator('.js-status')).toHaveText('订单已完成')
   expect(errors).toEqual([])
 })
 

@@ -8,6 +8,7 @@ const APPLY = '/pages/dingdan/xianzhishenqingtuikuan/xianzhishenqingtuikuan'
 const PROGRESS = '/pages/dingdan/tuikuanshenhe/tuikuanshenhe'
 const ADDRESS = '/pages/dingdan/address-add/index'
 const SHIPMENT = '/pages/dingdan/qufahuo/qufahuo'
+const PICKER = '/pages/wode/xuanzhekuaidigongshi/xuanzhekuaidigongshi'
 const REJECT = '/pages/wode/jujuetuihuoshenqing/jujuetuihuoshenqing'
 const WALLET = '/pages/user/wallet/my-wallet/index'
 const BUYER_PHONE = '13800138000'
@@ -108,9 +109,7 @@ test('a return from the application to the refund: the buyer applies, the seller
   await expect(sellerProgress.locator('.js-return-address')).toContainText('漕溪北路88号')
   await expect(sellerProgress.locator('.js-action')).toHaveCount(0)
 
-  // The buyer sends the goods back. The express company comes from the express-company
-  // picker, another area's page; here the buyer's shipment page is filled up to it, and the
-  // parcel is reported as the page sends it once a company is picked.
+  // The buyer sends the goods back with a company picked in the express-company picker.
   await logIn(page, BUYER_PHONE)
   await page.goto(`./#${PROGRESS}?type=1&order_sn=${orderSn}`)
   const back = pageAt(page, PROGRESS)
@@ -120,8 +119,14 @@ test('a return from the application to the refund: the buyer applies, the seller
   await shipment.locator('.js-track').fill('YT8800001234')
   await shipment.locator('.js-confirm').click()
   await expect(page.locator('.van-toast__text')).toHaveText('请选择快递公司')
+  await shipment.locator('.js-company').click()
+  await pageAt(page, PICKER).locator('.js-express-company', { hasText: '圆通速递' }).click()
+  await expect(shipment.locator('.js-company')).toContainText('圆通速递')
   await page.screenshot({ path: 'test-results/refund-shipment.png' })
-  expect(await call(page, $serviceApi.applyForRefundNumber, { courier_number: 'YT8800001234', logistics_company: '圆通速递', order_sn: orderSn })).toMatchObject({ code: 1 })
+  await shipment.locator('.js-confirm').click()
+  await page.locator('.js-pop-ok').dblclick()
+  // Sent once, the shipment gives way to the refund's progress.
+  await expect(page).toHaveURL(/tuikuanshenhe/)
 
   // The seller has the goods back and refunds.
   await logIn(page, SELLER_PHONE)

@@ -58,11 +58,15 @@ export function useExpressChoice(onPicked: (company: ExpressCompany) => void): E
   // The same function each time, so the bus keeps one subscription however often the page shows.
   const subscribe = () => $on(EXPRESS_PICKED_EVENT, listener)
   const unsubscribe = () => $off(EXPRESS_PICKED_EVENT, listener)
+  let once = tapWindows()
   subscribe()
-  onShow(subscribe)
+  // Back from the picker the page may ask again at once: the double-tap window starts over.
+  onShow(() => {
+    subscribe()
+    once = tapWindows()
+  })
   onUnload(unsubscribe)
   if (getCurrentScope()) onScopeDispose(unsubscribe)
-  const once = tapWindows()
   return {
     pick() {
       once('pick', () => {

@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-import { $emit } from '@/platform'
-import { $serviceApi, $urouter } from '@/kit'
+import { describe, expect, it } from 'vitest'
+import { $serviceApi } from '@/kit'
 import type { Host } from '../../../../tests/pageHost'
 import { openOverHome, pass, useFakePauses, usePageTests } from '../../../../tests/pageKit'
 import { orderAt, orderOf } from '../../../../tests/refundKit'
-import { pickedCompanyOf } from './returnShipment'
 
 const PROGRESS = '/pages/dingdan/tuikuanshenhe/tuikuanshenhe'
 const SHIPMENT = '/pages/dingdan/qufahuo/qufahuo'
@@ -13,30 +11,15 @@ const { toasts, sentTo } = usePageTests()
 
 const pop = () => document.querySelector('.js-pop')
 
-/**
- * The company row opens the express-company picker; what the picker answers on a tap (the
- * company as JSON text under "addressItem") is faked here, the picker being another page's.
- */
-async function pick(host: Host, company: object) {
-  const open = vi.spyOn($urouter, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as Awaited<ReturnType<typeof $urouter.navigateTo>>)
+/** The company row opens the express-company picker, where the user taps a company by its name. */
+async function pick(host: Host, company: { id: number; name: string }) {
   await host.tap('.js-company')
-  expect(open.mock.calls).toEqual([[PICKER]])
-  open.mockRestore()
-  $emit('addressItem', JSON.stringify(company))
+  expect(host.paths().at(-1)).toBe(PICKER)
+  const line = [...host.top().querySelectorAll<HTMLElement>('.js-express-company')].find((el) => el.textContent?.includes(company.name))!
+  line.click()
   await host.settle()
+  expect(host.paths().at(-1)).toBe(SHIPMENT)
 }
-
-describe('picked company', () => {
-  it.each([
-    ['{"id":3,"name":"圆通速递","first":"Y"}', { id: 3, name: '圆通速递' }],
-    [{ id: '2', name: '中通快递' }, { id: '2', name: '中通快递' }],
-    ['{"name":""}', null],
-    ['not json', null],
-    ['[1]', null],
-  ])('should read %j as %j', (value, company) => {
-    expect(pickedCompanyOf(value)).toEqual(company)
-  })
-})
 
 describe('return shipment', () => {
   it('should ask for the number and the company, confirm in the pop and send the parcel once', async () => {
