@@ -108,3 +108,17 @@ describe('the demo mall order actions', () => {
     expect(rows.map((r: { id: number }) => r.id)).toEqual([1, 2])
   })
 })
+
+describe('the demo group control', () => {
+  it('should fill or fail only an open group', async () => {
+    const { settleMallGroup } = await import('./handlers/mallOrder')
+    const open = db().mallOrder.orders.filter((o) => o.group?.is_full === 0)
+    expect(open.length).toBeGreaterThanOrEqual(2)
+    expect(settleMallGroup(open[0].order_sn, true)).toBe('')
+    expect([open[0].group!.is_full, open[0].group!.members.length]).toEqual([1, open[0].group!.join_number])
+    expect(settleMallGroup(open[1].order_sn, false)).toBe('')
+    expect(open[1].group!.is_full).toBe(2)
+    expect(settleMallGroup(open[1].order_sn, true)).toBe('该团已结束')
+    expect(settleMallGroup('M0', true)).toBe('拼团订单不存在')
+  })
+})

@@ -577,6 +577,9 @@ function assembleRow(order: DemoMallOrder) {
   }
 }
 
+/** The demo's control of a group's end; the app never calls it. */
+export const MALL_GROUP_PATH = '/api/demo/mall-order/group'
+
 mallOrderHandlers.push(
   // The user's group-buy orders, newest first; `is_full` picks one group state.
   http.post(endpoint(apiUrls.postMyAssembleList), async ({ request }) => {
@@ -590,7 +593,31 @@ mallOrderHandlers.push(
       .sort((a, b) => b.created_at - a.created_at)
     return ok(paged(rows.map(assembleRow), fields))
   }),
+
+  // What the platform does with an open group when the demo plays it: fill it or let it fail.
+  http.post(`*${MALL_GROUP_PATH}`, async ({ request }) => {
+    const fields = await readFields(request)
+    const refusal = settleMallGroup(fieldText(fields, 'order_sn'), fieldText(fields, 'outcome') === 'full')
+    return refusal ? fail(refusal) : ok(null, '已处理')
+  }),
 )
+
+/**
+ * Ends an open group: filled (every place taken) or failed. Gives back why it cannot, or ""
+ * when done.
+ */
+export function settleMallGroup(orderSn: string, full: boolean): string {
+  const order = db().mallOrder.orders.find((o) => o.order_sn === orderSn)
+  const group = order ? settleGroup(order) : undefined
+  if (!order || !group) return '拼团订单不存在'
+  if (group.is_full !== 0) return '该团已结束'
+  group.is_full = full ? 1 : 2
+  if (full) {
+    while (group.members.length < group.join_number) group.members.push(group.members[0] ?? '')
+  }
+  return ''
+}
+
 // ---- What the order detail reads beside the order; the order messages of the buyer ----
 
 /** The deadline of automatic receipt, in Unix seconds, while the order is on its way. */
