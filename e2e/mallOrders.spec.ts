@@ -50,6 +50,12 @@ test('a user finds an after-sale case on its tab and withdraws it', async ({ pag
   const closed = list.locator(`.js-case[data-id="${id}"]`)
   await expect(closed.locator('.js-refund-status')).toHaveText('售后已关闭')
   await expect(closed.getByRole('button', { name: '删除订单' })).toBeVisible()
+
+  // The case's detail tells the withdrawal in its progress.
+  await closed.getByRole('button', { name: '查看详情' }).click()
+  const detail = pageAt(page, '/pages/order/afterorder/afterorder-detail/index')
+  await expect(detail.locator('.js-logs')).toContainText('买家取消了售后申请')
+  await page.screenshot({ path: 'test-results/after-sale-detail.png' })
   expect(errors).toEqual([])
 })
 
