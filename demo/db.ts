@@ -17,6 +17,7 @@ import { seedShop } from './seed/shop'
 import { seedMallOrder } from './seed/mallOrder'
 import { seedMerchantApply } from './seed/merchantApply'
 import { seedMembership } from './seed/tradeMembership'
+import { seedWithdrawAccounts } from './seed/withdrawAccount'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -53,6 +54,7 @@ export function createDb() {
     merchantApply: seedMerchantApply(),
     membership: seedMembership(),
     tradeReview: seedTradeReviews(),
+    withdrawAccount: seedWithdrawAccounts(),
   }
 }
 

@@ -30,6 +30,7 @@ import { tradeRefundHandlers } from './tradeRefund'
 import { tradeShippingHandlers } from './tradeShipping'
 import { tradeReviewHandlers } from './tradeReview'
 import { mallLogisticsHandlers } from './mallLogistics'
+import { withdrawAccountHandlers } from './withdrawAccount'
 
 const unhandledCalls: string[] = []
 
@@ -81,5 +82,6 @@ export const handlers = [
   ...tradeShippingHandlers,
   ...tradeReviewHandlers,
   ...mallLogisticsHandlers,
+  ...withdrawAccountHandlers,
   catchAll,
 ]
