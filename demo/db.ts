@@ -18,6 +18,7 @@ import { seedMallOrder } from './seed/mallOrder'
 import { seedMerchantApply } from './seed/merchantApply'
 import { seedMembership } from './seed/tradeMembership'
 import { seedWithdrawAccounts } from './seed/withdrawAccount'
+import { seedMemberVip } from './seed/memberVip'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -55,6 +56,7 @@ export function createDb() {
     membership: seedMembership(),
     tradeReview: seedTradeReviews(),
     withdrawAccount: seedWithdrawAccounts(),
+    memberVip: seedMemberVip(),
   }
 }
 

@@ -31,6 +31,7 @@ import { tradeShippingHandlers } from './tradeShipping'
 import { tradeReviewHandlers } from './tradeReview'
 import { mallLogisticsHandlers } from './mallLogistics'
 import { withdrawAccountHandlers } from './withdrawAccount'
+import { memberVipHandlers } from './memberVip'
 
 const unhandledCalls: string[] = []
 
@@ -75,6 +76,8 @@ export const handlers = [
   ...tradeHandlers,
   ...activityHandlers,
   ...shopHandlers,
+  // Mall membership orders pass through the mall's payment endpoints; the others go on.
+  ...memberVipHandlers,
   ...cartHandlers, ...mallOrderHandlers,
   ...merchantApplyHandlers,
   ...mallAfterSaleHandlers,
