@@ -66,6 +66,8 @@ describe('membership pages', () => {
     await host.tap('.js-plan:nth-child(3)')
     expect(host.top().querySelector('.js-rights')!.textContent).toContain('专属客服')
     expect(host.top().querySelector('.js-buy')!.textContent).toContain('立即开通')
+    await host.tap('.js-grade:nth-child(2)')
+    expect(host.top().querySelector('.js-plan[aria-pressed="true"]')!.textContent).toContain('黄金会员季卡')
   })
 
   it('should keep a visitor out, and show a failed load with a retry', async () => {

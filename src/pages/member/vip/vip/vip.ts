@@ -41,6 +41,12 @@ export function useVip() {
     chosenId.value = String(plan.id)
   }
 
+  /** A level's rights, shown with its first plan chosen. */
+  function chooseGrade(level: MemberGrade) {
+    const plan = plans.data.value.find((p) => String(p.grade_id) === String(level.id))
+    if (plan) choose(plan)
+  }
+
   function buy() {
     const plan = chosen.value
     if (!plan || busy.value) return
@@ -54,5 +60,5 @@ export function useVip() {
     })
   }
 
-  return { info: info.data, grades: grades.data, plans: plans.data, state, message, chosen, grade, busy, retry, choose, buy }
+  return { info: info.data, grades: grades.data, plans: plans.data, state, message, chosen, grade, busy, retry, choose, chooseGrade, buy }
 }
