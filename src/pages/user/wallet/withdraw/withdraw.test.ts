@@ -4,7 +4,7 @@ import { db } from '@demo/db'
 import { setFaultMode } from '@demo/faults'
 import type { Host } from '../../../../../tests/pageHost'
 import { openAs, useWalletPageTests } from '../../../../../tests/walletKit'
-import { answerDialog } from '../../../../../tests/pageKit'
+import { answerDialog, doubleTap } from '../../../../../tests/pageKit'
 import { WALLET_URL } from '../parts/flow'
 import { cleanAmount } from '../parts/amount'
 import { feeCents, methodLabel, withdrawError } from './withdraw'
@@ -170,8 +170,9 @@ describe('withdrawal destination', () => {
     await host.type('input[name="money"]', '100')
     await host.tap('.js-method-2')
     expect(host.top().querySelector('.js-destination')!.textContent).toContain('未绑定支付宝')
-    await host.tap('.js-submit')
+    await doubleTap(host, '.js-submit')
     expect(tests.toasts).toContain('请先绑定支付宝提现账号')
+    expect(host.paths().filter((p) => p === BIND_URL[2])).toHaveLength(1)
     expect(keyboardOpen()).toBe(false)
     expect(host.paths().at(-1)).toBe(BIND_URL[2])
 

@@ -170,7 +170,13 @@ export function useWithdraw(keyboard: () => KeyboardControl | null | undefined) 
     }
     if (!destination.value) {
       $message.info(t(tabCurrentIndex.value === 1 ? '请先绑定微信提现账号' : '请先绑定支付宝提现账号'))
-      void $urouter.navigateTo(BIND_URL[tabCurrentIndex.value])
+      // A second tap while the binding page opens opens no second one.
+      checking.value = true
+      try {
+        await $urouter.navigateTo(BIND_URL[tabCurrentIndex.value])
+      } finally {
+        checking.value = false
+      }
       return
     }
     checking.value = true
