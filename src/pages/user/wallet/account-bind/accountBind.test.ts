@@ -52,7 +52,7 @@ describe('withdrawal account pages', () => {
     // The typed values are gone from the form, and nothing was logged or put in storage.
     expect([...host.top().querySelectorAll('input')].map((i) => i.value)).toEqual(['', '', ''])
     for (const log of logs) expect(JSON.stringify(log.mock.calls)).not.toMatch(/6222020200001234|张老三/)
-    expect(JSON.stringify({ ...localStorage })).not.toMatch(/6222020200001234|张老三/)
+    expect(JSON.stringify([...tests.fakes.storage.texts])).not.toMatch(/6222020200001234|张老三/)
 
     await vi.waitFor(() => expect(host.paths().at(-1)).toBe(ACCOUNT_BIND_URL), { timeout: 3000 })
     await host.settle()
