@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   /** Paths of the recharge endpoints (open a recharge order, ask whether it is paid); empty uses the demo's with the demo service. */
   readonly VITE_API_POSTRECHARGE?: string
   readonly VITE_API_GETRECHARGESTATUS?: string
+  /** Path of the endpoint that opens an order for a mall membership plan; empty uses the demo's with the demo service. */
+  readonly VITE_API_POSTMEMBERORDER?: string
   /** Socket address of the customer-service chat ("wss://…"); empty: "wss://" + the service host + "/wss/". */
   readonly VITE_WEBSOCKET?: string
   /** Base address of the chat's emoji pictures; empty: the app's own origin. */

@@ -17,6 +17,8 @@ import { seedShop } from './seed/shop'
 import { seedMallOrder } from './seed/mallOrder'
 import { seedMerchantApply } from './seed/merchantApply'
 import { seedMembership } from './seed/tradeMembership'
+import { seedWithdrawAccounts } from './seed/withdrawAccount'
+import { seedMemberVip } from './seed/memberVip'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -53,6 +55,8 @@ export function createDb() {
     merchantApply: seedMerchantApply(),
     membership: seedMembership(),
     tradeReview: seedTradeReviews(),
+    withdrawAccount: seedWithdrawAccounts(),
+    memberVip: seedMemberVip(),
   }
 }
 

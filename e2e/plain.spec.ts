@@ -5,7 +5,7 @@ const ARTICLE = '/pages/index/help/help-detail/index'
 const POINTS = '/pages/integral/myintegral/my-integral/index'
 const COUPONS = '/pages/user/coupon/get_coupon/index'
 const SIGNIN = '/pages/user/signin/signin-page/index'
-const EMPTY = '/pages/member/vip/vip/index'
+const EMPTY = '/pages/user/wallet/wallet/index'
 
 /** The session of the demo's first account, as a login leaves it in storage. */
 const SESSION = { token: 'demo-token-10001', userInfo: { id: 10001, user_id: 10001, user_nickname: '骑行的老张', mobile: '13800138000' } }

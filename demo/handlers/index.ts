@@ -30,6 +30,8 @@ import { tradeRefundHandlers } from './tradeRefund'
 import { tradeShippingHandlers } from './tradeShipping'
 import { tradeReviewHandlers } from './tradeReview'
 import { mallLogisticsHandlers } from './mallLogistics'
+import { withdrawAccountHandlers } from './withdrawAccount'
+import { memberVipHandlers } from './memberVip'
 
 const unhandledCalls: string[] = []
 
@@ -74,6 +76,8 @@ export const handlers = [
   ...tradeHandlers,
   ...activityHandlers,
   ...shopHandlers,
+  // Mall membership orders pass through the mall's payment endpoints; the others go on.
+  ...memberVipHandlers,
   ...cartHandlers, ...mallOrderHandlers,
   ...merchantApplyHandlers,
   ...mallAfterSaleHandlers,
@@ -81,5 +85,6 @@ export const handlers = [
   ...tradeShippingHandlers,
   ...tradeReviewHandlers,
   ...mallLogisticsHandlers,
+  ...withdrawAccountHandlers,
   catchAll,
 ]

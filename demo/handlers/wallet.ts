@@ -14,6 +14,7 @@ import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireU
 import { secretMatches } from '../secret'
 import { centsText, serviceTime, toCents, type DemoWalletFlow, type DemoWithdrawal } from '../seed/wallet'
 import type { DemoUser } from '../seed/accounts'
+import { withdrawAccountRefusal } from './withdrawAccount'
 
 /** Where the payment provider sends its notification that a recharge order is paid. */
 export const RECHARGE_NOTIFY_PATH = '/api/pay-notify/recharge'
@@ -151,6 +152,8 @@ export const walletHandlers = [
     const type = fieldNumber(fields, 'type')
     const s = db().wallet.walletSettings
     if (!METHOD_LABEL[type]) return fail('请选择提现方式')
+    const noAccount = withdrawAccountRefusal(user, type, fields)
+    if (noAccount) return fail(noAccount)
     if (!AMOUNT.test(moneyText) || toCents(moneyText) <= 0) return fail('请输入正确的提现金额')
     if (!user.pay_password) return fail('请先设置支付密码')
     if (!(await secretMatches(fieldText(fields, 'pay_password'), user.pay_password))) return fail('支付密码错误')

@@ -82,8 +82,47 @@ export interface WithdrawFields {
   money: string
   /** `WithdrawMethod`: 1 WeChat, 2 Alipay. */
   type: number
+  /** The bound account of that method the money goes to (`WithdrawAccount.id`). */
+  account_id?: Id
   /** Sent only to the service, never kept. */
   pay_password: string
+}
+
+/** Kinds of withdrawal account: 1 WeChat and 2 Alipay (the withdrawal methods' codes), 3 a bank card. */
+export type WithdrawAccountType = 1 | 2 | 3
+
+/**
+ * One bound withdrawal account, as the service shows it: the account number and the real name
+ * come masked, never whole.
+ */
+export interface WithdrawAccount {
+  id: Id
+  /** `WithdrawAccountType`. */
+  type: Id
+  /** Masked: the Alipay account, the card number, or the WeChat user's name. */
+  account?: string
+  /** Masked real name of the holder. */
+  real_name?: string
+  /** The card's bank (bank cards only). */
+  bank_name?: string
+  create_time?: string
+}
+
+/**
+ * Binds an account of a kind, or replaces the one bound (`id`, the user's own account of that
+ * kind). Alipay and bank cards send the account number and the real name (a card also its
+ * bank); WeChat sends the identity the phone's WeChat login gave.
+ */
+export interface BindWithdrawAccountFields {
+  type: WithdrawAccountType
+  id?: Id
+  account?: string
+  real_name?: string
+  bank_name?: string
+  /** WeChat: the one-time authorisation code, the open id and the user's name. */
+  code?: string
+  openid?: string
+  nickname?: string
 }
 
 /** The accepted withdrawal. */
@@ -202,6 +241,16 @@ export function getWithdrawRule(): Promise<ApiReply<WithdrawRules>> {
 
 export function withdraw(fields: WithdrawFields): Promise<ApiReply<WithdrawResult>> {
   return $api.post($serviceApi.withdraw, fields)
+}
+
+/** The user's bound withdrawal accounts, at most one of each kind. */
+export function getWithdrawAccount(): Promise<ApiReply<WithdrawAccount[]>> {
+  return $api.post($serviceApi.getWithdrawAccount, {})
+}
+
+/** Answers the account as bound, masked. */
+export function postBindWithdrawAccount(fields: BindWithdrawAccountFields): Promise<ApiReply<WithdrawAccount>> {
+  return $api.post($serviceApi.postBindWithdrawAccount, { ...fields })
 }
 
 /** Whether the user has a payment password (`falg` 1). */

@@ -36,8 +36,8 @@ export function socialLoginFields(profile: OAuthUserInfo, code: string | undefin
   return fields
 }
 
-/** The platform's part of the flow; a string says where it stopped. */
-async function profileOfProvider(): Promise<{ profile: OAuthUserInfo; login: LoginResult } | 'not-installed' | 'unavailable' | 'failed'> {
+/** The platform's part of a WeChat flow (login, binding); a string says where it stopped. */
+export async function profileOfProvider(): Promise<{ profile: OAuthUserInfo; login: LoginResult } | 'not-installed' | 'unavailable' | 'failed'> {
   const installed = await isAppInstalled({ android: 'com.tencent.mm', ios: 'weixin://' })
   if (!installed) {
     $message.info(t('请安装微信后再使用此功能'))

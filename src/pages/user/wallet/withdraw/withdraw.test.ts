@@ -1,14 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $serviceApi } from '@/kit'
 import { db } from '@demo/db'
 import { setFaultMode } from '@demo/faults'
 import type { Host } from '../../../../../tests/pageHost'
 import { openAs, useWalletPageTests } from '../../../../../tests/walletKit'
-import { answerDialog } from '../../../../../tests/pageKit'
+import { answerDialog, doubleTap } from '../../../../../tests/pageKit'
 import { WALLET_URL } from '../parts/flow'
 import { cleanAmount } from '../parts/amount'
 import { feeCents, methodLabel, withdrawError } from './withdraw'
 import { checkStatusOf, withdrawRow } from '../withdraw-detail/withdrawDetail'
+import { accountText, BIND_URL, destinationOf } from '../parts/accounts'
+import type { WithdrawAccount } from '@/services/wallet'
 
 const tests = useWalletPageTests()
 const user = () => db().account.users.find((u) => u.user_id === 10001)!
@@ -17,6 +19,14 @@ const user = () => db().account.users.find((u) => u.user_id === 10001)!
 async function typePassword(host: Host, digits: string) {
   for (const key of digits) window.dispatchEvent(new KeyboardEvent('keydown', { key }))
   await host.settle()
+}
+
+/** A bound account of the demo, kept masked as the service keeps it. */
+function bind(user_id: number, type: number, account: string, real_name = '') {
+  const accounts = db().withdrawAccount.accounts
+  const id = Math.max(0, ...accounts.map((a) => a.id)) + 1
+  accounts.push({ id, user_id, type, account, real_name, bank_name: '', create_time: '2026-12-01 10:00:00' })
+  return id
 }
 
 const keyboardOpen = () => document.querySelector('.payment-password')?.closest('.van-popup')?.getAttribute('style')?.includes('display: none') === false
@@ -72,6 +82,7 @@ describe('withdrawal page', () => {
   }
 
   it('should refuse a wrong payment password, leave the balance as it was and let the user try again', async () => {
+    const alipay = bind(10001, 2, '138****5678', '**三')
     const host = await fillAndAsk('100')
     expect(keyboardOpen()).toBe(true)
     await typePassword(host, '111111')
@@ -89,6 +100,7 @@ describe('withdrawal page', () => {
     expect(db().wallet.withdrawals.at(-1)).toMatchObject({ cash_fee: '100.00', type: 2, check_status: 0, fee: '1.00' })
     // The password went to the service with the withdrawal and nowhere else.
     expect(tests.sentTo($serviceApi.withdraw).map((f) => f.pay_password)).toEqual(['111111', '123456'])
+    expect(tests.sentTo($serviceApi.withdraw).map((f) => f.account_id)).toEqual([alipay, alipay])
   })
 
   it('should take the whole balance with "全部" and check the amount before asking for the password', async () => {
@@ -102,6 +114,7 @@ describe('withdrawal page', () => {
   })
 
   it('should lead a user without a payment password to set one first', async () => {
+    bind(10002, 1, '山地车小李')
     const host = await openAs(WALLET_URL.withdraw, 10002)
     await host.type('input[name="money"]', '20')
     await host.tap('.js-submit')
@@ -127,5 +140,51 @@ describe('withdrawal page', () => {
     await host.tap('.js-submit')
     expect(tests.toasts).toContain('加载失败，请稍后重试')
     expect(keyboardOpen()).toBe(false)
+  })
+})
+
+describe('withdrawal destination', () => {
+  const wechat: WithdrawAccount = { id: 1, type: 1, account: '骑行的老张' }
+  const alipay: WithdrawAccount = { id: 2, type: '2', account: '13812345678', real_name: '张老三' }
+  const card: WithdrawAccount = { id: 3, type: 3, account: '6222020200001234', real_name: '张老三', bank_name: '工商银行' }
+
+  it.each([
+    ['WeChat with all bound', [wechat, alipay, card], 1, '骑行的老张'],
+    ['Alipay with all bound, masked', [wechat, alipay, card], 2, '138****5678 (**三)'],
+    ['Alipay as the service masked it', [{ id: 4, type: 2, account: 'z***@example.com', real_name: '**三' }], 2, 'z***@example.com (**三)'],
+    ['Alipay with only WeChat bound', [wechat], 2, undefined],
+    ['WeChat with only a card bound', [card], 1, undefined],
+    ['WeChat with nothing bound', [], 1, undefined],
+  ] as const)('should send %s to %j', (_case, accounts, method, shown) => {
+    const found = destinationOf(accounts as readonly WithdrawAccount[], method)
+    expect(found ? accountText(found) : undefined).toBe(shown)
+  })
+
+  it('should show a card by its bank and last digits', () => {
+    expect(accountText(card)).toBe('工商银行 **** **** **** 1234 (**三)')
+  })
+
+  it('should lead to binding a method without an account and come back to it with the amount kept', async () => {
+    const host = await openAs(WALLET_URL.withdraw)
+    expect(host.top().querySelector('.js-destination')!.textContent).toContain('骑行的老张')
+    await host.type('input[name="money"]', '100')
+    await host.tap('.js-method-2')
+    expect(host.top().querySelector('.js-destination')!.textContent).toContain('未绑定支付宝')
+    await doubleTap(host, '.js-submit')
+    expect(tests.toasts).toContain('请先绑定支付宝提现账号')
+    expect(host.paths().filter((p) => p === BIND_URL[2])).toHaveLength(1)
+    expect(keyboardOpen()).toBe(false)
+    expect(host.paths().at(-1)).toBe(BIND_URL[2])
+
+    await host.type('input[name="account"]', '13812345678')
+    await host.type('input[name="real_name"]', '张老三')
+    await host.tap('.js-save')
+    expect(tests.toasts).toContain('绑定成功')
+    await vi.waitFor(() => expect(host.paths().at(-1)).toBe(WALLET_URL.withdraw), { timeout: 3000 })
+    await host.settle()
+    expect((host.top().querySelector('input[name="money"]') as HTMLInputElement).value).toBe('100')
+    expect(host.top().querySelector('.js-destination')!.textContent).toContain('138****5678 (**三)')
+    await host.tap('.js-submit')
+    expect(keyboardOpen()).toBe(true)
   })
 })

@@ -1,9 +1,11 @@
 /**
- * The withdrawal: an amount within the service's limits and the balance, the method, then the
- * payment password, which goes straight to the service with the request and is kept nowhere.
- * Every limit and the balance come from the service; the service checks them again.
+ * The withdrawal: an amount within the service's limits and the balance, the method and the
+ * bound account of that method the money goes to, then the payment password, which goes
+ * straight to the service with the request and is kept nowhere. Every limit, the balance and
+ * the accounts come from the service; the service checks them again. A method without a bound
+ * account leads to its binding page first; this page stays beneath with the amount typed.
  */
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { onLoad, onShow, showModal } from '@/platform'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
@@ -12,8 +14,9 @@ import { isSuccess, recordOf } from '@/common/envelope'
 import { toFixedAmount } from '@/common/format'
 import { useSubmit } from '@/common/submit'
 import * as wallet from '@/services/wallet'
-import type { WithdrawLimits } from '@/services/wallet'
+import type { WithdrawAccount, WithdrawLimits } from '@/services/wallet'
 import { WALLET_URL } from '../parts/flow'
+import { ACCOUNT_BIND_URL, accountsOf, BIND_URL, destinationOf } from '../parts/accounts'
 import { cleanAmount } from '../parts/amount'
 
 /** The withdrawal methods, by the code the withdrawal sends. */
@@ -78,8 +81,12 @@ export function useWithdraw(keyboard: () => KeyboardControl | null | undefined) 
   const fast_detaile = ref('')
   const show_key = ref(false)
   const checking = ref(false)
+  /** The bound accounts; null until the service answered. */
+  const accounts = ref<WithdrawAccount[] | null>(null)
+  const destination = computed(() => (accounts.value ? destinationOf(accounts.value, tabCurrentIndex.value) : undefined))
   const { busy, submit } = useSubmit()
   let alive = true
+  let accountsRun = 0
   if (getCurrentScope()) onScopeDispose(() => (alive = false))
 
   async function loadBalance() {
@@ -103,12 +110,24 @@ export function useWithdraw(keyboard: () => KeyboardControl | null | undefined) 
     fast_detaile.value = String(recordOf(reply.data)?.fast_detaile ?? '')
   }
 
+  /** The accounts again on every show; an older answer than the latest ask changes nothing. */
+  async function loadAccounts() {
+    const run = ++accountsRun
+    const reply = await wallet.getWithdrawAccount()
+    if (!alive || run !== accountsRun || reply.failed || !isSuccess(reply.data)) return
+    accounts.value = accountsOf(reply.data)
+  }
+
   onLoad(() => {
     void loadLimits()
     void loadRules()
   })
-  // The balance again on every show: the user may come back from setting a payment password.
-  onShow(() => void loadBalance())
+  // The balance and the accounts again on every show: the user may come back from setting a
+  // payment password or from binding an account.
+  onShow(() => {
+    void loadBalance()
+    void loadAccounts()
+  })
 
   function check(text: string) {
     change_money.value = cleanAmount(text)
@@ -137,15 +156,27 @@ export function useWithdraw(keyboard: () => KeyboardControl | null | undefined) 
 
   async function handleSubmit() {
     if (checking.value || busy.value || show_key.value) return
-    if (!limits.value || moeny.value === '') {
+    if (!limits.value || moeny.value === '' || !accounts.value) {
       $message.info(t('加载失败，请稍后重试'))
-      void loadLimits()
+      if (!limits.value) void loadLimits()
       void loadBalance()
+      void loadAccounts()
       return
     }
     const error = withdrawError(change_money.value, moeny.value, limits.value)
     if (error) {
       $message.info(error)
+      return
+    }
+    if (!destination.value) {
+      $message.info(t(tabCurrentIndex.value === 1 ? '请先绑定微信提现账号' : '请先绑定支付宝提现账号'))
+      // A second tap while the binding page opens opens no second one.
+      checking.value = true
+      try {
+        await $urouter.navigateTo(BIND_URL[tabCurrentIndex.value])
+      } finally {
+        checking.value = false
+      }
       return
     }
     checking.value = true
@@ -169,7 +200,8 @@ export function useWithdraw(keyboard: () => KeyboardControl | null | undefined) 
   async function getPassword(pay_password: string) {
     const money = change_money.value
     const type = tabCurrentIndex.value
-    const result = await submit(() => wallet.withdraw({ money, type, pay_password }), {
+    const account_id = destination.value?.id
+    const result = await submit(() => wallet.withdraw({ money, type, account_id, pay_password }), {
       toast: 'refused',
       onOk: () => {
         show_key.value = false
@@ -183,6 +215,15 @@ export function useWithdraw(keyboard: () => KeyboardControl | null | undefined) 
 
   function hideFun() {
     show_key.value = false
+  }
+
+  /** Binding or changing the chosen method's account. */
+  function toBind() {
+    void $urouter.navigateTo(BIND_URL[tabCurrentIndex.value])
+  }
+
+  function toAccounts() {
+    void $urouter.navigateTo(ACCOUNT_BIND_URL)
   }
 
   function toLog() {
@@ -203,6 +244,8 @@ export function useWithdraw(keyboard: () => KeyboardControl | null | undefined) 
     showPopup,
     fast_detaile,
     show_key,
+    accounts,
+    destination,
     busy,
     check,
     total_tx,
@@ -212,6 +255,8 @@ export function useWithdraw(keyboard: () => KeyboardControl | null | undefined) 
     handleSubmit,
     getPassword,
     hideFun,
+    toBind,
+    toAccounts,
     toLog,
     forgotPassword,
   }
