@@ -131,3 +131,45 @@ describe('the demo group buys', () => {
     expect(await create({ goods_id: 12, sku_id: 0, num: 1, activity_id: 7004, activity_type: 'assemble', group_action: 'launch', address_id: 1 })).toMatchObject({ code: 0, msg: '拼团商品已售罄' })
   })
 })
+
+describe('the demo presales', () => {
+  const PRESALE = { sku_id: 0, num: 1, activity_type: 'presale', address_id: 1 }
+  const detailOf = async (sn: string) => (await fetch(`${BASE}${apiUrls.getOrderDetail}?order_sn=${sn}`, { headers: { 'user-token': SEED_TOKEN } }).then((r) => r.json())).data
+
+  it('should confirm a presale as its deposit now and its balance in the window, without coupons or points', async () => {
+    const info = await post(apiUrls.postBuyNowOrderInfo, { ...PRESALE, goods_id: 19, activity_id: 9002, coupon_ids: '{"20003":1}', is_integral: 1 })
+    expect(info.data).toMatchObject({ order_type: 7, payable_money: '50.00', deposit: '50.00', balance: '349.00', goodslist: [{ coupon_money: '', goods: [{ shop_price: '399.00' }] }], integral_reduce: { is_integral_reduce: 0 } })
+    expect(info.data.presell_stime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+  })
+
+  it('should pay the deposit, then the balance in its window, and count the balance paid on the deposit order', async () => {
+    const created = await create({ ...PRESALE, goods_id: 19, activity_id: 9002 })
+    expect(created).toMatchObject({ code: 1, data: { order_type: 7 } })
+    const sn = created.data.order_sn
+    const before = await detailOf(sn)
+    expect(before).toMatchObject({ order_type: 7, payable_money: '50.00', final_status: 0, final_order: { order_type: 7, payable_money: '349.00' }, activity_time: { is_pay: 0 } })
+    const balanceSn = before.final_order.order_sn
+    expect(await post(apiUrls.balancepayOrder, { order_sn: balanceSn, pay_password: '123456' })).toMatchObject({ code: 0, msg: '请先支付定金' })
+    expect(await post(apiUrls.balancepayOrder, { order_sn: sn, pay_password: '123456' })).toMatchObject({ code: 1 })
+    expect((await detailOf(sn)).activity_time.is_pay).toBe(1)
+    expect(await post(apiUrls.balancepayOrder, { order_sn: balanceSn, pay_password: '123456' })).toMatchObject({ code: 1 })
+    expect(await detailOf(sn)).toMatchObject({ status: 1, final_status: 1 })
+    // The balance is no order of its own in the list.
+    const rows = (await post(apiUrls.getOrderList, { page: 1, list_rows: 50 })).data.data.map((r: { order_sn: string }) => r.order_sn)
+    expect([rows.includes(sn), rows.includes(balanceSn)]).toEqual([true, false])
+  })
+
+  it('should refuse the balance before its window, and cancel it with an unpaid deposit', async () => {
+    const presale = db().activity.presales.find((p) => p.activity_id === 9001)!
+    const created = await create({ ...PRESALE, goods_id: 26, activity_id: 9001 })
+    const sn = created.data.order_sn
+    expect(presale.stock).toBe(29)
+    expect(await post(apiUrls.balancepayOrder, { order_sn: sn, pay_password: '123456' })).toMatchObject({ code: 1 })
+    expect(await post(apiUrls.balancepayOrder, { order_sn: `${sn}B`, pay_password: '123456' })).toMatchObject({ code: 0, msg: '尚未到尾款支付时间' })
+    expect(await create({ ...PRESALE, goods_id: 26, activity_id: 9001 })).toMatchObject({ code: 0, msg: '每人限购1件，您已购买1件' })
+
+    const other = await create({ ...PRESALE, goods_id: 19, activity_id: 9002 })
+    expect(await post(apiUrls.postCancelOrder, { order_sn: other.data.order_sn, reason_id: 201 })).toMatchObject({ code: 1 })
+    expect([order(`${other.data.order_sn}B`).status, db().activity.presales.find((p) => p.activity_id === 9002)!.stock]).toEqual([-1, 20])
+  })
+})

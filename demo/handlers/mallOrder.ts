@@ -17,7 +17,7 @@ import type { DemoAfterSale, DemoMallOrder, DemoMallOrderLine } from '../seed/ma
 import { AppConfig } from '@/config'
 import { moveMoney } from './wallet'
 import { freshLine, goodsOf, idsOf, isAvailable, ownLines, shopOf, skuOf } from './cart'
-import { endTeam, promotionOf, releasePromotion, syncGroup, takePromotion, teamOf, type Promotion } from './promotion'
+import { balanceWindow, endTeam, promotionOf, releasePromotion, syncGroup, takePromotion, teamOf, type Promotion } from './promotion'
 
 export { cartHandlers } from './cart'
 
@@ -105,6 +105,9 @@ interface Priced {
   reduce_points: number
   score: number
   payable_cents: number
+  /** Presales: the deposit paid now (the order's amount) and the balance paid later, freight included. */
+  deposit_cents: number
+  balance_cents: number
 }
 
 /** Prices an entry from the mall's records; a text says why it cannot be ordered. */
@@ -122,7 +125,8 @@ function price(user: DemoUser, fields: Fields): Priced | string {
     const own = lines.filter((l) => l.shop_id === shop_id)
     const goods_cents = own.reduce((sum, l) => sum + toCents(l.shop_price) * l.num, 0)
     const usable = usableCoupons(user, shop_id, goods_cents)
-    const coupon = usable.find((c) => c.id === coupons[String(shop_id)] && !taken.has(c.id))
+    // Presales take no coupon.
+    const coupon = order_type === 7 ? undefined : usable.find((c) => c.id === coupons[String(shop_id)] && !taken.has(c.id))
     if (coupon) taken.add(coupon.id)
     return {
       shop_id, lines: own, goods_cents,
@@ -140,7 +144,13 @@ function price(user: DemoUser, fields: Fields): Priced | string {
   // Points pay only ordinary orders.
   const reduce_cents = order_type === 3 && fieldNumber(fields, 'is_integral') === 1 ? Math.max(0, maxReduce) : 0
   const reduce_points = (reduce_cents / 100) * POINTS_PER_YUAN
-  return { lines, promotion, order_type, address, outOfRange, shops, goods_cents, coupon_cents, express_cents, reduce_cents, reduce_points, score, payable_cents: goods_cents - coupon_cents - reduce_cents + express_cents }
+  const total_cents = goods_cents - coupon_cents - reduce_cents + express_cents
+  const presale = promotion?.presale
+  const deposit_cents = presale ? toCents(presale.deposit) * lines[0].num : 0
+  return {
+    lines, promotion, order_type, address, outOfRange, shops, goods_cents, coupon_cents, express_cents, reduce_cents, reduce_points, score,
+    payable_cents: presale ? deposit_cents : total_cents, deposit_cents, balance_cents: presale ? total_cents - deposit_cents : 0,
+  }
 }
 
 function goodsItem(line: Line) {
@@ -172,7 +182,16 @@ function confirmation(p: Priced) {
     integral_reduce: { is_integral_reduce: p.order_type === 3 && p.score >= POINTS_PER_YUAN ? 1 : 0, score: p.score, isSelect: p.reduce_cents > 0, reduce_money: centsText(p.reduce_cents) },
     payable_money: centsText(p.payable_cents),
     goods_fail_list: p.outOfRange ? p.lines.map(goodsItem) : [],
+    ...presaleStages(p),
   }
+}
+
+/** A presale's two stages as the confirmation shows them. */
+function presaleStages(p: Priced) {
+  const presale = p.promotion?.presale
+  if (!presale) return {}
+  const window = balanceWindow(presale)
+  return { deposit: centsText(p.deposit_cents), balance: centsText(p.balance_cents), presell_stime: serviceTime(window.from).slice(0, 16), presell_etime: serviceTime(window.until).slice(0, 16) }
 }
 
 /** An unpaid order past its window is cancelled, its stock and points given back. */
@@ -185,6 +204,10 @@ function expire(order: DemoMallOrder, now = Date.now()): DemoMallOrder {
 /** An unpaid order ends cancelled by the buyer: its stock and points go back. */
 function cancel(order: DemoMallOrder) {
   order.status = -1
+  // A balance order holds nothing of its own: the stock and the points went with its deposit.
+  if (order.deposit_sn) return
+  const balance = order.balance_sn ? db().mallOrder.orders.find((o) => o.order_sn === order.balance_sn) : undefined
+  if (balance && balance.status === 0) balance.status = -1
   releasePromotion(order)
   for (const line of order.lines) {
     const goods = goodsOf(line.goods_id)
@@ -206,6 +229,11 @@ function payRefusal(order: DemoMallOrder | undefined): string {
   if (order.pay_status === 1) return '订单已支付，请勿重复支付'
   if (order.status !== 0) return '订单已超时取消，无法支付'
   if (order.group && syncGroup(order)?.is_full === 2) return '拼团已结束，无法支付'
+  if (order.deposit_sn) {
+    const deposit = db().mallOrder.orders.find((o) => o.order_sn === order.deposit_sn)
+    if (deposit?.pay_status !== 1) return '请先支付定金'
+    if (Date.now() < (order.balance_from ?? 0)) return '尚未到尾款支付时间'
+  }
   return ''
 }
 
@@ -239,6 +267,7 @@ function orderRecord(order: DemoMallOrder) {
     activity_type: order.lines.some((l) => l.activity_kind === 'seckill') ? 1 : 0,
     order_goods_list: order.lines.map((l) => ({ goods_id: l.goods_id, sku_id: l.sku_id, goods_name: l.goods_name, goods_thumb: l.goods_thumb, sku_name: l.sku_name, shop_price: l.shop_price, goods_money: centsText(toCents(l.shop_price) * l.num), num: l.num, ...lineExtras(l), ...lineCase(order, l) })),
     ...groupFields(order),
+    ...presaleFields(order),
   }
 }
 
@@ -310,6 +339,33 @@ async function passwordRefusal(user: DemoUser, fields: Fields): Promise<ReturnTy
   const password = fieldText(fields, 'pay_password')
   if (!password || !(await secretMatches(password, user.pay_password))) return fail('支付密码错误', 0, { reason: 'wrong_password' })
   return null
+}
+
+/** The balance of a presale: an order of its own, paid within the balance window once the deposit is. */
+function balanceOrder(deposit: DemoMallOrder, p: Priced, presale: NonNullable<Promotion['presale']>): DemoMallOrder {
+  const window = balanceWindow(presale)
+  deposit.balance_from = window.from
+  deposit.balance_until = window.until
+  deposit.balance_sn = `${deposit.order_sn}B`
+  return {
+    ...deposit,
+    order_sn: deposit.balance_sn, balance_sn: undefined, deposit_sn: deposit.order_sn, cancel_at: window.until,
+    goods_cents: 0, coupon_cents: 0, express_cents: 0, reduce_cents: 0, reduce_points: 0, payable_cents: p.balance_cents,
+    shops: deposit.shops.map((s) => ({ ...s })), lines: deposit.lines.map((l) => ({ ...l })),
+  }
+}
+
+/** What a presale's deposit order tells of its balance. */
+function presaleFields(order: DemoMallOrder) {
+  const balance = order.balance_sn ? db().mallOrder.orders.find((o) => o.order_sn === order.balance_sn) : undefined
+  if (!balance) return {}
+  const now = Date.now()
+  const open = order.pay_status === 1 && balance.status === 0 && now >= (order.balance_from ?? 0) && now < (order.balance_until ?? 0)
+  return {
+    final_status: balance.pay_status === 1 ? 1 : 0,
+    final_order: { order_sn: balance.order_sn, order_type: balance.order_type, payable_money: centsText(balance.payable_cents) },
+    activity_time: { presell_stime: Math.floor((order.balance_from ?? 0) / 1000), presell_etime: Math.floor((order.balance_until ?? 0) / 1000), is_pay: open ? 1 : 0 },
+  }
 }
 
 function orderSnFor(at: number): string {
@@ -395,6 +451,7 @@ export const mallOrderHandlers = [
     }
     if (p.promotion) takePromotion(order, p.promotion, user, p.lines[0].num, at)
     db().mallOrder.orders.push(order)
+    if (p.promotion?.presale) db().mallOrder.orders.push(balanceOrder(order, p, p.promotion.presale))
     // The ordered cart lines leave the cart.
     const ordered = p.lines.map((l) => l.id).filter(Boolean)
     db().cart.lines = db().cart.lines.filter((l) => !(l.user_id === user.user_id && ordered.includes(l.id)))
@@ -416,7 +473,8 @@ export const mallOrderHandlers = [
   http.post(endpoint(apiUrls.getOrderList), async ({ request }) => {
     const user = requireUser(request)
     const fields = await readFields(request)
-    const rows = db().mallOrder.orders.filter((o) => o.user_id === user.user_id).map((o) => expire(o)).sort((a, b) => b.created_at - a.created_at)
+    // A presale's balance shows on its deposit order, not as an order of its own.
+    const rows = db().mallOrder.orders.filter((o) => o.user_id === user.user_id && !o.deposit_sn).map((o) => expire(o)).sort((a, b) => b.created_at - a.created_at)
     const status = fields.status
     const chosen = status === undefined || status === '' || status === 'all' ? rows : rows.filter((o) => o.status === Number(status))
     const page = paged(chosen.map((o) => {

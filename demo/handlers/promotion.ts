@@ -3,13 +3,14 @@
  * names and whether it may be bought now (the flash sale's slot, the group buy's end, the
  * promotion's own stock, its limit per user, the team joined), the price it sells at (always
  * the promotion's record, never the request), what creating the order takes (stock, a place in
- * a team, a new team) and what cancelling it gives back. Teams end here too: complete once
+ * a team, a new team) and what cancelling it gives back. A presale takes a deposit now and
+ * its balance later, in the balance window. Teams end here too: complete once
  * every place is taken by a paid member, failed when their time runs out first.
  */
 import { db } from '../db'
 import { fieldNumber, fieldText, type Fields } from '../http'
 import type { DemoUser } from '../seed/accounts'
-import { TEAM_WINDOW_MS, type DemoFlashSale, type DemoGroupBuy, type DemoTeam } from '../seed/activity'
+import { TEAM_WINDOW_MS, type DemoFlashSale, type DemoGroupBuy, type DemoPresale, type DemoTeam } from '../seed/activity'
 import type { DemoMallOrder, DemoMallOrderLine } from '../seed/mallOrder'
 import { goodsOf } from './cart'
 
@@ -20,12 +21,13 @@ export interface Promotion {
   activity_id: number
   /** The unit price, from the promotion's own record. */
   price: string
-  order_type: 3 | 5
+  order_type: 3 | 5 | 7
   ispindan: 0 | 1
   sale?: DemoFlashSale
   buy?: DemoGroupBuy
   /** A team joined; absent when a team is started. */
   team?: DemoTeam
+  presale?: DemoPresale
 }
 
 /** The flash sale's price: its share of the goods' price, worked out in cents. */
@@ -44,6 +46,12 @@ export function slotOf(sale: DemoFlashSale, now = Date.now()): { start: number; 
   return { start: day.getTime(), end: day.getTime() + SLOT_MS - 1 }
 }
 
+/** When a presale's balance is paid (ms). */
+export function balanceWindow(presale: DemoPresale): { from: number; until: number } {
+  const made = db().activity.startedAt
+  return { from: made + presale.balance_from * 1000, until: made + presale.balance_until * 1000 }
+}
+
 export function groupBuyEnd(buy: DemoGroupBuy): number {
   return db().activity.startedAt + buy.ends_in * 1000
 }
@@ -51,7 +59,7 @@ export function groupBuyEnd(buy: DemoGroupBuy): number {
 /** Pieces the user has in live orders of a promotion; a failed group's do not count. */
 function boughtIn(userId: number, activityId: number): number {
   return db()
-    .mallOrder.orders.filter((o) => o.user_id === userId && o.status !== -1 && o.status !== -3 && o.group?.is_full !== 2)
+    .mallOrder.orders.filter((o) => o.user_id === userId && !o.deposit_sn && o.status !== -1 && o.status !== -3 && o.group?.is_full !== 2)
     .flatMap((o) => o.lines)
     .filter((l) => l.activity_id === activityId)
     .reduce((sum, l) => sum + l.num, 0)
@@ -135,6 +143,16 @@ export function promotionOf(user: DemoUser, fields: Fields, goodsId: number, num
     }
     return { kind: 'assemble', activity_id: activityId, price: buy.activity_price, order_type: 5, ispindan: 1, buy, team }
   }
+  if (kind === 'presale') {
+    const presale = db().activity.presales.find((p) => p.activity_id === activityId && p.goods_id === goodsId)
+    if (!presale) return '预售活动不存在或已结束'
+    if (now >= balanceWindow(presale).until) return '预售活动已结束'
+    if (presale.stock <= 0) return '预售商品已售罄'
+    if (num > presale.stock) return `预售库存仅剩${presale.stock}件`
+    const over = limitRefusal(user.user_id, activityId, presale.limit, num)
+    if (over) return over
+    return { kind: 'presale', activity_id: activityId, price: presale.price, order_type: 7, ispindan: 0, presale }
+  }
   return '活动类型有误'
 }
 
@@ -144,6 +162,7 @@ export function takePromotion(order: DemoMallOrder, promotion: Promotion, user: 
     promotion.sale.stock -= num
     promotion.sale.sold += num
   }
+  if (promotion.presale) promotion.presale.stock -= num
   const buy = promotion.buy
   if (!buy) return
   buy.stock -= num
@@ -169,6 +188,8 @@ export function releasePromotion(order: DemoMallOrder): void {
       stocked.stock += line.num
       stocked.sold = Math.max(0, stocked.sold - line.num)
     }
+    const presale = line.activity_kind === 'presale' ? db().activity.presales.find((p) => p.activity_id === line.activity_id) : undefined
+    if (presale) presale.stock += line.num
   }
   const team = teamOf(order.group?.team_id)
   if (!team || team.state !== 'open') return

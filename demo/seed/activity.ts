@@ -64,6 +64,20 @@ export interface DemoTeam {
 /** A team stays open this long after it is started, never past its activity's end. */
 export const TEAM_WINDOW_MS = 24 * 3600 * 1000
 
+/** A presale: a deposit now, the balance in a window later; the goods ship once both are paid. */
+export interface DemoPresale {
+  activity_id: number
+  goods_id: number
+  /** The whole price of one piece, deposit included. */
+  price: string
+  deposit: string
+  /** The balance window opens and closes this many seconds after the data set was made. */
+  balance_from: number
+  balance_until: number
+  stock: number
+  limit: number
+}
+
 export interface DemoApplicationRow {
   name: string
   val: string | string[]
@@ -124,6 +138,15 @@ function groupBuys(): DemoGroupBuy[] {
   ]
 }
 
+function presales(): DemoPresale[] {
+  return [
+    // The balance is paid from the day after tomorrow.
+    { activity_id: 9001, goods_id: 26, price: '699.00', deposit: '100.00', balance_from: 2 * 86400, balance_until: 5 * 86400, stock: 30, limit: 1 },
+    // The balance window is open now.
+    { activity_id: 9002, goods_id: 19, price: '399.00', deposit: '50.00', balance_from: -3600, balance_until: 3 * 86400, stock: 20, limit: 2 },
+  ]
+}
+
 const member = (user_id: number, user_name: string, colour: string): DemoTeamMember => ({ user_id, user_name, user_head: picture(user_name.slice(0, 1), colour, '#fff') })
 
 function teams(now: number): DemoTeam[] {
@@ -181,6 +204,7 @@ export function seedActivity() {
     reminders: [{ user_id: 10001, activity_id: 5033 }] as DemoReminder[],
     groupBuys: groupBuys(),
     teams: teams(now),
+    presales: presales(),
     /** When the data set was made: the group buys' end times count from it. */
     startedAt: now,
     applications: applications(),

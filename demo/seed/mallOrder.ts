@@ -18,7 +18,7 @@ export interface DemoMallOrderLine {
   shop_id: number
   /** The promotion the line was bought in; absent or 0 for none. */
   activity_id?: number
-  activity_kind?: 'seckill' | 'assemble'
+  activity_kind?: 'seckill' | 'assemble' | 'presale'
 }
 
 export interface DemoMallOrderShop {
@@ -206,6 +206,17 @@ export interface DemoOrderGroup {
   members: string[]
   /** The team the order holds a place in; absent for the groups seeded without one. */
   team_id?: number
+}
+
+/** A presale order pays its deposit; its balance is an order of its own, paid in the window. */
+export interface DemoMallOrder {
+  /** On a deposit order: the order of its balance. */
+  balance_sn?: string
+  /** On a balance order: the deposit order it completes. */
+  deposit_sn?: string
+  /** Presales: the balance window (ms). */
+  balance_from?: number
+  balance_until?: number
 }
 
 export interface DemoMallOrder {
