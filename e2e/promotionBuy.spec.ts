@@ -57,6 +57,7 @@ test('a buyer starts a team and pays, a second account joins it and pays, and th
   await expect(confirm.locator('.confirm__bar')).toContainText('49.00')
   await expect(confirm.locator('.js-submit')).toHaveText('提交订单')
   await expect(confirm.locator('.confirm__tag')).toHaveText('公司')
+  await expect(confirm.locator('.js-head')).toBeVisible()
   await expect(confirm.locator('.confirm__shop')).toHaveCount(0)
   await expect(confirm.locator('.js-points')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/confirm-group-buy.png' })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@demo/db'
+import { clearFaultMode, setFaultMode } from '@demo/faults'
 import { GROUP_BUY_PATHS } from '@/api/activityPaths'
 import { CONFIRM_ORDER_PAGE } from '@/services/mall'
 import type { Host } from '../../../../../tests/pageHost'
@@ -81,6 +82,18 @@ describe('the group-buy goods page', () => {
     expect(toasts).toContain('该团已满员，请选择其他团或发起拼单')
     expect(host.paths().at(-1)).toBe(DETAIL)
     expect([...host.top().querySelectorAll('.js-teams [data-team]')].map((row) => row.getAttribute('data-team'))).toEqual(['2'])
+  })
+
+  it('should stay on the page with a notice when the check cannot reach the service', async () => {
+    loginAs(10001)
+    host = await open()
+    await host.tap('.js-launch')
+    setFaultMode({ fail: true })
+    document.querySelector<HTMLElement>('.zel-specs__buy')!.click()
+    await host.settle()
+    clearFaultMode()
+    expect(toasts).toContain('网络请求失败，请稍后重试')
+    expect(host.paths().at(-1)).toBe(DETAIL)
   })
 
   it('should buy alone at the shop price as an ordinary order', async () => {
