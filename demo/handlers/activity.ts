@@ -6,13 +6,9 @@ import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, readFields, requireUser, sessionUser, type Fields } from '../http'
 import { ownUploads } from './upload'
 import { settleDemoReview } from './merchantApply'
+import { endTeam, flashSalePrice, groupBuyEnd, joinableTeams, slotOf } from './promotion'
 import type { DemoApplication, DemoFlashSale, DemoGroupBuy } from '../seed/activity'
 import type { DemoGoods } from '../seed/mall'
-
-/** Yuan text of `price` × `percent` %, worked out in cents. */
-function share(price: string, percent: number): string {
-  return (Math.round((Math.round(Number(price) * 100) * percent) / 100) / 100).toFixed(2)
-}
 
 function goodsOf(id: number): DemoGoods | undefined {
   return db().mall.mallGoods.find((g) => g.id === id)
@@ -29,10 +25,6 @@ function pageOf<T>(rows: T[], fields: Fields) {
   const page = Math.max(1, Math.floor(fieldNumber(fields, 'page', 1)))
   const size = Math.max(1, Math.min(50, Math.floor(fieldNumber(fields, 'list_rows', 10))))
   return { data: rows.slice((page - 1) * size, page * size), total: rows.length, current_page: page, per_page: size, last_page: Math.max(1, Math.ceil(rows.length / size)) }
-}
-
-export function flashSalePrice(sale: DemoFlashSale): string {
-  return share(goodsOf(sale.goods_id)?.shop_price || '0', sale.off)
 }
 
 function flashRow(sale: DemoFlashSale, userId: number | null) {
@@ -94,9 +86,7 @@ export function setApplicationState(userId: number, state: number, reason = ''):
 /** The demo's control of a team: fills it, or lets it run out of time. */
 export function settleTeam(teamId: number, state: 'full' | 'failed'): boolean {
   const team = db().activity.teams.find((t) => t.id === teamId)
-  if (!team || team.state !== 'open') return false
-  team.state = state
-  return true
+  return Boolean(team) && endTeam(team!, state === 'full') === ''
 }
 
 /** States in which the applicant reports the transfer of the entry fee. */
@@ -124,9 +114,8 @@ export const activityHandlers: HttpHandler[] = [
     const { cid: _cid, partner_id: _partner, is_new: _new, keywords: _words, ...detail } = goods
     const price = flashSalePrice(sale)
     const skus = Object.fromEntries(Object.entries(goods.sku_list).map(([key, sku]) => [key, { ...sku, shop_price: price, stock: Math.min(sku.stock, sale.stock) }]))
-    const day = new Date()
-    day.setHours(sale.hour, 0, 0, 0)
-    const start = Math.floor(day.getTime() / 1000)
+    const slot = slotOf(sale)
+    const start = Math.floor(slot.start / 1000)
     return ok({
       goods: { ...detail, shop_price: price, market_price: goods.shop_price, sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, sale.stock), sales_sum: sale.sold, is_collect: 0 },
       activity: { activity_id: sale.activity_id, seckill_price: price, start_time: start, end_time: start + 7199, limit: sale.limit },
@@ -168,12 +157,10 @@ export const activityHandlers: HttpHandler[] = [
     const user = sessionUser(request)
     const { cid: _cid, partner_id: _partner, is_new: _new, keywords: _words, ...detail } = goods
     const skus = Object.fromEntries(Object.entries(goods.sku_list).map(([key, sku]) => [key, { ...sku, stock: Math.min(sku.stock, buy.stock) }]))
-    const teams = db()
-      .activity.teams.filter((t) => t.activity_id === buy.activity_id && t.state === 'open' && !t.members.some((m) => m.user_id === user?.user_id))
-      .map((t) => ({ id: t.id, user_list: t.members.map(({ user_name, user_head }) => ({ user_name, user_head })) }))
+    const teams = joinableTeams(buy, user?.user_id ?? null)
     return ok({
       goods: { ...detail, sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, buy.stock), sales_sum: buy.sold, is_collect: 0 },
-      activity: { activity_id: buy.activity_id, activity_price: buy.activity_price, join_number: buy.join_number, end_time: Math.floor(db().activity.startedAt / 1000) + buy.ends_in, limit: 2 },
+      activity: { activity_id: buy.activity_id, activity_price: buy.activity_price, join_number: buy.join_number, end_time: Math.floor(groupBuyEnd(buy) / 1000), limit: buy.limit },
       teams,
     })
   }),

@@ -17,6 +17,7 @@ import type { DemoAfterSale, DemoMallOrder, DemoMallOrderLine } from '../seed/ma
 import { AppConfig } from '@/config'
 import { moveMoney } from './wallet'
 import { freshLine, goodsOf, idsOf, isAvailable, ownLines, shopOf, skuOf } from './cart'
+import { balanceWindow, endTeam, promotionOf, releasePromotion, syncGroup, takePromotion, teamOf, type Promotion } from './promotion'
 
 export { cartHandlers } from './cart'
 
@@ -33,14 +34,18 @@ const POINTS_PER_YUAN = 100
 const POINTS_SHARE = 0.1
 const WALLET_PAYMENT = 2
 
-type Line = Omit<DemoCartLine, 'id' | 'user_id'> & { id?: number }
+type Line = Omit<DemoCartLine, 'id' | 'user_id'> & { id?: number; activity_id?: number; activity_kind?: Promotion['kind'] }
 
-/** The lines an entry orders: the user's cart lines, or one goods of a buy-now. */
-function entryLines(user: DemoUser, fields: Fields): Line[] | string {
+/**
+ * The lines an entry orders: the user's cart lines, or one goods of a buy-now, at the price of
+ * the promotion it names (checked for now) or else the mall's.
+ */
+function entryLines(user: DemoUser, fields: Fields): { lines: Line[]; promotion: Promotion | null } | string {
   if (fields.cart_ids !== undefined) {
     const ids = idsOf(fields, 'cart_ids')
     if (!ids.length) return '请选择商品'
-    return ownLines(user.user_id, ids) ?? '购物车商品不存在'
+    const lines = ownLines(user.user_id, ids)
+    return lines ? { lines, promotion: null } : '购物车商品不存在'
   }
   const goods = goodsOf(fieldNumber(fields, 'goods_id'))
   if (!goods) return '商品不存在'
@@ -49,12 +54,14 @@ function entryLines(user: DemoUser, fields: Fields): Line[] | string {
   const skuId = fieldNumber(fields, 'sku_id')
   const sku = skuOf(goods, skuId)
   if (goods.is_spec === 1 && !sku) return '请选择规格'
-  return [
-    freshLine({
-      id: 0, user_id: user.user_id, goods_id: goods.id, sku_id: sku?.sku_id ?? 0, goods_name: goods.name, goods_thumb: goods.thumb,
-      sku_name: sku?.key_name ?? '', shop_price: sku?.shop_price ?? goods.shop_price, num, stock: 0, is_sale: 1, is_check: 1, is_valid: 0, shop_id: goods.partner_id,
-    }),
-  ]
+  const promotion = promotionOf(user, fields, goods.id, num)
+  if (typeof promotion === 'string') return promotion
+  const line = freshLine({
+    id: 0, user_id: user.user_id, goods_id: goods.id, sku_id: sku?.sku_id ?? 0, goods_name: goods.name, goods_thumb: goods.thumb,
+    sku_name: sku?.key_name ?? '', shop_price: sku?.shop_price ?? goods.shop_price, num, stock: 0, is_sale: 1, is_check: 1, is_valid: 0, shop_id: goods.partner_id,
+  })
+  if (!promotion) return { lines: [line], promotion }
+  return { lines: [{ ...line, shop_price: promotion.price, activity_id: promotion.activity_id, activity_kind: promotion.kind }], promotion }
 }
 
 function addressOf(user: DemoUser, fields: Fields) {
@@ -86,6 +93,8 @@ function chosenCoupons(fields: Fields): Record<string, number> {
 
 interface Priced {
   lines: Line[]
+  promotion: Promotion | null
+  order_type: number
   address: ReturnType<typeof addressOf>
   outOfRange: boolean
   shops: { shop_id: number; lines: Line[]; goods_cents: number; coupon_id: number; coupon_cents: number; usable: number; express_cents: number }[]
@@ -96,12 +105,17 @@ interface Priced {
   reduce_points: number
   score: number
   payable_cents: number
+  /** Presales: the deposit paid now (the order's amount) and the balance paid later, freight included. */
+  deposit_cents: number
+  balance_cents: number
 }
 
 /** Prices an entry from the mall's records; a text says why it cannot be ordered. */
 function price(user: DemoUser, fields: Fields): Priced | string {
-  const lines = entryLines(user, fields)
-  if (typeof lines === 'string') return lines
+  const entry = entryLines(user, fields)
+  if (typeof entry === 'string') return entry
+  const { lines, promotion } = entry
+  const order_type = promotion?.order_type ?? 3
   const address = addressOf(user, fields)
   const outOfRange = address?.is_distribution === 1
   const coupons = chosenCoupons(fields)
@@ -111,7 +125,8 @@ function price(user: DemoUser, fields: Fields): Priced | string {
     const own = lines.filter((l) => l.shop_id === shop_id)
     const goods_cents = own.reduce((sum, l) => sum + toCents(l.shop_price) * l.num, 0)
     const usable = usableCoupons(user, shop_id, goods_cents)
-    const coupon = usable.find((c) => c.id === coupons[String(shop_id)] && !taken.has(c.id))
+    // Presales take no coupon.
+    const coupon = order_type === 7 ? undefined : usable.find((c) => c.id === coupons[String(shop_id)] && !taken.has(c.id))
     if (coupon) taken.add(coupon.id)
     return {
       shop_id, lines: own, goods_cents,
@@ -126,9 +141,16 @@ function price(user: DemoUser, fields: Fields): Priced | string {
   const express_cents = shops.reduce((s, b) => s + b.express_cents, 0)
   const score = db().mallOrder.points[user.user_id] ?? 0
   const maxReduce = Math.min(Math.floor(score / POINTS_PER_YUAN) * 100, Math.floor((goods_cents - coupon_cents) * POINTS_SHARE))
-  const reduce_cents = fieldNumber(fields, 'is_integral') === 1 ? Math.max(0, maxReduce) : 0
+  // Points pay only ordinary orders.
+  const reduce_cents = order_type === 3 && fieldNumber(fields, 'is_integral') === 1 ? Math.max(0, maxReduce) : 0
   const reduce_points = (reduce_cents / 100) * POINTS_PER_YUAN
-  return { lines, address, outOfRange, shops, goods_cents, coupon_cents, express_cents, reduce_cents, reduce_points, score, payable_cents: goods_cents - coupon_cents - reduce_cents + express_cents }
+  const total_cents = goods_cents - coupon_cents - reduce_cents + express_cents
+  const presale = promotion?.presale
+  const deposit_cents = presale ? toCents(presale.deposit) * lines[0].num : 0
+  return {
+    lines, promotion, order_type, address, outOfRange, shops, goods_cents, coupon_cents, express_cents, reduce_cents, reduce_points, score,
+    payable_cents: presale ? deposit_cents : total_cents, deposit_cents, balance_cents: presale ? total_cents - deposit_cents : 0,
+  }
 }
 
 function goodsItem(line: Line) {
@@ -138,8 +160,8 @@ function goodsItem(line: Line) {
 function confirmation(p: Priced) {
   const { address } = p
   return {
-    order_type: 3,
-    ispindan: 0,
+    order_type: p.order_type,
+    ispindan: p.promotion?.ispindan ?? 0,
     address: address ? { ...address, user_id: undefined } : null,
     goodslist: p.shops.map((b) => {
       const shop = shopOf(b.shop_id)
@@ -157,10 +179,19 @@ function confirmation(p: Priced) {
         shop_money: centsText(b.goods_cents - b.coupon_cents + b.express_cents),
       }
     }),
-    integral_reduce: { is_integral_reduce: p.score >= POINTS_PER_YUAN ? 1 : 0, score: p.score, isSelect: p.reduce_cents > 0, reduce_money: centsText(p.reduce_cents) },
+    integral_reduce: { is_integral_reduce: p.order_type === 3 && p.score >= POINTS_PER_YUAN ? 1 : 0, score: p.score, isSelect: p.reduce_cents > 0, reduce_money: centsText(p.reduce_cents) },
     payable_money: centsText(p.payable_cents),
     goods_fail_list: p.outOfRange ? p.lines.map(goodsItem) : [],
+    ...presaleStages(p),
   }
+}
+
+/** A presale's two stages as the confirmation shows them. */
+function presaleStages(p: Priced) {
+  const presale = p.promotion?.presale
+  if (!presale) return {}
+  const window = balanceWindow(presale)
+  return { deposit: centsText(p.deposit_cents), balance: centsText(p.balance_cents), presell_stime: serviceTime(window.from).slice(0, 16), presell_etime: serviceTime(window.until).slice(0, 16) }
 }
 
 /** An unpaid order past its window is cancelled, its stock and points given back. */
@@ -173,6 +204,11 @@ function expire(order: DemoMallOrder, now = Date.now()): DemoMallOrder {
 /** An unpaid order ends cancelled by the buyer: its stock and points go back. */
 function cancel(order: DemoMallOrder) {
   order.status = -1
+  // A balance order holds nothing of its own: the stock and the points went with its deposit.
+  if (order.deposit_sn) return
+  const balance = order.balance_sn ? db().mallOrder.orders.find((o) => o.order_sn === order.balance_sn) : undefined
+  if (balance && balance.status === 0) balance.status = -1
+  releasePromotion(order)
   for (const line of order.lines) {
     const goods = goodsOf(line.goods_id)
     const sku = skuOf(goods, line.sku_id)
@@ -192,6 +228,12 @@ function payRefusal(order: DemoMallOrder | undefined): string {
   if (!order) return '订单不存在'
   if (order.pay_status === 1) return '订单已支付，请勿重复支付'
   if (order.status !== 0) return '订单已超时取消，无法支付'
+  if (order.group && syncGroup(order)?.is_full === 2) return '拼团已结束，无法支付'
+  if (order.deposit_sn) {
+    const deposit = db().mallOrder.orders.find((o) => o.order_sn === order.deposit_sn)
+    if (deposit?.pay_status !== 1) return '请先支付定金'
+    if (Date.now() < (order.balance_from ?? 0)) return '尚未到尾款支付时间'
+  }
   return ''
 }
 
@@ -221,8 +263,11 @@ function orderRecord(order: DemoMallOrder) {
       receiver_address: a.address, label_name: a.label_name, remark: order.shops.map((s) => s.remark).filter(Boolean).join('；'), express_price: centsText(order.express_cents),
     },
     ...orderExtras(order),
+    // 1 marks an order from a flash sale.
+    activity_type: order.lines.some((l) => l.activity_kind === 'seckill') ? 1 : 0,
     order_goods_list: order.lines.map((l) => ({ goods_id: l.goods_id, sku_id: l.sku_id, goods_name: l.goods_name, goods_thumb: l.goods_thumb, sku_name: l.sku_name, shop_price: l.shop_price, goods_money: centsText(toCents(l.shop_price) * l.num), num: l.num, ...lineExtras(l), ...lineCase(order, l) })),
     ...groupFields(order),
+    ...presaleFields(order),
   }
 }
 
@@ -296,6 +341,33 @@ async function passwordRefusal(user: DemoUser, fields: Fields): Promise<ReturnTy
   return null
 }
 
+/** The balance of a presale: an order of its own, paid within the balance window once the deposit is. */
+function balanceOrder(deposit: DemoMallOrder, p: Priced, presale: NonNullable<Promotion['presale']>): DemoMallOrder {
+  const window = balanceWindow(presale)
+  deposit.balance_from = window.from
+  deposit.balance_until = window.until
+  deposit.balance_sn = `${deposit.order_sn}B`
+  return {
+    ...deposit,
+    order_sn: deposit.balance_sn, balance_sn: undefined, deposit_sn: deposit.order_sn, cancel_at: window.until,
+    goods_cents: 0, coupon_cents: 0, express_cents: 0, reduce_cents: 0, reduce_points: 0, payable_cents: p.balance_cents,
+    shops: deposit.shops.map((s) => ({ ...s })), lines: deposit.lines.map((l) => ({ ...l })),
+  }
+}
+
+/** What a presale's deposit order tells of its balance. */
+function presaleFields(order: DemoMallOrder) {
+  const balance = order.balance_sn ? db().mallOrder.orders.find((o) => o.order_sn === order.balance_sn) : undefined
+  if (!balance) return {}
+  const now = Date.now()
+  const open = order.pay_status === 1 && balance.status === 0 && now >= (order.balance_from ?? 0) && now < (order.balance_until ?? 0)
+  return {
+    final_status: balance.pay_status === 1 ? 1 : 0,
+    final_order: { order_sn: balance.order_sn, order_type: balance.order_type, payable_money: centsText(balance.payable_cents) },
+    activity_time: { presell_stime: Math.floor((order.balance_from ?? 0) / 1000), presell_etime: Math.floor((order.balance_until ?? 0) / 1000), is_pay: open ? 1 : 0 },
+  }
+}
+
 function orderSnFor(at: number): string {
   return `M${serviceTime(at).replace(/\D/g, '')}${String(db().mallOrder.orders.length + 1).padStart(4, '0')}`
 }
@@ -362,7 +434,7 @@ export const mallOrderHandlers = [
     db().mallOrder.points[user.user_id] = p.score - p.reduce_points
     const a = p.address
     const order: DemoMallOrder = {
-      order_sn: orderSnFor(at), user_id: user.user_id, order_type: 3, status: 0, pay_status: 0, pay_type: '', pay_time: '',
+      order_sn: orderSnFor(at), user_id: user.user_id, order_type: p.order_type, status: 0, pay_status: 0, pay_type: '', pay_time: '',
       create_time: serviceTime(at), created_at: at, cancel_at: at + PAY_WINDOW_MS,
       goods_cents: p.goods_cents, coupon_cents: p.coupon_cents, express_cents: p.express_cents, reduce_cents: p.reduce_cents, reduce_points: p.reduce_points,
       payable_cents: p.payable_cents, mix_balance_cents: 0,
@@ -371,10 +443,15 @@ export const mallOrderHandlers = [
         shop_id: s.shop_id, goods_cents: s.goods_cents, coupon_id: s.coupon_id, coupon_cents: s.coupon_cents, express_cents: s.express_cents,
         remark: String(remarks.find((r) => Number(r.u_id) === s.shop_id)?.remark ?? '').slice(0, 60),
       })),
-      lines: p.lines.map(({ id: _id, ...l }) => ({ goods_id: l.goods_id, sku_id: l.sku_id, goods_name: l.goods_name, goods_thumb: l.goods_thumb, sku_name: l.sku_name, shop_price: l.shop_price, num: l.num, shop_id: l.shop_id })),
+      lines: p.lines.map(({ id: _id, ...l }) => ({
+        goods_id: l.goods_id, sku_id: l.sku_id, goods_name: l.goods_name, goods_thumb: l.goods_thumb, sku_name: l.sku_name, shop_price: l.shop_price, num: l.num, shop_id: l.shop_id,
+        ...(l.activity_id ? { activity_id: l.activity_id, activity_kind: l.activity_kind } : {}),
+      })),
       is_remind: 0,
     }
+    if (p.promotion) takePromotion(order, p.promotion, user, p.lines[0].num, at)
     db().mallOrder.orders.push(order)
+    if (p.promotion?.presale) db().mallOrder.orders.push(balanceOrder(order, p, p.promotion.presale))
     // The ordered cart lines leave the cart.
     const ordered = p.lines.map((l) => l.id).filter(Boolean)
     db().cart.lines = db().cart.lines.filter((l) => !(l.user_id === user.user_id && ordered.includes(l.id)))
@@ -396,7 +473,8 @@ export const mallOrderHandlers = [
   http.post(endpoint(apiUrls.getOrderList), async ({ request }) => {
     const user = requireUser(request)
     const fields = await readFields(request)
-    const rows = db().mallOrder.orders.filter((o) => o.user_id === user.user_id).map((o) => expire(o)).sort((a, b) => b.created_at - a.created_at)
+    // A presale's balance shows on its deposit order, not as an order of its own.
+    const rows = db().mallOrder.orders.filter((o) => o.user_id === user.user_id && !o.deposit_sn).map((o) => expire(o)).sort((a, b) => b.created_at - a.created_at)
     const status = fields.status
     const chosen = status === undefined || status === '' || status === 'all' ? rows : rows.filter((o) => o.status === Number(status))
     const page = paged(chosen.map((o) => {
@@ -545,20 +623,13 @@ export const mallOrderHandlers = [
 
 // ---- Group-buy orders ----
 
-/** An open group past its end without enough members has failed. */
-function settleGroup(order: DemoMallOrder, now = Date.now()) {
-  const group = order.group
-  if (group && group.is_full === 0 && now >= group.ends_at) group.is_full = 2
-  return group
-}
-
 /** What a group-buy order carries of its group; nothing for other orders. */
 function groupFields(order: DemoMallOrder) {
-  const group = settleGroup(order)
+  const group = syncGroup(order)
   if (!group) return {}
   const left = group.is_full === 0 ? Math.max(0, Math.floor((group.ends_at - Date.now()) / 1000)) : 0
   return {
-    group_info: { is_full: group.is_full, create_time: serviceTime(group.created_at) },
+    group_info: { is_full: group.is_full, create_time: serviceTime(group.created_at), team_id: group.team_id ?? 0 },
     join_number: group.join_number,
     few_people: Math.max(0, group.join_number - group.members.length),
     active_order_user: group.members.map((user_head) => ({ user_head })),
@@ -572,7 +643,7 @@ function assembleRow(order: DemoMallOrder) {
   const { order_goods_list, ...rest } = orderRecord(order)
   return {
     ...rest,
-    goods: order_goods_list.map((line) => ({ ...line, calculate_price: line.shop_price, activity_id: order.group?.activity_id ?? 0 })),
+    goods: order_goods_list.map((line) => ({ ...line, calculate_price: line.shop_price, activity_id: line.activity_id || order.group?.activity_id || 0 })),
     goods_total: order.lines.reduce((sum, l) => sum + l.num, 0),
   }
 }
@@ -589,7 +660,7 @@ mallOrderHandlers.push(
     const rows = db()
       .mallOrder.orders.filter((o) => o.user_id === user.user_id && o.order_type === 5 && o.group)
       .map((o) => expire(o))
-      .filter((o) => wanted === '' || wanted === 'all' || settleGroup(o)?.is_full === Number(wanted))
+      .filter((o) => wanted === '' || wanted === 'all' || syncGroup(o)?.is_full === Number(wanted))
       .sort((a, b) => b.created_at - a.created_at)
     return ok(paged(rows.map(assembleRow), fields))
   }),
@@ -608,9 +679,15 @@ mallOrderHandlers.push(
  */
 export function settleMallGroup(orderSn: string, full: boolean): string {
   const order = db().mallOrder.orders.find((o) => o.order_sn === orderSn)
-  const group = order ? settleGroup(order) : undefined
+  const group = order ? syncGroup(order) : undefined
   if (!order || !group) return '拼团订单不存在'
   if (group.is_full !== 0) return '该团已结束'
+  const team = teamOf(group.team_id)
+  if (team) {
+    const refusal = endTeam(team, full)
+    syncGroup(order)
+    return refusal
+  }
   group.is_full = full ? 1 : 2
   if (full) {
     while (group.members.length < group.join_number) group.members.push(group.members[0] ?? '')
@@ -627,7 +704,7 @@ function orderExtras(order: DemoMallOrder) {
 
 /** A goods line's price on the chat card, its goods' short text for the share card, its promotion. */
 function lineExtras(line: DemoMallOrderLine) {
-  return { calculate_price: line.shop_price, description: goodsOf(line.goods_id)?.description ?? '', activity_id: 0 }
+  return { calculate_price: line.shop_price, description: goodsOf(line.goods_id)?.description ?? '', activity_id: line.activity_id ?? 0 }
 }
 
 /** A shipped order past its receipt deadline counts as received. */

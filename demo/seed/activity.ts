@@ -39,12 +39,16 @@ export interface DemoGroupBuy {
   succeeded: number
   /** The activity ends this many seconds after the data set was made. */
   ends_in: number
+  /** Most pieces one user may buy in teams of this activity. */
+  limit: number
 }
 
 export interface DemoTeamMember {
   user_id: number
   user_name: string
   user_head: string
+  /** The member's order; a member without one came before the demo's orders and counts as paid. */
+  order_sn?: string
 }
 
 export interface DemoTeam {
@@ -53,6 +57,25 @@ export interface DemoTeam {
   members: DemoTeamMember[]
   /** open: still lacks members; full: filled; failed: ran out of time. */
   state: 'open' | 'full' | 'failed'
+  /** When the team fails unless it is full by then (ms). */
+  ends_at: number
+}
+
+/** A team stays open this long after it is started, never past its activity's end. */
+export const TEAM_WINDOW_MS = 24 * 3600 * 1000
+
+/** A presale: a deposit now, the balance in a window later; the goods ship once both are paid. */
+export interface DemoPresale {
+  activity_id: number
+  goods_id: number
+  /** The whole price of one piece, deposit included. */
+  price: string
+  deposit: string
+  /** The balance window opens and closes this many seconds after the data set was made. */
+  balance_from: number
+  balance_until: number
+  stock: number
+  limit: number
 }
 
 export interface DemoApplicationRow {
@@ -105,25 +128,35 @@ function flashSales(): DemoFlashSale[] {
 
 function groupBuys(): DemoGroupBuy[] {
   return [
-    { activity_id: 7001, goods_id: 6, activity_price: '999.00', join_number: 3, stock: 40, sold: 26, succeeded: 18, ends_in: 3 * 86400 + 5 * 3600 },
-    { activity_id: 7002, goods_id: 16, activity_price: '139.00', join_number: 2, stock: 100, sold: 64, succeeded: 60, ends_in: 26 * 3600 },
-    { activity_id: 7003, goods_id: 23, activity_price: '89.90', join_number: 5, stock: 60, sold: 12, succeeded: 5, ends_in: 5 * 3600 + 20 * 60 },
-    { activity_id: 7004, goods_id: 12, activity_price: '369.00', join_number: 3, stock: 0, sold: 50, succeeded: 48, ends_in: 2 * 86400 },
-    { activity_id: 7005, goods_id: 28, activity_price: '79.00', join_number: 4, stock: 80, sold: 33, succeeded: 28, ends_in: 40 * 3600 },
-    { activity_id: 7006, goods_id: 21, activity_price: '39.00', join_number: 2, stock: 200, sold: 150, succeeded: 146, ends_in: 7 * 86400 },
-    { activity_id: 7007, goods_id: 10, activity_price: '4680.00', join_number: 3, stock: 8, sold: 4, succeeded: 3, ends_in: 10 * 3600 },
+    { activity_id: 7001, goods_id: 6, activity_price: '999.00', join_number: 3, stock: 40, sold: 26, succeeded: 18, ends_in: 3 * 86400 + 5 * 3600, limit: 2 },
+    { activity_id: 7002, goods_id: 16, activity_price: '139.00', join_number: 2, stock: 100, sold: 64, succeeded: 60, ends_in: 26 * 3600, limit: 2 },
+    { activity_id: 7003, goods_id: 23, activity_price: '89.90', join_number: 5, stock: 60, sold: 12, succeeded: 5, ends_in: 5 * 3600 + 20 * 60, limit: 2 },
+    { activity_id: 7004, goods_id: 12, activity_price: '369.00', join_number: 3, stock: 0, sold: 50, succeeded: 48, ends_in: 2 * 86400, limit: 2 },
+    { activity_id: 7005, goods_id: 28, activity_price: '79.00', join_number: 4, stock: 80, sold: 33, succeeded: 28, ends_in: 40 * 3600, limit: 2 },
+    { activity_id: 7006, goods_id: 21, activity_price: '39.00', join_number: 2, stock: 200, sold: 150, succeeded: 146, ends_in: 7 * 86400, limit: 2 },
+    { activity_id: 7007, goods_id: 10, activity_price: '4680.00', join_number: 3, stock: 8, sold: 4, succeeded: 3, ends_in: 10 * 3600, limit: 2 },
+  ]
+}
+
+function presales(): DemoPresale[] {
+  return [
+    // The balance is paid from the day after tomorrow.
+    { activity_id: 9001, goods_id: 26, price: '699.00', deposit: '100.00', balance_from: 2 * 86400, balance_until: 5 * 86400, stock: 30, limit: 1 },
+    // The balance window is open now.
+    { activity_id: 9002, goods_id: 19, price: '399.00', deposit: '50.00', balance_from: -3600, balance_until: 3 * 86400, stock: 20, limit: 2 },
   ]
 }
 
 const member = (user_id: number, user_name: string, colour: string): DemoTeamMember => ({ user_id, user_name, user_head: picture(user_name.slice(0, 1), colour, '#fff') })
 
-function teams(): DemoTeam[] {
+function teams(now: number): DemoTeam[] {
+  const hours = (n: number) => now + n * 3600 * 1000
   return [
-    { id: 1, activity_id: 7001, state: 'open', members: [member(10002, '山地车小李', '#ff976a'), member(10003, '周末骑士', '#07c160')] },
-    { id: 2, activity_id: 7001, state: 'open', members: [member(10004, '环湖一圈', '#1989fa')] },
-    { id: 3, activity_id: 7002, state: 'open', members: [member(10003, '周末骑士', '#07c160')] },
-    { id: 4, activity_id: 7003, state: 'open', members: [member(10002, '山地车小李', '#ff976a'), member(10004, '环湖一圈', '#1989fa'), member(10005, '爬坡王', '#ee0a24')] },
-    { id: 5, activity_id: 7001, state: 'full', members: [member(10002, '山地车小李', '#ff976a'), member(10003, '周末骑士', '#07c160'), member(10004, '环湖一圈', '#1989fa')] },
+    { id: 1, activity_id: 7001, state: 'open', ends_at: hours(20), members: [member(10002, '山地车小李', '#ff976a'), member(10003, '周末骑士', '#07c160')] },
+    { id: 2, activity_id: 7001, state: 'open', ends_at: hours(9), members: [member(10004, '环湖一圈', '#1989fa')] },
+    { id: 3, activity_id: 7002, state: 'open', ends_at: hours(15), members: [member(10003, '周末骑士', '#07c160')] },
+    { id: 4, activity_id: 7003, state: 'open', ends_at: hours(4), members: [member(10002, '山地车小李', '#ff976a'), member(10004, '环湖一圈', '#1989fa'), member(10005, '爬坡王', '#ee0a24')] },
+    { id: 5, activity_id: 7001, state: 'full', ends_at: hours(-2), members: [member(10002, '山地车小李', '#ff976a'), member(10003, '周末骑士', '#07c160'), member(10004, '环湖一圈', '#1989fa')] },
   ]
 }
 
@@ -165,13 +198,15 @@ function applications(): DemoApplication[] {
 }
 
 export function seedActivity() {
+  const now = Date.now()
   return {
     flashSales: flashSales(),
     reminders: [{ user_id: 10001, activity_id: 5033 }] as DemoReminder[],
     groupBuys: groupBuys(),
-    teams: teams(),
+    teams: teams(now),
+    presales: presales(),
     /** When the data set was made: the group buys' end times count from it. */
-    startedAt: Date.now(),
+    startedAt: now,
     applications: applications(),
     /** The entry fee a new merchant transfers. */
     entryFee: '2000.00',

@@ -16,6 +16,9 @@ export interface DemoMallOrderLine {
   shop_price: string
   num: number
   shop_id: number
+  /** The promotion the line was bought in; absent or 0 for none. */
+  activity_id?: number
+  activity_kind?: 'seckill' | 'assemble' | 'presale'
 }
 
 export interface DemoMallOrderShop {
@@ -201,6 +204,19 @@ export interface DemoOrderGroup {
   ends_at: number
   /** Avatars of the members so far, the buyer first. */
   members: string[]
+  /** The team the order holds a place in; absent for the groups seeded without one. */
+  team_id?: number
+}
+
+/** A presale order pays its deposit; its balance is an order of its own, paid in the window. */
+export interface DemoMallOrder {
+  /** On a deposit order: the order of its balance. */
+  balance_sn?: string
+  /** On a balance order: the deposit order it completes. */
+  deposit_sn?: string
+  /** Presales: the balance window (ms). */
+  balance_from?: number
+  balance_until?: number
 }
 
 export interface DemoMallOrder {
@@ -227,7 +243,7 @@ function seedGroupOrders(goods: readonly DemoGoods[], now: number): DemoMallOrde
       goods_cents: cents, coupon_cents: 0, express_cents: 0, reduce_cents: 0, reduce_points: 0, payable_cents: cents, mix_balance_cents: 0,
       address: { address_id: 1, name: '张晓峰', sex: 1, mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路478号华星时代广场A座1203室', label_name: '公司' },
       shops: [{ shop_id: g.partner_id, goods_cents: cents, coupon_id: 0, coupon_cents: 0, express_cents: 0, remark: '' }],
-      lines: [{ goods_id: g.id, sku_id: sku?.sku_id ?? 0, goods_name: g.name, goods_thumb: g.thumb, sku_name: sku?.key_name ?? '', shop_price: price, num: 1, shop_id: g.partner_id }],
+      lines: [{ goods_id: g.id, sku_id: sku?.sku_id ?? 0, goods_name: g.name, goods_thumb: g.thumb, sku_name: sku?.key_name ?? '', shop_price: price, num: 1, shop_id: g.partner_id, activity_id: activity, activity_kind: 'assemble' }],
       is_remind: 0,
       group: { activity_id: activity, ...group },
     }

@@ -88,22 +88,42 @@ export const DEL_CART_GOODS_EVENT = 'delCartGoods'
 
 export const CONFIRM_ORDER_URL = '/pages/order/order-process/confirm-order/index'
 
+/** The promotion a buy-now is bought in; absent for an ordinary purchase. */
+export type BuyActivityType = 'seckill' | 'assemble' | 'presale'
+/** A group buy starts a new team or joins an open one. */
+export type GroupAction = 'launch' | 'join'
+
 /**
  * What opens the order confirmation, as its query (every value travels as text):
  * - from the cart: `type` "cart" and `ids`, the ticked line ids joined by ",";
  * - buy now: `type` "buy", `goods_id`, `sku_id` (0 for goods without specs), `num` and
- *   `activity_id` (0 outside a promotion).
+ *   `activity_id` (0 outside a promotion); inside one, `activity_type` names it: "seckill"
+ *   (the flash sale's price), "assemble" (a group buy, with `group_action` "launch" to start a
+ *   team or "join" with `team_id` to join one) or "presale" (a deposit now, the balance later).
+ *   The service prices, checks and creates the order from these alone: the price, the team
+ *   and the limits are its own records, never the page's.
  */
 export type ConfirmOrderHandoff =
   | { type: 'cart'; ids: string }
-  | { type: 'buy'; goods_id: Id; sku_id: Id; num: Id; activity_id?: Id }
+  | { type: 'buy'; goods_id: Id; sku_id: Id; num: Id; activity_id?: Id; activity_type?: BuyActivityType; group_action?: GroupAction; team_id?: Id }
+
+/** The fields a buy-now entry names, in the order of its query; promotion fields only when they apply. */
+export function buyEntryFields(entry: Extract<ConfirmOrderHandoff, { type: 'buy' }>): Record<string, Id> {
+  const fields: Record<string, Id> = { goods_id: entry.goods_id, sku_id: entry.sku_id || 0, num: entry.num, activity_id: entry.activity_id || 0 }
+  if (!entry.activity_type || !Number(entry.activity_id)) return fields
+  fields.activity_type = entry.activity_type
+  if (entry.activity_type !== 'assemble') return fields
+  fields.group_action = entry.group_action === 'join' ? 'join' : 'launch'
+  if (fields.group_action === 'join') fields.team_id = entry.team_id ?? 0
+  return fields
+}
 
 /** The confirmation's address for an entry. */
 export function confirmOrderUrl(entry: ConfirmOrderHandoff): string {
   const fields: Record<string, Id> =
     entry.type === 'cart'
       ? { type: 'cart', ids: entry.ids }
-      : { type: 'buy', goods_id: entry.goods_id, sku_id: entry.sku_id || 0, num: entry.num, activity_id: entry.activity_id || 0 }
+      : { type: 'buy', ...buyEntryFields(entry) }
   const query = Object.entries(fields)
     .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
     .join('&')
@@ -126,5 +146,16 @@ export function readConfirmEntry(query: Record<string, string | undefined>): Con
   if (!DIGITS.test(goodsId) || Number(goodsId) <= 0 || !DIGITS.test(num) || Number(num) < 1) return null
   const skuId = DIGITS.test(String(query.sku_id ?? '')) ? String(query.sku_id) : '0'
   const activityId = DIGITS.test(String(query.activity_id ?? '')) ? String(query.activity_id) : '0'
-  return { type: 'buy', goods_id: goodsId, sku_id: skuId, num, activity_id: activityId }
+  const entry: ConfirmOrderHandoff = { type: 'buy', goods_id: goodsId, sku_id: skuId, num, activity_id: activityId }
+  const kind = ACTIVITY_TYPES.find((name) => name === query.activity_type)
+  if (!kind || activityId === '0') return entry
+  entry.activity_type = kind
+  if (kind !== 'assemble') return entry
+  if (query.group_action !== 'join') return { ...entry, group_action: 'launch' }
+  // Joining names the team; a join without one names nothing to order.
+  const teamId = String(query.team_id ?? '')
+  if (!DIGITS.test(teamId) || Number(teamId) <= 0) return null
+  return { ...entry, group_action: 'join', team_id: teamId }
 }
+
+const ACTIVITY_TYPES: readonly BuyActivityType[] = ['seckill', 'assemble', 'presale']

@@ -451,6 +451,8 @@ export interface GroupBuyTeam {
   id: Id
   /** The members so far, in order; may be absent. */
   user_list?: GroupBuyMember[] | null
+  /** When the team closes if it is not full by then, in seconds since the epoch. */
+  end_time?: Id
 }
 
 /** The group buy of one goods: its price, team size, end and limit. */
@@ -475,9 +477,9 @@ export function postAssembleDetail(goodsId: Id, activityId: Id): Promise<ApiRepl
 }
 
 /**
- * A purchase that skips the cart, handed to the order confirmation: the goods and SKU, the
- * quantity, and the promotion it is bought in (`activity_id` 0 for none). A group buy says
- * whether a team is started or joined (`team_id`).
+ * A purchase that skips the cart, as the goods detail opens the order confirmation with it:
+ * the goods and SKU, the quantity, and the promotion (`activity_id` 0 for none). The
+ * confirmation's own entry, promotions included, is `ConfirmOrderHandoff` (services/cart).
  */
 export interface BuyNowHandoff {
   type: 'buy_now'
@@ -485,15 +487,6 @@ export interface BuyNowHandoff {
   sku_id: Id
   num: number
   activity_id: Id
-  activity_type?: 'seckill' | 'assemble' | ''
-  group_action?: 'launch' | 'join' | 'alone'
-  team_id?: Id
-}
-
-declare module '@/common/handoff' {
-  interface Handoffs {
-    buyNow: BuyNowHandoff
-  }
 }
 
 export const CONFIRM_ORDER_PAGE = '/pages/order/order-process/confirm-order/index'

@@ -12,7 +12,7 @@ import { AppConfig } from '@/config'
 import type { PagedList } from '@/common/envelope'
 import type { AddressRecord } from './address'
 import type { ShopRecord } from './mall'
-import type { ConfirmOrderHandoff } from './cart'
+import { buyEntryFields, type ConfirmOrderHandoff } from './cart'
 
 type Id = number | string
 type Amount = number | string
@@ -237,7 +237,8 @@ export interface MallOrder {
   final_status?: Id
   final_order?: { order_sn: string; order_type: Id; payable_money: Amount }
   activity_time?: { presell_stime: Id; presell_etime: Id; is_pay: Id }
-  group_info?: { is_full: Id; create_time?: string }
+  /** Group buys: the group's state and the team the order belongs to. */
+  group_info?: { is_full: Id; create_time?: string; team_id?: Id }
   shop_info?: ShopRecord | null
   order_info?: ReceiverInfo
   order_goods_list?: MallOrderGoods[]
@@ -311,9 +312,17 @@ export interface CouponRecord {
   [field: string]: unknown
 }
 
-/** The confirmation data the service computes for an entry, an address and the choices. */
+/**
+ * The confirmation data the service computes for an entry, an address and the choices. Its
+ * `order_type` and `ispindan` set the page's mode: 3 an ordinary order (a flash sale too, at
+ * the sale's price), 5 with `ispindan` 1 a group buy (at the team price, the receiver's look,
+ * no shop titles, no points), 7 a presale (`deposit` now, `balance` in the window from
+ * `presell_stime` to `presell_etime`). A team that is full or over, a sold-out or ended
+ * promotion and a limit reached are refused with the service's `msg`.
+ */
 export interface ConfirmOrderData {
   order_type: Id
+  /** 1: a group buy. */
   ispindan?: Id
   address?: AddressRecord | null
   goodslist: ConfirmShopBlock[]
@@ -336,9 +345,7 @@ export interface ConfirmChoices {
 }
 
 function entryFields(entry: ConfirmOrderHandoff): Record<string, Id> {
-  return entry.type === 'cart'
-    ? { cart_ids: entry.ids }
-    : { goods_id: entry.goods_id, sku_id: entry.sku_id, num: entry.num, activity_id: entry.activity_id ?? 0 }
+  return entry.type === 'cart' ? { cart_ids: entry.ids } : buyEntryFields(entry)
 }
 
 export function postCartOrderInfo(cart_ids: string, choices: ConfirmChoices): Promise<ApiReply<ConfirmOrderData>> {
@@ -370,6 +377,7 @@ export interface CreateOrderFields extends ConfirmChoices {
   remark_list: string
 }
 
+/** The order created: the cashier takes it by these two (a presale's deposit order for type 7). */
 export interface CreatedOrder {
   order_sn: string
   order_type: Id

@@ -1,14 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
-import { $urouter } from '@/kit/router'
-import { useHandoff } from '@/common/handoff'
+import { describe, expect, it } from 'vitest'
+import { db } from '@demo/db'
+import { clearFaultMode, setFaultMode } from '@demo/faults'
 import { GROUP_BUY_PATHS } from '@/api/activityPaths'
 import { CONFIRM_ORDER_PAGE } from '@/services/mall'
 import type { Host } from '../../../../../tests/pageHost'
 import { LOGIN_PASSWORD, loginAs, openOverHome, usePageTests } from '../../../../../tests/pageKit'
-import { barOpacity, buyNowOf, downInfoOf, missingMembers, showsTabs } from './assembleDetail'
+import { barOpacity, downInfoOf, missingMembers, showsTabs } from './assembleDetail'
+import { groupBuyEntry, teamSecondsLeft } from './groupBuying'
 
 const DETAIL = '/pages/activity/assemble/assemble-detail/index'
-const { sentTo } = usePageTests()
+const { sentTo, toasts } = usePageTests()
 
 describe('group-buy rules', () => {
   it.each([
@@ -28,10 +29,18 @@ describe('group-buy rules', () => {
     expect(downInfoOf(now / 1000, now)).toBeNull()
   })
 
-  it('should hand a single buy on without the activity, and a joined team with its id', () => {
+  it('should buy alone without the activity, and start or join a team in it', () => {
     const goods = { goods_id: 6, sku_id: 0, num: 1 }
-    expect(buyNowOf('alone', goods, { activity_id: 7001 })).toMatchObject({ activity_id: 0, group_action: 'alone' })
-    expect(buyNowOf('join', goods, { activity_id: 7001 }, { id: 2 })).toMatchObject({ activity_id: 7001, activity_type: 'assemble', group_action: 'join', team_id: 2 })
+    expect(groupBuyEntry('alone', goods, { activity_id: 7001 })).toEqual({ type: 'buy', goods_id: 6, sku_id: 0, num: 1, activity_id: 0 })
+    expect(groupBuyEntry('launch', goods, { activity_id: 7001 })).toMatchObject({ activity_id: 7001, activity_type: 'assemble', group_action: 'launch' })
+    expect(groupBuyEntry('join', goods, { activity_id: 7001 }, { id: 2 })).toMatchObject({ activity_id: 7001, activity_type: 'assemble', group_action: 'join', team_id: 2 })
+  })
+
+  it('should count a team down to its own end, else to the activity end', () => {
+    const now = 1_000_000_000
+    expect(teamSecondsLeft({ end_time: now / 1000 + 90 }, 5000, now)).toBe(90)
+    expect(teamSecondsLeft({}, 5000, now)).toBe(5000)
+    expect(teamSecondsLeft({ end_time: now / 1000 - 5 }, 5000, now)).toBe(0)
   })
 })
 
@@ -39,7 +48,7 @@ describe('the group-buy goods page', () => {
   let host: Host
   const open = () => openOverHome(`${DETAIL}?goods_id=6&sku_id=0&activity_id=7001`)
 
-  it('should show the open teams and join one up to the order confirmation', async () => {
+  it('should show the open teams and join one up to the order confirmation in group-buy mode', async () => {
     loginAs(10001)
     host = await open()
     expect(sentTo(GROUP_BUY_PATHS.postAssembleDetail)).toEqual([{ goods_id: '6', activity_id: '7001' }])
@@ -48,15 +57,55 @@ describe('the group-buy goods page', () => {
     const teams = [...host.top().querySelectorAll('.js-teams [data-team]')]
     expect(teams.map((row) => row.querySelector('.js-missing')!.textContent)).toEqual(['还差1人拼成', '还差2人拼成'])
     await host.tap('.js-teams [data-team="2"] .js-join')
+    expect(document.querySelector('.js-join-popup')!.textContent).toContain('还差2人拼成')
     await host.tap('.js-join-confirm')
-    const navigate = vi.spyOn($urouter, 'navigateTo').mockResolvedValue(undefined as never)
     const buy = document.querySelector<HTMLElement>('.zel-specs__buy')!
     buy.click()
     buy.click()
     await host.settle()
-    expect(navigate.mock.calls).toHaveLength(1)
-    expect(String(navigate.mock.calls[0][0])).toMatch(new RegExp(`^${CONFIRM_ORDER_PAGE}\\?type=buy&goods_id=\\d+&sku_id=\\d+&num=\\d+&activity_id=\\d+$`))
-    expect(useHandoff().take('buyNow')).toEqual({ type: 'buy_now', goods_id: '6', sku_id: 0, num: 1, activity_id: 7001, activity_type: 'assemble', group_action: 'join', team_id: 2 })
+    expect(host.paths().filter((path) => path === CONFIRM_ORDER_PAGE)).toHaveLength(1)
+    expect(host.framework.top()!.query).toEqual({ type: 'buy', goods_id: '6', sku_id: '0', num: '1', activity_id: '7001', activity_type: 'assemble', group_action: 'join', team_id: '2' })
+    expect(host.text()).toContain('总计')
+    expect(host.top().querySelector('.js-submit')!.textContent).toBe('提交订单')
+    expect(host.top().querySelector('.js-goods-price')!.textContent).toBe('￥999.00')
+  })
+
+  it('should refuse a team that filled meanwhile with the service\'s message and show the teams left', async () => {
+    loginAs(10001)
+    host = await open()
+    await host.tap('.js-teams [data-team="1"] .js-join')
+    await host.tap('.js-join-confirm')
+    // Another buyer takes the last place while the chooser is open.
+    db().activity.teams.find((t) => t.id === 1)!.members.push({ user_id: 10009, user_name: '路人', user_head: '' })
+    document.querySelector<HTMLElement>('.zel-specs__buy')!.click()
+    await host.settle()
+    expect(toasts).toContain('该团已满员，请选择其他团或发起拼单')
+    expect(host.paths().at(-1)).toBe(DETAIL)
+    expect([...host.top().querySelectorAll('.js-teams [data-team]')].map((row) => row.getAttribute('data-team'))).toEqual(['2'])
+  })
+
+  it('should stay on the page with a notice when the check cannot reach the service', async () => {
+    loginAs(10001)
+    host = await open()
+    await host.tap('.js-launch')
+    setFaultMode({ fail: true })
+    document.querySelector<HTMLElement>('.zel-specs__buy')!.click()
+    await host.settle()
+    clearFaultMode()
+    expect(toasts).toContain('网络请求失败，请稍后重试')
+    expect(host.paths().at(-1)).toBe(DETAIL)
+  })
+
+  it('should buy alone at the shop price as an ordinary order', async () => {
+    loginAs(10001)
+    host = await open()
+    await host.tap('.js-alone')
+    const buttons = [...document.querySelectorAll<HTMLElement>('.zel-specs__buy')]
+    buttons.at(-1)!.click()
+    await host.settle()
+    expect(host.framework.top()!.query).toEqual({ type: 'buy', goods_id: '6', sku_id: '0', num: '1', activity_id: '0' })
+    expect(host.top().querySelector('.js-submit')!.textContent).toBe('立即支付')
+    expect(host.top().querySelector('.js-goods-price')!.textContent).toBe('￥1299.00')
   })
 
   it('should send a visitor who starts a team to the login', async () => {

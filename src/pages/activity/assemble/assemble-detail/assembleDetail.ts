@@ -1,9 +1,7 @@
 /**
  * The group-buy goods page: the rules it shows (members still missing, the time left, the
- * top bar's look while scrolling) and what a purchase hands the order confirmation.
+ * top bar's look while scrolling).
  */
-import type { BuyNowHandoff, GroupBuyActivity, GroupBuyTeam, Id } from '@/services/mall'
-
 export { missingMembers } from '@/components/activity/teams'
 
 export interface DownInfo {
@@ -32,12 +30,4 @@ export function showsTabs(scrollTop: number, customBar: number): boolean {
 export function barOpacity(scrollTop: number, customBar: number): number {
   if (customBar <= 0) return 1
   return Math.min(1, Math.max(0, scrollTop / customBar))
-}
-
-export type GroupAction = 'alone' | 'launch' | 'join'
-
-export function buyNowOf(action: GroupAction, goods: { goods_id: Id; sku_id: Id; num: number }, activity: Pick<GroupBuyActivity, 'activity_id'>, team?: GroupBuyTeam | null): BuyNowHandoff {
-  const base = { type: 'buy_now' as const, goods_id: goods.goods_id, sku_id: goods.sku_id, num: goods.num }
-  if (action === 'alone') return { ...base, activity_id: 0, activity_type: '', group_action: 'alone' }
-  return { ...base, activity_id: activity.activity_id, activity_type: 'assemble', group_action: action, ...(action === 'join' && team ? { team_id: team.id } : {}) }
 }

@@ -1,19 +1,14 @@
 /**
  * The group-buy goods page: the goods and its group buy loaded once, the open teams, the two
- * spec choosers (the team's price and the single-buy price), and the purchase handed to the
- * order confirmation. Every purchase needs a login.
+ * spec choosers (the team's price and the single-buy price); buying is `useGroupBuying`'s.
  */
-import { confirmOrderUrl } from '@/services/cart'
 import { computed, ref, shallowRef } from 'vue'
-import { barMetrics, onPageScroll, onShow, pageScrollTo } from '@/platform'
-import { $message } from '@/kit/message'
+import { barMetrics, onPageScroll, pageScrollTo } from '@/platform'
 import { $urouter } from '@/kit/router'
-import { $util } from '@/kit/util'
-import { t } from '@/kit/globals'
-import { useHandoff } from '@/common/handoff'
 import { useActivityGoods } from '@/components/activity/activityGoods'
-import { postAssembleDetail, type GroupBuyDetail, type GroupBuyTeam, type Id, type PreparedSku } from '@/services/mall'
-import { barOpacity, buyNowOf, downInfoOf, showsTabs, type GroupAction } from './assembleDetail'
+import { postAssembleDetail, type GroupBuyDetail, type PreparedSku } from '@/services/mall'
+import { barOpacity, downInfoOf, showsTabs } from './assembleDetail'
+import { useGroupBuying } from './groupBuying'
 
 const EMPTY: GroupBuyDetail = { goods: {}, activity: { activity_id: 0 }, teams: [] }
 export const CART_TAB = '/pages/tab/cart/cart-page/index'
@@ -31,7 +26,6 @@ export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1:
   const limit = computed(() => Number(activity.value.limit) || 0)
   // The time left is read from the clock with every load.
   const downInfo = computed(() => (state.value === 'ok' ? downInfoOf(activity.value.end_time, now()) : null))
-  const activityTime = computed(() => (downInfo.value ? downInfo.value.ms / 1000 : 0))
 
   const goodsInfo = computed(() => ({ ...prepared.value.goodsInfo, number: number.value, activity_price: activity.value.activity_price ?? '', shop_price: data.value.goods.shop_price ?? '' }))
   // The team's chooser offers the team price for every SKU.
@@ -56,48 +50,21 @@ export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1:
   const changeTab = (tab: { id: string }) => pageScrollTo({ scrollTop: tab.id === 'details' ? Math.max(0, refs.detailsTop() - barMetrics.CustomBar) : 0 })
 
   const teamPopup = ref(false)
-  const joinPopup = ref(false)
-  const currentTeam = shallowRef<GroupBuyTeam | null>(null)
-  let pending: { action: GroupAction; team?: GroupBuyTeam | null } = { action: 'launch' }
-  // Set once a purchase has been handed on; a second tap before the page is left does nothing.
-  let leaving = false
-  onShow(() => (leaving = false))
-
-  function ended(): boolean {
-    if (downInfo.value) return false
-    $message.info(t('活动已结束'))
-    return true
-  }
-
-  function openChooser(action: GroupAction, team?: GroupBuyTeam | null) {
-    $util.actionAuth(() => {
-      if (action !== 'alone' && ended()) return
-      pending = { action, team }
-      const chooser = action === 'alone' ? refs.specs1() : refs.specs()
-      chooser?.init()
-      chooser?.open('buy')
-    })
-  }
-  const aloneBuy = () => openChooser('alone')
-  const launchTeam = () => openChooser('launch')
   const openTeamPopup = () => (teamPopup.value = true)
-  function joinTeam(team: GroupBuyTeam) {
-    currentTeam.value = team
-    joinPopup.value = true
-  }
-  const toJion = (team: GroupBuyTeam) => openChooser('join', team)
+  const buying = useGroupBuying({
+    specs: refs.specs,
+    specs1: refs.specs1,
+    activity: () => activity.value,
+    goodsId: () => query.value.goods_id ?? 0,
+    skuId: () => (prepared.value.skulist.length > 0 ? (sku.value?.sku_id ?? 0) : 0),
+    num: () => number.value,
+    activitySeconds: () => (downInfo.value ? downInfo.value.ms / 1000 : 0),
+    reload: () => void load(),
+    now,
+  })
+  const { joinPopup, currentTeam, activityTime, aloneBuy, launchTeam, joinTeam, toJion, buyNow } = buying
   const openPopup = (name: 'specs' | 'share') => {
-    if (name === 'specs') openChooser(pending.action, pending.team)
-  }
-
-  function buyNow() {
-    if (leaving) return
-    const skuId: Id = prepared.value.skulist.length > 0 ? (sku.value?.sku_id ?? 0) : 0
-    leaving = true
-    const entry = buyNowOf(pending.action, { goods_id: query.value.goods_id ?? 0, sku_id: skuId, num: number.value }, activity.value, pending.team)
-    useHandoff().give('buyNow', entry)
-    // The confirmation reads the purchase from its address; the team rides along in memory.
-    void $urouter.navigateTo(confirmOrderUrl({ type: 'buy', goods_id: entry.goods_id, sku_id: entry.sku_id, num: entry.num, activity_id: entry.activity_id }))
+    if (name === 'specs') buying.openSpecs()
   }
 
   const navToCart = () => void $urouter.switchTab(CART_TAB)
@@ -107,6 +74,6 @@ export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1:
     state, message, load, data, prepared, activity, join_number, teamList, swipers, limit, downInfo, activityTime,
     goodsInfo, activityInfo, activitySkus, sku_name, setSpec, setNumber,
     tabs, curTab, tabsShown, opacity, changeTab, teamPopup, joinPopup, currentTeam,
-    aloneBuy, launchTeam, openTeamPopup, joinTeam, toJion, openPopup, buyNow, navToCart, countOver,
+    aloneBuy, launchTeam, openTeamPopup, joinTeam, toJion, openPopup, buyNow, buyBusy: buying.busy, navToCart, countOver,
   }
 }

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $urouter } from '@/kit/router'
-import { useHandoff } from '@/common/handoff'
+import { apiUrls } from '@/kit/catalogues'
 import { CONFIRM_ORDER_PAGE } from '@/services/mall'
 import type { Host } from '../../../../../tests/pageHost'
 import { loginAs, openOverHome, usePageTests } from '../../../../../tests/pageKit'
 import { downInfoOf, saleState } from './seckillDetail'
 
 const DETAIL = '/pages/activity/seckill/seckill-detail/index'
-const { toasts } = usePageTests()
+const { toasts, sentTo } = usePageTests()
 const at = (time: string) => new Date(`2026-12-28T${time}+08:00`).getTime()
 const slot = { start_time: at('10:00:00') / 1000, end_time: at('11:59:59') / 1000 }
 
@@ -31,20 +31,21 @@ describe('the flash-sale goods page', () => {
     return openOverHome(`${DETAIL}?goods_id=${goods}&sku_id=0&activity_id=${activity}`)
   }
 
-  it('should sell at the sale price in the running slot and hand the purchase on once', async () => {
+  it('should sell at the sale price in the running slot and open the confirmation once, at that price', async () => {
     loginAs(10001)
     host = await openAt('10:30:00', 4, 5015)
     expect(host.top().querySelector('.js-price')!.textContent).toBe('¥3197.59')
     expect(host.top().querySelector('.js-down')!.textContent).toContain('距结束还剩')
     await host.tap('.js-buy')
-    const navigate = vi.spyOn($urouter, 'navigateTo').mockResolvedValue(undefined as never)
     const buy = document.querySelector<HTMLElement>('.zel-specs__buy')!
     buy.click()
     buy.click()
     await host.settle()
-    expect(navigate.mock.calls).toHaveLength(1)
-    expect(String(navigate.mock.calls[0][0])).toMatch(new RegExp(`^${CONFIRM_ORDER_PAGE}\\?type=buy&goods_id=\\d+&sku_id=\\d+&num=\\d+&activity_id=\\d+$`))
-    expect(useHandoff().take('buyNow')).toEqual({ type: 'buy_now', goods_id: '4', sku_id: 0, num: 1, activity_id: 5015, activity_type: 'seckill' })
+    expect(host.paths().filter((path) => path === CONFIRM_ORDER_PAGE)).toHaveLength(1)
+    expect(host.framework.top()!.query).toEqual({ type: 'buy', goods_id: '4', sku_id: '0', num: '1', activity_id: '5015', activity_type: 'seckill' })
+    // One check from the goods page, then the confirmation's own load.
+    expect(sentTo(apiUrls.postBuyNowOrderInfo)).toHaveLength(2)
+    expect(host.top().querySelector('.js-goods-price')!.textContent).toBe('￥3197.59')
   })
 
   it.each([

@@ -1,5 +1,6 @@
 /** The flash-sale goods page: where the sale stands at a moment and what its count-down shows. */
-import type { FlashSaleActivity } from '@/services/mall'
+import type { ConfirmOrderHandoff } from '@/services/cart'
+import type { FlashSaleActivity, Id } from '@/services/mall'
 
 export type SaleState = 'coming' | 'running' | 'over'
 
@@ -38,4 +39,9 @@ export function buyBlocker(state: SaleState): string {
   if (state === 'coming') return '活动尚未开始'
   if (state === 'over') return '活动已结束'
   return ''
+}
+
+/** The confirmation's entry of a flash-sale purchase: the service prices it from the sale. */
+export function flashSaleEntry(goods: { goods_id: Id; sku_id: Id; num: number }, activity: Pick<FlashSaleActivity, 'activity_id'>): Extract<ConfirmOrderHandoff, { type: 'buy' }> {
+  return { type: 'buy', goods_id: goods.goods_id, sku_id: goods.sku_id, num: goods.num, activity_id: activity.activity_id, activity_type: 'seckill' }
 }

@@ -1,21 +1,21 @@
 /**
  * The flash-sale goods page: the goods and its sale loaded once, the time left, and the
  * spec chooser in buy mode at the sale's price within the sale's limit. Buying needs a login
- * and a running sale; the purchase is handed once to the order confirmation.
+ * and a running sale; the service checks the purchase before the order confirmation opens.
  */
 import { confirmOrderUrl } from '@/services/cart'
 import { computed, ref, shallowRef } from 'vue'
-import { onShow } from '@/platform'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { $util } from '@/kit/util'
 import { t } from '@/kit/globals'
-import { useHandoff } from '@/common/handoff'
+import { useSubmit } from '@/common/submit'
 import { useActivityGoods } from '@/components/activity/activityGoods'
 import { filterGoodsPrice } from '@/common/format'
 import { postSeckillDetail, type FlashSaleDetail, type PreparedSku } from '@/services/mall'
 import type { Exposed as SpecsHandle } from '@/components/mall/ZelSpecsPopup.vue'
-import { buyBlocker, downInfoOf, saleState } from './seckillDetail'
+import { buyBlocker, downInfoOf, flashSaleEntry, saleState } from './seckillDetail'
+import { postBuyNowOrderInfo } from '@/services/order'
 
 const EMPTY: FlashSaleDetail = { goods: {}, activity: { activity_id: 0 } }
 export const CART_TAB = '/pages/tab/cart/cart-page/index'
@@ -37,9 +37,6 @@ export function useFlashSaleGoods(specs: () => SpecsHandle | null, now: () => nu
   const setSpec = (next: PreparedSku) => (sku.value = next)
   const setNumber = (value: number) => (number.value = value)
 
-  let leaving = false
-  onShow(() => (leaving = false))
-
   function openPopup(name: 'specs' | 'share') {
     if (name !== 'specs') return
     $util.actionAuth(() => {
@@ -54,30 +51,28 @@ export function useFlashSaleGoods(specs: () => SpecsHandle | null, now: () => nu
     })
   }
 
-  function buyNow() {
-    if (leaving) return
+  const buying = useSubmit()
+
+  /** The chooser's buy: the service checks it at the sale's own price and limits, then the confirmation opens with it. */
+  async function buyNow() {
     // The sale may have ended while the chooser was open.
     const blocker = buyBlocker(saleState(activity.value, now()))
     if (blocker) {
       $message.info(t(blocker))
       return
     }
-    leaving = true
-    const entry = {
-      type: 'buy_now',
-      goods_id: query.value.goods_id ?? 0,
-      sku_id: prepared.value.skulist.length > 0 ? (sku.value?.sku_id ?? 0) : 0,
-      num: number.value,
-      activity_id: activity.value.activity_id,
-      activity_type: 'seckill',
-    } as const
-    useHandoff().give('buyNow', entry)
-    // The confirmation reads the purchase from its address; the promotion rides along in memory.
-    void $urouter.navigateTo(confirmOrderUrl({ type: 'buy', goods_id: entry.goods_id, sku_id: entry.sku_id, num: entry.num, activity_id: entry.activity_id }))
+    const entry = flashSaleEntry({ goods_id: query.value.goods_id ?? 0, sku_id: prepared.value.skulist.length > 0 ? (sku.value?.sku_id ?? 0) : 0, num: number.value }, activity.value)
+    await buying.submit(() => postBuyNowOrderInfo(entry, {}), {
+      toast: 'refused',
+      loading: t('加载中...'),
+      onOk: () => void $urouter.navigateTo(confirmOrderUrl(entry)),
+      // Sold out or over the limit meanwhile: the page shows the sale as it now stands.
+      onRefused: () => void load(),
+    })
   }
 
   const navToCart = () => void $urouter.switchTab(CART_TAB)
   const countOver = () => void load()
 
-  return { state, message, load, data, prepared, swipers, downInfo, limit, changgelimit, goodsInfo, sku_name, price, setSpec, setNumber, openPopup, buyNow, navToCart, countOver }
+  return { state, message, load, data, prepared, swipers, downInfo, limit, changgelimit, goodsInfo, sku_name, price, setSpec, setNumber, openPopup, buyNow, buyBusy: buying.busy, navToCart, countOver }
 }
