@@ -354,7 +354,6 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
   let figures
   try {
-    if (process.env.ONLY_LIST) { console.log(await longListFrame(browser, app)); return }
     console.log('cold loads of the home tab')
     const [appCold, bareCold, demoCold] = await coldLoads(browser, [app, bare, demo])
     console.log('first pushes')
