@@ -1,6 +1,6 @@
 import { USE_DEMO_SERVICE } from '@/config'
 import { runApp } from '@/app/entry'
-import { loadPageViews } from '@/app/pageComponents'
+import { loadPageViews, preloadFirstViews } from '@/app/pageComponents'
 import { preloadToasts } from '@/platform'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -61,10 +61,11 @@ async function main() {
   } finally {
     beginDemo()
   }
-  // The toasts' code and the table of the pages' views come once the first page is painted,
-  // so that a later toast or page never waits for them.
+  // The home tab's code, the toasts' code and the table of the pages' views come once the
+  // first page is painted, so that the home tab, a later toast or a page never waits for them.
   requestAnimationFrame(() =>
     setTimeout(() => {
+      void preloadFirstViews()
       void preloadToasts().catch(() => undefined)
       void loadPageViews().catch(() => undefined)
     }),

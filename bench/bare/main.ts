@@ -1,17 +1,23 @@
-// The yardstick: one Vue page with a few Vant elements and nothing of the app.
-import { createApp, h, nextTick, ref } from 'vue'
-import { Button, Cell, Empty } from 'vant'
+// The yardstick: one Vue page with a Pinia store, a Vant button and a Vant swipe, and nothing
+// of the app.
+import { createApp, h } from 'vue'
+import { createPinia, defineStore } from 'pinia'
+import { Button, Swipe, SwipeItem } from 'vant'
 import 'vant/es/button/style'
-import 'vant/es/cell/style'
-import 'vant/es/empty/style'
+import 'vant/es/swipe/style'
+import 'vant/es/swipe-item/style'
 
-const second = ref(false)
+const useCounter = defineStore('counter', { state: () => ({ taps: 0 }) })
+
 const app = createApp({
-  setup: () => () =>
-    second.value
-      ? h('div', { class: 'second' }, [h(Cell, { title: '第二页' }), h(Button, { onClick: () => history.back() }, () => '返回')])
-      : h('div', { class: 'first' }, [h(Cell, { title: 'Varkelin' }), h(Empty, { description: '首页' }), h(Button, { type: 'primary' }, () => '按钮')]),
+  setup() {
+    const counter = useCounter()
+    return () =>
+      h('div', { class: 'first' }, [
+        h(Swipe, { autoplay: 3000, style: 'height: 150px' }, () => ['骑行', '商城', '闲置'].map((text) => h(SwipeItem, { style: 'background: #eee' }, () => text))),
+        h(Button, { type: 'primary', block: true, onClick: () => counter.taps++ }, () => `按钮 ${counter.taps}`),
+      ])
+  },
 })
+app.use(createPinia())
 app.mount('#app')
-void nextTick(() => performance.mark('vk:first-page'))
-window.addEventListener('hashchange', () => (second.value = location.hash === '#/second'))

@@ -33,6 +33,14 @@ export function loadPageViews(): Promise<ViewTable> {
   return allViews
 }
 
+/**
+ * Fetches the views a start opens (the home tab after the splash) while the first page shows,
+ * so that the switch to the home tab waits for no code.
+ */
+export function preloadFirstViews(): Promise<unknown> {
+  return Promise.all(Object.values(firstViews).map((load) => load().catch(() => undefined)))
+}
+
 /** Loader of the view at a registered path ("/pages/a/b/index"), if its file exists. */
 export function pageLoader(path: string): PageLoader | undefined | Promise<PageLoader | undefined> {
   const first = FIRST_VIEW_PATHS.includes(path) ? firstViews[fileOf(path)] : undefined

@@ -76,6 +76,25 @@ describe('cart tab', () => {
     expect(host.top().querySelector('.js-edit')).toBeNull()
   })
 
+  it('should show a user neither the empty cart nor the recommendations while the lines load, and a retry when they fail', async () => {
+    loginAs()
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    let failing = true
+    server.use(http.all(endpoint(apiUrls.getCartList!), async () => (failing ? (await answered, fail('系统繁忙')) : undefined)))
+    host = await openPage(CART)
+    expect(host.top().querySelector('.js-cart-state')!.getAttribute('aria-busy')).toBe('true')
+    expect(host.text()).not.toContain('您的购物车还没有商品')
+    expect(host.text()).not.toContain('推荐')
+    answer()
+    await vi.waitFor(() => expect(host.text()).toContain('加载失败'))
+    expect(host.text()).not.toContain('您的购物车还没有商品')
+    failing = false
+    await host.tap('.js-cart-state .js-retry')
+    await vi.waitFor(() => expect(host.text()).toContain('风驰单车旗舰店'))
+    expect(host.text()).toContain('推荐')
+  })
+
   it('should show the groups, keep ticks in the store and total the ticked lines', async () => {
     loginAs()
     setStorageSync(CART_CHECKED_KEY, [2, '1', 5])

@@ -123,6 +123,8 @@ export function useCartPage(specs: () => { init: () => void; open: (mode?: 'cart
   const isLogin = ref(Boolean(globals.token))
   const isEditor = ref(false)
   const loaded = ref(false)
+  /** The last load failed: what the cart holds is unknown, not empty. */
+  const failed = ref(false)
   const checkedCache = shallowRef<Id[]>([])
   const deleting = ref(false)
   const checking = ref(false)
@@ -146,8 +148,10 @@ export function useCartPage(specs: () => { init: () => void; open: (mode?: 'cart
       // The indicator ends whatever the answer, so a pull-down never hangs; the list stays.
       stopPullDownRefresh()
       loaded.value = true
+      failed.value = true
       return
     }
+    failed.value = false
     const groups = Array.isArray(reply.data.data) ? (reply.data.data as CartGroup[]) : []
     if (!groups.length) isEditor.value = false
     stopPullDownRefresh()
@@ -347,7 +351,7 @@ export function useCartPage(specs: () => { init: () => void; open: (mode?: 'cart
   }
 
   return {
-    cartList, isLogin, isEditor, loaded, totals, allChecked, delAllChecked, stepperKeys, deleting, checking, moving,
+    cartList, isLogin, isEditor, loaded, failed, totals, allChecked, delAllChecked, stepperKeys, deleting, checking, moving,
     sku_id, goodsInfo, spec_list, sku_list,
     getCartData, icheck, check, checkAll, changeEditType, del, collect, delCartGoods, numberChange, createOrder,
     openPopup, setSpec, confirmChange, toDetail, goMerchant,

@@ -72,6 +72,17 @@ describe('the home tab', () => {
     expect(q('.home-bar__intro')?.textContent).toBe('请选择地址')
   })
 
+  it('should keep the category grid its place with blank tiles until the categories come, and drop it when there are none', async () => {
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(http.all(endpoint(apiUrls.postGoodsGetCategoryList), async () => (await answered, ok([]))))
+    host = await mountPage(HOME)
+    expect(q('.zel-grid.is-placeholder')?.getAttribute('aria-hidden')).toBe('true')
+    expect(host.top().querySelectorAll('.zel-grid__tile')).toHaveLength(8)
+    answer()
+    await until(() => q('.zel-grid') === null)
+  })
+
   it('should ask for the shops in the order of the tab tapped, flipping it on a second tap', async () => {
     const sent = record(apiUrls.get_shop_centre)
     host = await mountPage(HOME)
