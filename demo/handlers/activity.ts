@@ -6,6 +6,8 @@ import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, readFields, requireUser, sessionUser, type Fields } from '../http'
 import { ownUploads } from './upload'
 import { settleDemoReview } from './merchantApply'
+import { goodsDetailExtras } from './goods'
+import { shopInfo, shopOf } from './mall'
 import type { DemoApplication, DemoFlashSale, DemoGroupBuy } from '../seed/activity'
 import type { DemoGoods } from '../seed/mall'
 
@@ -115,7 +117,8 @@ export const activityHandlers: HttpHandler[] = [
     return ok(pageOf(rows, fields))
   }),
 
-  // One flash-sale goods with today's slot; its stock is the sale's own.
+  // One flash-sale goods with today's slot, with what its page shows beside it (the user's
+  // favourite flag, reviews, description, freight, the shop); its stock is the sale's own.
   http.post(endpoint(FLASH_SALE_PATHS.postSeckillDetail), async ({ request }) => {
     const fields = await readFields(request)
     const sale = db().activity.flashSales.find((s) => s.activity_id === fieldNumber(fields, 'activity_id') && s.goods_id === fieldNumber(fields, 'goods_id'))
@@ -128,7 +131,7 @@ export const activityHandlers: HttpHandler[] = [
     day.setHours(sale.hour, 0, 0, 0)
     const start = Math.floor(day.getTime() / 1000)
     return ok({
-      goods: { ...detail, shop_price: price, market_price: goods.shop_price, sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, sale.stock), sales_sum: sale.sold, is_collect: 0 },
+      goods: { ...detail, ...goodsDetailExtras(goods, request), shop_info: shopInfo(shopOf(goods)), shop_price: price, market_price: goods.shop_price, sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, sale.stock), sales_sum: sale.sold },
       activity: { activity_id: sale.activity_id, seckill_price: price, start_time: start, end_time: start + 7199, limit: sale.limit },
     })
   }),
@@ -159,7 +162,8 @@ export const activityHandlers: HttpHandler[] = [
   }),
 
   // One group-buy goods: the goods, the activity's price, size, end and limit, and the open
-  // teams the asking user is not in. Stock is the activity's own, never more than the goods'.
+  // teams the asking user is not in, with what the goods page shows beside it. Stock is the
+  // activity's own, never more than the goods'.
   http.post(endpoint(GROUP_BUY_PATHS.postAssembleDetail), async ({ request }) => {
     const fields = await readFields(request)
     const buy = db().activity.groupBuys.find((b) => b.activity_id === fieldNumber(fields, 'activity_id') && b.goods_id === fieldNumber(fields, 'goods_id'))
@@ -172,7 +176,7 @@ export const activityHandlers: HttpHandler[] = [
       .activity.teams.filter((t) => t.activity_id === buy.activity_id && t.state === 'open' && !t.members.some((m) => m.user_id === user?.user_id))
       .map((t) => ({ id: t.id, user_list: t.members.map(({ user_name, user_head }) => ({ user_name, user_head })) }))
     return ok({
-      goods: { ...detail, sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, buy.stock), sales_sum: buy.sold, is_collect: 0 },
+      goods: { ...detail, ...goodsDetailExtras(goods, request), shop_info: shopInfo(shopOf(goods)), sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, buy.stock), sales_sum: buy.sold },
       activity: { activity_id: buy.activity_id, activity_price: buy.activity_price, join_number: buy.join_number, end_time: Math.floor(db().activity.startedAt / 1000) + buy.ends_in, limit: 2 },
       teams,
     })

@@ -465,7 +465,7 @@ export interface GroupBuyActivity {
 }
 
 export interface GroupBuyDetail {
-  goods: GoodsDetail
+  goods: GoodsDetailPage
   activity: GroupBuyActivity
   teams?: GroupBuyTeam[] | null
 }
@@ -509,7 +509,7 @@ export interface FlashSaleActivity {
 }
 
 export interface FlashSaleDetail {
-  goods: GoodsDetail
+  goods: GoodsDetailPage
   activity: FlashSaleActivity
 }
 

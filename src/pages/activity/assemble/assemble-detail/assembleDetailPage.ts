@@ -5,7 +5,7 @@
  */
 import { confirmOrderUrl } from '@/services/cart'
 import { computed, ref, shallowRef } from 'vue'
-import { barMetrics, onPageScroll, onShow, pageScrollTo } from '@/platform'
+import { onShow } from '@/platform'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { $util } from '@/kit/util'
@@ -13,7 +13,7 @@ import { t } from '@/kit/globals'
 import { useHandoff } from '@/common/handoff'
 import { useActivityGoods } from '@/components/activity/activityGoods'
 import { postAssembleDetail, type GroupBuyDetail, type GroupBuyTeam, type Id, type PreparedSku } from '@/services/mall'
-import { barOpacity, buyNowOf, downInfoOf, showsTabs, type GroupAction } from './assembleDetail'
+import { buyNowOf, downInfoOf, type GroupAction } from './assembleDetail'
 
 const EMPTY: GroupBuyDetail = { goods: {}, activity: { activity_id: 0 }, teams: [] }
 export const CART_TAB = '/pages/tab/cart/cart-page/index'
@@ -23,7 +23,7 @@ export interface SpecsHandle {
   init: () => void
 }
 
-export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1: () => SpecsHandle | null; detailsTop: () => number }, now: () => number = Date.now) {
+export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1: () => SpecsHandle | null }, now: () => number = Date.now) {
   const { state, data, message, load, query, prepared, swipers } = useActivityGoods(postAssembleDetail, EMPTY)
   const activity = computed(() => data.value.activity)
   const join_number = computed(() => activity.value.join_number ?? 0)
@@ -43,17 +43,6 @@ export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1:
   const sku_name = computed(() => sku.value?.key_name ?? '')
   const setSpec = (next: PreparedSku) => (sku.value = next)
   const setNumber = (value: number) => (number.value = value)
-
-  const scrollTop = ref(0)
-  onPageScroll((event) => (scrollTop.value = event.scrollTop))
-  const tabs = [
-    { title: '商品', id: 'goods' },
-    { title: '详情', id: 'details' },
-  ]
-  const curTab = computed(() => (scrollTop.value + barMetrics.CustomBar >= refs.detailsTop() && refs.detailsTop() > 0 ? 'details' : 'goods'))
-  const tabsShown = computed(() => showsTabs(scrollTop.value, barMetrics.CustomBar))
-  const opacity = computed(() => barOpacity(scrollTop.value, barMetrics.CustomBar))
-  const changeTab = (tab: { id: string }) => pageScrollTo({ scrollTop: tab.id === 'details' ? Math.max(0, refs.detailsTop() - barMetrics.CustomBar) : 0 })
 
   const teamPopup = ref(false)
   const joinPopup = ref(false)
@@ -106,7 +95,7 @@ export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1:
   return {
     state, message, load, data, prepared, activity, join_number, teamList, swipers, limit, downInfo, activityTime,
     goodsInfo, activityInfo, activitySkus, sku_name, setSpec, setNumber,
-    tabs, curTab, tabsShown, opacity, changeTab, teamPopup, joinPopup, currentTeam,
+    teamPopup, joinPopup, currentTeam,
     aloneBuy, launchTeam, openTeamPopup, joinTeam, toJion, openPopup, buyNow, navToCart, countOver,
   }
 }
