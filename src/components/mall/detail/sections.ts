@@ -40,7 +40,16 @@ function elementOf(el: Element | ComponentPublicInstance | null): HTMLElement | 
 export function useDetailSections(tabs: readonly SectionTab[]) {
   const elements = new Map<string, HTMLElement | null>()
   const scrollTop = ref(0)
-  onPageScroll((event) => (scrollTop.value = event.scrollTop))
+  // A tapped tab stays marked where its scroll ends, also when the page cannot scroll its
+  // section up to the bar (the last one, near the bottom), until the user scrolls on.
+  const pinned = ref<string | null>(null)
+  let pinnedAt: number | null = null
+  onPageScroll((event) => {
+    scrollTop.value = event.scrollTop
+    if (pinned.value === null) return
+    if (pinnedAt === null) pinnedAt = event.scrollTop
+    else if (Math.abs(event.scrollTop - pinnedAt) > 4) pinned.value = null
+  })
 
   /** The function ref of section `id`. */
   const section = (id: string) => (el: Element | ComponentPublicInstance | null) => void elements.set(id, elementOf(el))
@@ -48,10 +57,12 @@ export function useDetailSections(tabs: readonly SectionTab[]) {
 
   const opacity = computed(() => barOpacity(scrollTop.value, barMetrics.CustomBar))
   const tabsShown = computed(() => showsTabs(scrollTop.value, barMetrics.CustomBar))
-  const curTab = computed(() => sectionAt(tabs.map((tab) => ({ id: tab.id, top: topOf(tab.id) })), scrollTop.value, barMetrics.CustomBar))
+  const curTab = computed(() => pinned.value ?? sectionAt(tabs.map((tab) => ({ id: tab.id, top: topOf(tab.id) })), scrollTop.value, barMetrics.CustomBar))
 
   function changeTab(tab: SectionTab) {
     const top = topOf(tab.id)
+    pinned.value = tab.id
+    pinnedAt = null
     pageScrollTo({ scrollTop: tab.id === tabs[0]?.id || top === null ? 0 : Math.max(0, top - barMetrics.CustomBar) })
   }
 
