@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { apiUrls } from '@/kit/catalogues'
+import { chooseAddress } from '@/services/address'
 import { db } from '../../../../../demo/db'
 import { loginAs, openOverHome, usePageTests } from '../../../../../tests/pageKit'
 import { freightText, submitBlocker } from './wholesaleConfirm'
@@ -50,6 +51,19 @@ describe('the wholesale confirmation', () => {
     expect(host.framework.top()!.route.path).toBe(PAY)
     const sn = host.framework.top()!.query.order_sn
     expect(db().mallOrder.orders.filter((o) => o.order_sn === sn).map((o) => [o.order_type, o.payable_cents])).toEqual([[6, 25075]])
+  })
+
+  it('should price the batch again for another address picked from the address list', async () => {
+    loginAs(10001)
+    const cartId = batch()
+    const host = await openOverHome(`${CONFIRM}?cart_id=${cartId}`)
+    await host.tap('.js-address')
+    expect(host.framework.top()!.route.path).toBe('/pages/user/address/address-list/index')
+    chooseAddress(db().personal.addresses.find((a) => a.address_id === 2) as never)
+    await host.settle()
+    expect(host.framework.top()!.route.path).toBe(CONFIRM)
+    expect(sentTo(apiUrls.postWholesaleOrderInfo).at(-1)).toEqual({ cart_id: String(cartId), address_id: 2 })
+    expect(host.top().querySelector('.js-address-line')!.textContent).toContain('世纪大道100号')
   })
 
   it('should show the refusal of a batch of another user with a retry, and offer no order', async () => {
