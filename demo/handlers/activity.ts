@@ -7,6 +7,8 @@ import { endpoint, fail, fieldNumber, fieldText, ok, readFields, requireUser, se
 import { ownUploads } from './upload'
 import { settleDemoReview } from './merchantApply'
 import { endTeam, flashSalePrice, groupBuyEnd, joinableTeams, slotOf } from './promotion'
+import { goodsDetailExtras } from './goods'
+import { shopInfo, shopOf } from './mall'
 import type { DemoApplication, DemoFlashSale, DemoGroupBuy } from '../seed/activity'
 import type { DemoGoods } from '../seed/mall'
 
@@ -105,7 +107,8 @@ export const activityHandlers: HttpHandler[] = [
     return ok(pageOf(rows, fields))
   }),
 
-  // One flash-sale goods with today's slot; its stock is the sale's own.
+  // One flash-sale goods with today's slot, with what its page shows beside it (the user's
+  // favourite flag, reviews, description, freight, the shop); its stock is the sale's own.
   http.post(endpoint(FLASH_SALE_PATHS.postSeckillDetail), async ({ request }) => {
     const fields = await readFields(request)
     const sale = db().activity.flashSales.find((s) => s.activity_id === fieldNumber(fields, 'activity_id') && s.goods_id === fieldNumber(fields, 'goods_id'))
@@ -117,7 +120,7 @@ export const activityHandlers: HttpHandler[] = [
     const slot = slotOf(sale)
     const start = Math.floor(slot.start / 1000)
     return ok({
-      goods: { ...detail, shop_price: price, market_price: goods.shop_price, sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, sale.stock), sales_sum: sale.sold, is_collect: 0 },
+      goods: { ...detail, ...goodsDetailExtras(goods, request), shop_info: shopInfo(shopOf(goods)), shop_price: price, market_price: goods.shop_price, sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, sale.stock), sales_sum: sale.sold },
       activity: { activity_id: sale.activity_id, seckill_price: price, start_time: start, end_time: start + 7199, limit: sale.limit },
     })
   }),
@@ -148,7 +151,8 @@ export const activityHandlers: HttpHandler[] = [
   }),
 
   // One group-buy goods: the goods, the activity's price, size, end and limit, and the open
-  // teams the asking user is not in. Stock is the activity's own, never more than the goods'.
+  // teams the asking user is not in, with what the goods page shows beside it. Stock is the
+  // activity's own, never more than the goods'.
   http.post(endpoint(GROUP_BUY_PATHS.postAssembleDetail), async ({ request }) => {
     const fields = await readFields(request)
     const buy = db().activity.groupBuys.find((b) => b.activity_id === fieldNumber(fields, 'activity_id') && b.goods_id === fieldNumber(fields, 'goods_id'))
@@ -159,7 +163,7 @@ export const activityHandlers: HttpHandler[] = [
     const skus = Object.fromEntries(Object.entries(goods.sku_list).map(([key, sku]) => [key, { ...sku, stock: Math.min(sku.stock, buy.stock) }]))
     const teams = joinableTeams(buy, user?.user_id ?? null)
     return ok({
-      goods: { ...detail, sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, buy.stock), sales_sum: buy.sold, is_collect: 0 },
+      goods: { ...detail, ...goodsDetailExtras(goods, request), shop_info: shopInfo(shopOf(goods)), sku_list: skus, stock: Math.min(goods.is_spec === 1 ? Object.values(skus).reduce((n, sku) => n + sku.stock, 0) : goods.stock, buy.stock), sales_sum: buy.sold },
       activity: { activity_id: buy.activity_id, activity_price: buy.activity_price, join_number: buy.join_number, end_time: Math.floor(groupBuyEnd(buy) / 1000), limit: buy.limit },
       teams,
     })

@@ -20,6 +20,7 @@ import { goodsHandlers } from './goods'
 import { tradeHandlers } from './trade'
 import { miscHandlers } from './misc'
 import { activityHandlers } from './activity'
+import { wholesaleHandlers } from './wholesale'
 import { shopHandlers } from './shop'
 import { cartHandlers, mallOrderHandlers } from './mallOrder'
 import { merchantApplyHandlers } from './merchantApply'
@@ -52,6 +53,7 @@ const catchAll = http.all(API_PATTERN, ({ request }) => {
 export const handlers = [
   faultHandler,
   ...miscHandlers,
+  ...wholesaleHandlers,
   ...messageHandlers,
   ...systemHandlers,
   ...listHandlers,

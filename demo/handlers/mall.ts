@@ -25,11 +25,11 @@ function findCategory(nodes: DemoCategory[], id: number): DemoCategory | undefin
   return undefined
 }
 
-function shopOf(goods: DemoGoods): DemoShop | undefined {
+export function shopOf(goods: DemoGoods): DemoShop | undefined {
   return db().mall.mallShops.find((s) => s.u_id === goods.partner_id)
 }
 
-function shopInfo(shop: DemoShop | undefined) {
+export function shopInfo(shop: DemoShop | undefined) {
   if (!shop) return null
   const { sales_sum: _sales, ...record } = shop
   return record

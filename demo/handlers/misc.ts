@@ -9,6 +9,8 @@ import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { db, nextId } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser, sessionUser } from '../http'
 import { dayOf, SIGNIN_RULE_CATEGORY } from '../seed/misc'
+import { centsText } from '../seed/wallet'
+import { WHOLESALE_MIN_NUM, wholesaleCents } from './wholesale'
 
 /** Points of one sign-in. */
 export const SIGNIN_SCORE = 5
@@ -154,9 +156,9 @@ export const miscHandlers: HttpHandler[] = [
     return ok(paged(rows, fields))
   }),
 
-  // Wholesale: the mall's goods on sale, at 85 % of the shop price from five pieces.
+  // Wholesale: the mall's goods on sale, at their batch price from the smallest batch.
   http.post(endpoint(apiUrls.getWholesaleList), async ({ request }) => {
-    const rows = db().mall.mallGoods.filter((g) => g.stock > 0).map((g) => ({ id: g.id, goods_name: g.name, thumb: g.thumb, price: (Math.round(Number(g.shop_price) * 85) / 100).toFixed(2), min_num: 5 }))
+    const rows = db().mall.mallGoods.filter((g) => g.stock > 0).map((g) => ({ id: g.id, goods_name: g.name, thumb: g.thumb, price: centsText(wholesaleCents(g.shop_price)), min_num: WHOLESALE_MIN_NUM }))
     return ok(paged(rows, await readFields(request)))
   }),
 

@@ -78,6 +78,17 @@ export interface DemoPresale {
   limit: number
 }
 
+/** One batch a user put aside at wholesale, until it is ordered. */
+export interface DemoWholesaleBatch {
+  id: number
+  user_id: number
+  goods_id: number
+  sku_id: number
+  num: number
+  /** The order made from it; '' until then. */
+  order_sn: string
+}
+
 export interface DemoApplicationRow {
   name: string
   val: string | string[]
@@ -208,6 +219,7 @@ export function seedActivity() {
     /** When the data set was made: the group buys' end times count from it. */
     startedAt: now,
     applications: applications(),
+    wholesaleBatches: [] as DemoWholesaleBatch[],
     /** The entry fee a new merchant transfers. */
     entryFee: '2000.00',
   }

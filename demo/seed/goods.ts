@@ -96,6 +96,9 @@ function seedExtras(): DemoGoodsExtra[] {
       limit: 2,
     }),
     extra(2, '长途骑行不累 舒适耐力几何', { freight_explain: '' }),
+    // A flash-sale goods and a group-buy goods, so their pages show reviews and notices too.
+    extra(4, '限时秒杀 专业调校 到手即骑', { freight_explain: '秒杀商品全国包邮', warn: '秒杀商品每人限购2件，下单后请在15分钟内完成支付。' }),
+    extra(6, '一秒折叠 地铁友好 通勤神器', { freight_explain: '满99元包邮，偏远地区除外', warn: '拼单成功后48小时内发货；人数不足自动退款。' }),
     extra(14, '气动外形 透气 18 孔 轻量 260g'),
     extra(18, '速干面料 夏季透气'),
   ]
@@ -146,6 +149,10 @@ function seedReviews(): DemoReview[] {
   for (let n = 0; n < 14; n++) {
     rows.push(review(10 + n, 1, 10005 + n, `车友${n + 1}`, 5 - (n % 3), `2026-09-${String(28 - n).padStart(2, '0')} 10:00`, `第 ${n + 1} 位车友的评价：物流很快，车况良好。`, {}, '颜色:烈焰红 尺码:S (165-175cm)'))
   }
+  rows.push(review(41, 4, 10003, '周末骑士', 5, '2026-12-01 19:05', '秒杀价入手，比平时便宜不少，车况完美。', { thumb: [shot('到手', 1)] }, ''))
+  rows.push(review(42, 4, 10004, '环湖一圈', 4, '2026-11-18 08:40', '物流快，安装简单。'))
+  rows.push(review(43, 6, 10002, '山地车小李', 5, '2026-12-05 21:10', '和同事拼单买的，折叠很方便，地铁上不占地方。', { thumb: [shot('折叠', 2), shot('通勤', 3)] }, ''))
+  rows.push(review(44, 6, 10005, '爬坡王', 3, '2026-11-26 12:30', '车不错，就是有点重。'))
   rows.push(review(40, 14, 10002, '山地车小李', 5, '2026-08-10 12:00', '头盔很轻，戴久了也不闷。', { thumb: [shot('头盔', 2)] }, '颜色:哑光黑 尺码:M'))
   return rows
 }

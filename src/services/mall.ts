@@ -467,7 +467,7 @@ export interface GroupBuyActivity {
 }
 
 export interface GroupBuyDetail {
-  goods: GoodsDetail
+  goods: GoodsDetailPage
   activity: GroupBuyActivity
   teams?: GroupBuyTeam[] | null
 }
@@ -502,7 +502,7 @@ export interface FlashSaleActivity {
 }
 
 export interface FlashSaleDetail {
-  goods: GoodsDetail
+  goods: GoodsDetailPage
   activity: FlashSaleActivity
 }
 

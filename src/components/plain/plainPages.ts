@@ -96,6 +96,7 @@ export const PAGE_URL = {
   shop: '/pages/goods/shop/shop/index',
   bargainDetail: '/pages/activity/bargain/bargain-detail/index',
   bargainLog: '/pages/activity/bargain/bargain-log/index',
+  wholesaleDetail: '/pages/activity/wholesale/wholesale-detail/index',
 } as const
 
 export const BARGAIN_TEXT: Record<BargainStatus, string> = { [BARGAIN_STATUS.running]: '砍价中', [BARGAIN_STATUS.done]: '砍价成功', [BARGAIN_STATUS.failed]: '砍价失败' }
@@ -167,8 +168,6 @@ export const PLAIN_PAGES: Record<string, PlainForm> = {
   '/pages/integral/integralgoods/integral-order-detail/index': EMPTY,
   '/pages/activity/advance/advance-list/index': EMPTY,
   '/pages/activity/advance/advance-detail/index': EMPTY,
-  '/pages/activity/wholesale/wholesale-detail/index': EMPTY,
-  '/pages/activity/wholesale/confirm-order/index': EMPTY,
   '/pages/invoice/invoice/apply-invoice/index': EMPTY,
   '/pages/invoice/invoice/apply-invoice-sure/index': EMPTY,
   '/pages/news/article/article-comment/index': EMPTY,
@@ -246,7 +245,7 @@ export const PLAIN_PAGES: Record<string, PlainForm> = {
     kind: 'list',
     api: misc.getWholesaleList,
     row: (r) => ({ id: text(r.id), title: text(r.goods_name), note: `${text(r.min_num)}件起批`, value: yuan(r.price), image: text(r.thumb) }),
-    open: (r) => url(PAGE_URL.goodsDetail, { goods_id: r.id, sku_id: 0 }),
+    open: (r) => url(PAGE_URL.wholesaleDetail, { goods_id: r.id }),
   },
   '/pages/activity/assemble/my-assemble/index': {
     kind: 'list',

@@ -114,3 +114,31 @@ describe('the group-buy goods page', () => {
     expect(host.framework.top()!.route.path).toBe(LOGIN_PASSWORD)
   })
 })
+
+describe('the group-buy goods page around the goods', () => {
+  const open = () => openOverHome(`${DETAIL}?goods_id=6&sku_id=0&activity_id=7001`)
+
+  it('should show the team size, stock, delivery rows, reviews and description, and all teams in a pop-up', async () => {
+    loginAs(10001)
+    const host = await open()
+    const top = host.top()
+    expect(top.querySelector('.js-team-size')!.textContent).toBe('3')
+    expect(top.querySelector('.js-stock')!.textContent).toBe('库存 : 40 | 销量 : 26')
+    expect(top.querySelector('.js-teams')!.textContent).toContain('这些人刚刚购买成功')
+    expect(top.querySelector('.js-address-line')!.textContent).toContain('文三路478号')
+    expect(top.querySelector('.js-praise')!.textContent).toBe('好评率50%')
+    expect(top.querySelectorAll('.js-review')).toHaveLength(2)
+    expect(top.querySelector('.detail-body__html')!.textContent).toContain('一秒折叠')
+    // The tab strip waits for the page to scroll past the bar.
+    expect(top.querySelectorAll('.js-tab')).toHaveLength(0)
+    await host.tap('.js-all-teams')
+    expect([...document.querySelectorAll('.js-team-popup [data-team]')].map((row) => row.getAttribute('data-team'))).toEqual(['1', '2'])
+  })
+
+  it('should hide the teams block when no team is open', async () => {
+    loginAs(10001)
+    const empty = await openOverHome(`${DETAIL}?goods_id=12&sku_id=0&activity_id=7004`)
+    expect(empty.top().querySelector('.js-team-size')!.textContent).toBe('3')
+    expect(empty.top().querySelector('.js-teams')).toBeNull()
+  })
+})

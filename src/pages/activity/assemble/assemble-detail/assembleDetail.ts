@@ -1,8 +1,9 @@
 /**
  * The group-buy goods page: the rules it shows (members still missing, the time left, the
- * top bar's look while scrolling).
+ * top bar's look while scrolling, shared with the other goods pages).
  */
 export { missingMembers } from '@/components/activity/teams'
+export { barOpacity, showsTabs } from '@/components/mall/detail/sections'
 
 export interface DownInfo {
   title: string
@@ -19,15 +20,4 @@ export function downInfoOf(endTime: unknown, now: number): DownInfo | null {
   const left = Math.floor(Number(endTime) || 0) - Math.floor(now / 1000)
   if (!Number.isFinite(left) || left <= 0) return null
   return { title: '距结束还剩', days: Math.floor(left / 86400), hours: Math.floor((left % 86400) / 3600), minutes: Math.floor((left % 3600) / 60), seconds: left % 60, ms: left * 1000 }
-}
-
-/** The tab strip shows once the page is scrolled past the bar's own height. */
-export function showsTabs(scrollTop: number, customBar: number): boolean {
-  return scrollTop > customBar
-}
-
-/** The bar turns opaque over the first bar height of scrolling. */
-export function barOpacity(scrollTop: number, customBar: number): number {
-  if (customBar <= 0) return 1
-  return Math.min(1, Math.max(0, scrollTop / customBar))
 }

@@ -3,11 +3,10 @@
  * spec choosers (the team's price and the single-buy price); buying is `useGroupBuying`'s.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { barMetrics, onPageScroll, pageScrollTo } from '@/platform'
 import { $urouter } from '@/kit/router'
 import { useActivityGoods } from '@/components/activity/activityGoods'
 import { postAssembleDetail, type GroupBuyDetail, type PreparedSku } from '@/services/mall'
-import { barOpacity, downInfoOf, showsTabs } from './assembleDetail'
+import { downInfoOf } from './assembleDetail'
 import { useGroupBuying } from './groupBuying'
 
 const EMPTY: GroupBuyDetail = { goods: {}, activity: { activity_id: 0 }, teams: [] }
@@ -18,7 +17,7 @@ export interface SpecsHandle {
   init: () => void
 }
 
-export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1: () => SpecsHandle | null; detailsTop: () => number }, now: () => number = Date.now) {
+export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1: () => SpecsHandle | null }, now: () => number = Date.now) {
   const { state, data, message, load, query, prepared, swipers } = useActivityGoods(postAssembleDetail, EMPTY)
   const activity = computed(() => data.value.activity)
   const join_number = computed(() => activity.value.join_number ?? 0)
@@ -37,17 +36,6 @@ export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1:
   const sku_name = computed(() => sku.value?.key_name ?? '')
   const setSpec = (next: PreparedSku) => (sku.value = next)
   const setNumber = (value: number) => (number.value = value)
-
-  const scrollTop = ref(0)
-  onPageScroll((event) => (scrollTop.value = event.scrollTop))
-  const tabs = [
-    { title: '商品', id: 'goods' },
-    { title: '详情', id: 'details' },
-  ]
-  const curTab = computed(() => (scrollTop.value + barMetrics.CustomBar >= refs.detailsTop() && refs.detailsTop() > 0 ? 'details' : 'goods'))
-  const tabsShown = computed(() => showsTabs(scrollTop.value, barMetrics.CustomBar))
-  const opacity = computed(() => barOpacity(scrollTop.value, barMetrics.CustomBar))
-  const changeTab = (tab: { id: string }) => pageScrollTo({ scrollTop: tab.id === 'details' ? Math.max(0, refs.detailsTop() - barMetrics.CustomBar) : 0 })
 
   const teamPopup = ref(false)
   const openTeamPopup = () => (teamPopup.value = true)
@@ -73,7 +61,7 @@ export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1:
   return {
     state, message, load, data, prepared, activity, join_number, teamList, swipers, limit, downInfo, activityTime,
     goodsInfo, activityInfo, activitySkus, sku_name, setSpec, setNumber,
-    tabs, curTab, tabsShown, opacity, changeTab, teamPopup, joinPopup, currentTeam,
+    teamPopup, joinPopup, currentTeam,
     aloneBuy, launchTeam, openTeamPopup, joinTeam, toJion, openPopup, buyNow, buyBusy: buying.busy, navToCart, countOver,
   }
 }

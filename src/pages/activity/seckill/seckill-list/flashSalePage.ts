@@ -3,9 +3,9 @@
  * the selected slot page by page, and the start reminders. A count-down that reaches the
  * end of the running slot reads the clock again and moves on to the next slot.
  */
-import { computed, nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import { storeToRefs } from 'pinia'
-import { getSystemInfoSync, onLoad, onShow } from '@/platform'
+import { getSystemInfoSync, onLoad, onReady, onShow } from '@/platform'
 import { apiUrls } from '@/kit/catalogues'
 import { $urouter } from '@/kit/router'
 import { $util } from '@/kit/util'
@@ -19,7 +19,11 @@ import { FLASH_SALE_DETAIL, detailQuery, readClock, rowButton, slotTable, tabScr
 /** A tab is a fifth of the strip's width. */
 const TAB_SHARE = 1 / 5
 
-export function useFlashSalePage(now: () => number = Date.now) {
+/**
+ * `strip` is the tab strip once drawn: the page scrolls it to the selected tab itself, since
+ * an offset bound before the strip is laid out is lost.
+ */
+export function useFlashSalePage(now: () => number = Date.now, strip: () => HTMLElement | null = () => null) {
   const table = slotTable(t)
   const clock = shallowRef<FlashSaleClock>(readClock(now(), table))
   const tabIndex = ref(clock.value.curHour)
@@ -41,8 +45,20 @@ export function useFlashSalePage(now: () => number = Date.now) {
   const showsCountDown = computed(() => inRunningSlot.value && lists.value.length > 0)
 
   function scrollTo(index: number) {
-    scrollLeft.value = tabScrollLeft(index, getSystemInfoSync().windowWidth * TAB_SHARE)
+    const width = strip()?.clientWidth || getSystemInfoSync().windowWidth
+    scrollLeft.value = tabScrollLeft(index, width * TAB_SHARE)
   }
+  function applyScroll() {
+    const el = strip()
+    if (el && el.scrollLeft !== scrollLeft.value) el.scrollLeft = scrollLeft.value
+  }
+  watch(scrollLeft, () => void nextTick(applyScroll), { flush: 'post' })
+  // The first offset is worked out again once the page is drawn and has its width.
+  onReady(() => {
+    scrollTo(tabIndex.value)
+    applyScroll()
+  })
+  onShow(() => void nextTick(applyScroll))
 
   /** Reads the clock, selects the running slot and loads its goods. */
   function init() {

@@ -8,11 +8,7 @@ import { filterPrice } from '@/components/mall/price'
 
 type Id = number | string
 
-export const GOODS_COMMENT_PATH = '/pages/goods/goodsdetail/goods-comment/index'
-export const COMMENT_DETAIL_PATH = '/pages/goods/goodsdetail/comment-detail/index'
-export const REPORT_PATH = '/pages/goods/goodsdetail/report/index'
 export const SHOP_PATH = '/pages/goods/shop/shop/index'
-export const CHAT_PATH = '/pages/service-message/service/service-detail/index'
 export const CART_TAB_PATH = '/pages/tab/cart/cart-page/index'
 export const CONFIRM_ORDER_PATH = '/pages/order/order-process/confirm-order/index'
 
@@ -137,9 +133,4 @@ export function counterText(current: number, swipers: readonly string[]): string
 /** What "立即购买" hands to the order confirmation. */
 export function buyNowQuery(goodsId: Id, sku: PreparedSku | null, number: number, activityId: Id = 0): BuyNowHandoff {
   return { type: 'buy_now', goods_id: goodsId, sku_id: sku ? sku.sku_id : 0, num: Math.max(1, Math.floor(number) || 1), activity_id: activityId || 0 }
-}
-
-/** The chat with the shop: its `member_id` is the other party. */
-export function chatQuery(goodsId: Id, shop: ShopRecord) {
-  return { kid: shop.member_id ?? '', partner_id: shop.member_id ?? '', goods_id: goodsId, activity_id: 0, name: shop.store_name ?? '', hredimg: shop.store_logo ?? '' }
 }
