@@ -8,8 +8,9 @@ const STORE_KEY = 'VK_DEMO_DB'
 let started: Promise<void> | null = null
 
 /**
- * Starts the demo service in the page's service worker. Only calls under `<origin>/api/` are
- * answered; everything else goes to the network. The page address may switch a fault mode on
+ * Starts the demo service in the page's service worker. The worker hands the page only the
+ * service's own calls (`<origin>/api/` and `<origin>/demo-files/`); everything else goes to the
+ * network untouched. The page address may switch a fault mode on
  * (`?demo_fault=slow|fail|malformed`), read once here from `search`, the query the page was
  * opened with.
  */
@@ -44,7 +45,7 @@ export function startDemo(search: string = window.location.search): Promise<void
     await worker.start({
       onUnhandledRequest: 'bypass',
       quiet: true,
-      serviceWorker: { url: './mockServiceWorker.js' },
+      serviceWorker: { url: './demoServiceWorker.js' },
     })
   })()
   return started
