@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { faultModeFromQuery, setFaultMode } from './faults'
 import { handlers } from './handlers'
+import { dispatched } from './dispatch'
 import { restoreDb, resetDb, snapshotDb } from './db'
 
 const STORE_KEY = 'VK_DEMO_DB'
@@ -23,7 +24,7 @@ export function startDemo(search: string = window.location.search): Promise<void
     }
     if (new URLSearchParams(search).has('demo_reset')) resetDb()
     else restoreDb(localStorage.getItem(STORE_KEY))
-    const worker = setupWorker(...handlers)
+    const worker = setupWorker(...dispatched(handlers))
     let saving: ReturnType<typeof setTimeout> | undefined
     const save = () => {
       clearTimeout(saving)
