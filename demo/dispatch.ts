@@ -1,4 +1,5 @@
 import { getResponse, http, HttpHandler, type RequestHandler, type WebSocketHandler } from 'msw'
+import { inStore } from './db'
 
 /**
  * The requests the demo service answers: its endpoints (`/api/`) and the files uploaded to it
@@ -32,7 +33,8 @@ function tailsOf(pathname: string): string[] {
  * from the handlers' own endpoints; only that endpoint's handlers and the few that match by
  * pattern (the fault mode, the uploaded files, the catch-all) then see it, in the order of
  * `list`, so a handler that passes a request on (returns nothing) still hands it to the next
- * one as before. Socket handlers are returned beside the dispatcher, untouched.
+ * one as before. Every answer is one step of the store (see `inStore`). Socket handlers are
+ * returned beside the dispatcher, untouched.
  */
 export function dispatched(list: ReadonlyArray<RequestHandler | WebSocketHandler>): Array<RequestHandler | WebSocketHandler> {
   const routes = list.filter((h): h is HttpHandler => h instanceof HttpHandler)
@@ -55,6 +57,6 @@ export function dispatched(list: ReadonlyArray<RequestHandler | WebSocketHandler
     }
     return found
   }
-  const dispatcher = http.all(DEMO_SERVED_PATTERN, ({ request }) => getResponse(candidatesFor(new URL(request.url).pathname), request))
+  const dispatcher = http.all(DEMO_SERVED_PATTERN, ({ request }) => inStore(() => getResponse(candidatesFor(new URL(request.url).pathname), request)))
   return [dispatcher, ...others]
 }
