@@ -59,8 +59,7 @@ export function createDb() {
 
 export type Db = ReturnType<typeof createDb>
 
-let current: Db = createDb()
-let view: Db = current
+let view: Db = createDb()
 let onChange: ((key: string) => void) | null = null
 
 /** The data set the handlers read and change. */
@@ -79,15 +78,9 @@ export function resetDb(): Db {
  * those; without, they change `data` itself, as in the unit tests.
  */
 export function useDb(data: Db, changed?: (key: string) => void): Db {
-  current = data
   onChange = changed ?? null
   view = changed ? trackChanges(data, changed) : data
   return view
-}
-
-/** The data set itself, behind no view: what the store reads to save and replaces to bring in another tab's changes. */
-export function rawDb(): Db {
-  return current
 }
 
 /** The next free numeric id of a collection: one above the largest id in use. */

@@ -10,6 +10,8 @@
  * The writing comes after the answer has been handed back, so no answer waits for it.
  */
 
+import { collectionKeys } from './db'
+
 type Data = Record<string, Record<string, unknown>>
 
 /** What the database holds beside the collections: the shape it was written for and each collection's revision. */
@@ -46,12 +48,6 @@ function setAt(data: Data, key: string, value: unknown): void {
   if (area) area[key.slice(at + 1)] = value
 }
 
-function keysOf(data: Data): string[] {
-  return Object.entries(data)
-    .flatMap(([area, collections]) => Object.keys(collections).map((name) => `${area}.${name}`))
-    .sort()
-}
-
 let revisions = 0
 function newRevision(): string {
   revisions += 1
@@ -86,7 +82,7 @@ export class SharedStore {
   async open<T extends object>(seed: () => T, reset = false): Promise<T> {
     await this.lock(async () => {
       const fresh = seed() as unknown as Data
-      this.keys = keysOf(fresh)
+      this.keys = collectionKeys(fresh)
       const state = reset ? null : await this.backend.state()
       if (state && state.version === STORE_VERSION && state.keys.join() === this.keys.join()) {
         const texts = await this.backend.collections(this.keys)
@@ -144,7 +140,11 @@ export class SharedStore {
         }
         granted()
         await new Promise<void>((done) => (this.letGo = done))
-      }).catch(refused)
+      }).catch((error: unknown) => {
+        // A lock the browser refused: the next step asks again.
+        this.hold = null
+        refused(error)
+      })
     })
     return this.hold
   }
