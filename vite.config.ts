@@ -1,5 +1,7 @@
+import { rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -25,10 +27,42 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/** The demo service's worker scripts in `public/`: the generated worker and the filter that starts it. */
+export const DEMO_WORKER_FILES = ['mockServiceWorker.js', 'demoServiceWorker.js']
+
+/** The demo service runs when no service origin is configured (blank or slashes only count as none). */
+export function isDemoBuild(serviceOrigin: string | undefined): boolean {
+  return (serviceOrigin ?? '').trim().replace(/\/+$/, '') === ''
+}
+
+/**
+ * Chooses the demo when the app is built, not when it runs: `__DEMO_SERVICE__` is a constant in
+ * the code, so a build for a real service drops the demo's import and its chunk with it, and
+ * this plugin leaves the demo's worker scripts out of that build's files.
+ */
+function demoServiceSwitch(): Plugin {
+  let demo = true
+  return {
+    name: 'varkelin:demo-service-switch',
+    config(config, { mode }) {
+      const root = config.root ?? process.cwd()
+      const env = loadEnv(mode, config.envDir === false ? false : resolve(root, config.envDir ?? ''), 'VITE_')
+      demo = isDemoBuild(env.VITE_SERVICE_ORIGIN)
+      return { define: { __DEMO_SERVICE__: JSON.stringify(demo) } }
+    },
+    // Public files are copied as the bundle is rendered; once it is written they are all there.
+    writeBundle(output) {
+      if (demo || !output.dir) return
+      for (const file of DEMO_WORKER_FILES) rmSync(join(output.dir, file), { force: true })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    demoServiceSwitch(),
     // Only Vant is auto-imported; our own components are imported explicitly. The declaration
     // file is written by the dev server and the tests, which only add to it; a build sees only
     // the components its pages use and would drop the rest, so it writes none.

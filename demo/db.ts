@@ -19,6 +19,7 @@ import { seedMerchantApply } from './seed/merchantApply'
 import { seedMembership } from './seed/tradeMembership'
 import { seedWithdrawAccounts } from './seed/withdrawAccount'
 import { seedMemberVip } from './seed/memberVip'
+import { trackChanges } from './track'
 
 /**
  * The demo service's data set, one namespace per area: an area's seed returns its own
@@ -62,17 +63,28 @@ export function createDb() {
 
 export type Db = ReturnType<typeof createDb>
 
-let current: Db = createDb()
+let view: Db = createDb()
+let onChange: ((key: string) => void) | null = null
 
 /** The data set the handlers read and change. */
 export function db(): Db {
-  return current
+  return view
 }
 
 /** Starts over from the seed (tests call it between tests). */
 export function resetDb(): Db {
-  current = createDb()
-  return current
+  return useDb(createDb(), onChange ?? undefined)
+}
+
+/**
+ * Makes `data` the data set. With `changed`, the handlers see it through a view that names
+ * each collection they change (`"area.collection"`), so that the browser's store saves only
+ * those; without, they change `data` itself, as in the unit tests.
+ */
+export function useDb(data: Db, changed?: (key: string) => void): Db {
+  onChange = changed ?? null
+  view = changed ? trackChanges(data, changed) : data
+  return view
 }
 
 /** The next free numeric id of a collection: one above the largest id in use. */
@@ -80,31 +92,25 @@ export function nextId<T>(rows: readonly T[], key: keyof T): number {
   return rows.reduce((max, row) => Math.max(max, Number(row[key]) || 0), 0) + 1
 }
 
-/**
- * The browser demo keeps its data across reloads, as a real service would: the whole data
- * set is written after each answer and read back at start. A snapshot of another shape
- * (an older seed) is dropped.
- */
-const SNAPSHOT_VERSION = 2
-
-/** The shape of a data set: each area with its collections. */
-function shapeOf(data: object): string[] {
+/** Every collection of a data set as `"area.collection"`, sorted: its shape. */
+export function collectionKeys(data: object): string[] {
   return Object.entries(data).flatMap(([area, collections]) => Object.keys(collections as object).map((name) => `${area}.${name}`)).sort()
 }
 
-export function snapshotDb(): string {
-  return JSON.stringify({ version: SNAPSHOT_VERSION, keys: shapeOf(current), data: current })
+type Guard = <T>(work: () => Promise<T> | T) => Promise<T>
+
+let guard: Guard = async (work) => work()
+
+/**
+ * Runs `work` (an answer, a chat message) as one step of the one store every tab of the browser
+ * shares: it starts from every change another tab has made and its own changes are saved
+ * after it. In the unit tests it just runs.
+ */
+export function inStore<T>(work: () => Promise<T> | T): Promise<T> {
+  return guard(work)
 }
 
-export function restoreDb(snapshot: string | null): boolean {
-  if (!snapshot) return false
-  try {
-    const parsed = JSON.parse(snapshot) as { version?: number; keys?: string[]; data?: Db }
-    const fresh = createDb()
-    if (parsed.version !== SNAPSHOT_VERSION || JSON.stringify(parsed.keys) !== JSON.stringify(shapeOf(fresh)) || !parsed.data) return false
-    current = parsed.data
-    return true
-  } catch {
-    return false
-  }
+/** The browser's store puts its step around every answer here. */
+export function setStoreGuard(next: Guard | null): void {
+  guard = next ?? (async (work) => work())
 }

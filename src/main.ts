@@ -1,10 +1,15 @@
-import { USE_DEMO_SERVICE } from '@/config'
 import { runApp } from '@/app/entry'
 import { loadPageViews, preloadFirstViews } from '@/app/pageComponents'
 import { preloadToasts } from '@/platform'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/base.css'
+
+/**
+ * Set when the app is built (vite.config.ts): true when no service origin is configured. Being
+ * a constant, a build for a real service drops the demo's code below altogether.
+ */
+declare const __DEMO_SERVICE__: boolean
 
 /** Calls the demo service answers: the endpoints and the files uploaded to it. */
 const DEMO_SERVED = /^https?:\/\/[^/]+\/(?:api|demo-files)\//
@@ -36,10 +41,10 @@ const DEMO_START_AT_LATEST_MS = 1500
 
 async function main() {
   // Without a configured service the demo answers in the browser; a build for a real
-  // service never loads it. It loads once the first page is drawn, so that its code and its
+  // service holds none of it. It loads once the first page is drawn, so that its code and its
   // worker do not hold the first screen back; calls made before then wait for it.
   let beginDemo = () => {}
-  if (USE_DEMO_SERVICE) {
+  if (__DEMO_SERVICE__) {
     // The app takes the address's query as its launch argument and removes it before the
     // demo starts, so the demo's own switches (a fault mode, a reset) are read here first.
     const opened = window.location.search

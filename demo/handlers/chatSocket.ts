@@ -1,5 +1,5 @@
 import { ws } from 'msw'
-import { db, nextId } from '../db'
+import { db, inStore, nextId } from '../db'
 import { currentFaultMode } from '../faults'
 import { PLATFORM_SERVICE_ID, type DemoConversation, type DemoChatMessage } from '../seed/message'
 import type { DemoUser } from '../seed/accounts'
@@ -89,16 +89,21 @@ export const chatSocketHandlers = [
       client.close(1011, 'demo fault')
       return
     }
-    let joined: { conversation: DemoConversation; reply: string } | null = null
+    let joined: { conversationId: number; reply: string } | null = null
     const timers = new Set<ReturnType<typeof setTimeout>>()
+    // Each frame and each reply is one step of the store every tab shares: it sees the other
+    // tabs' latest messages and is saved at once.
     const later = (ms: number, run: () => void) => {
       const timer = setTimeout(() => {
         timers.delete(timer)
-        run()
+        void inStore(run)
       }, ms)
       timers.add(timer)
     }
     client.addEventListener('close', () => timers.forEach(clearTimeout))
+
+    // Found again for every message: another tab's change brings in a new copy of the list.
+    const conversationOf = (id: number) => db().message.conversations.find((c) => c.id === id)
 
     const store = (conversation: DemoConversation, message: Omit<DemoChatMessage, 'id' | 'conversation_id' | 'time'>) => {
       const row: DemoChatMessage = { id: nextId(db().message.chatMessages, 'id'), conversation_id: conversation.id, time: now(), ...message }
@@ -109,6 +114,38 @@ export const chatSocketHandlers = [
       return row
     }
 
+    const take = (frame: Record<string, unknown>) => {
+      if (frame.type === 'join') {
+        const found = conversationFor(user, Number(frame.partner_id) || 0)
+        if (!found) {
+          joined = null
+          client.send(JSON.stringify({ type: 'error', msg: '无法与该用户聊天' }))
+          return
+        }
+        joined = { conversationId: found.conversation.id, reply: found.reply }
+        found.conversation.num = 0
+        const list = db().message.chatMessages.filter((m) => m.conversation_id === found.conversation.id).map(view)
+        later(fault?.slowMs ?? 0, () => client.send(JSON.stringify({ type: 'history', list })))
+        return
+      }
+      const conversation = joined && conversationOf(joined.conversationId)
+      if (!joined || !conversation) return
+      const content = contentOf(frame.type, frame.msg)
+      if (content === null) {
+        client.send(JSON.stringify({ type: 'error', msg: '消息内容不正确' }))
+        return
+      }
+      const { conversationId, reply } = joined
+      const mine = store(conversation, { uid: user.user_id, face: user.head_img, type: String(frame.type), msg: content })
+      client.send(JSON.stringify({ type: 'message', data: view(mine) }))
+      later(REPLY_AFTER_MS, () => {
+        const current = conversationOf(conversationId)
+        if (!current) return
+        const answer = store(current, { uid: current.kefu_id, face: current.avatar, type: 'text', msg: reply })
+        client.send(JSON.stringify({ type: 'message', data: view(answer) }))
+      })
+    }
+
     client.addEventListener('message', (event) => {
       let frame: Record<string, unknown>
       try {
@@ -116,30 +153,7 @@ export const chatSocketHandlers = [
       } catch {
         return
       }
-      if (frame.type === 'join') {
-        joined = conversationFor(user, Number(frame.partner_id) || 0)
-        if (!joined) {
-          client.send(JSON.stringify({ type: 'error', msg: '无法与该用户聊天' }))
-          return
-        }
-        joined.conversation.num = 0
-        const list = db().message.chatMessages.filter((m) => m.conversation_id === joined!.conversation.id).map(view)
-        later(fault?.slowMs ?? 0, () => client.send(JSON.stringify({ type: 'history', list })))
-        return
-      }
-      if (!joined) return
-      const content = contentOf(frame.type, frame.msg)
-      if (content === null) {
-        client.send(JSON.stringify({ type: 'error', msg: '消息内容不正确' }))
-        return
-      }
-      const { conversation, reply } = joined
-      const mine = store(conversation, { uid: user.user_id, face: user.head_img, type: String(frame.type), msg: content })
-      client.send(JSON.stringify({ type: 'message', data: view(mine) }))
-      later(REPLY_AFTER_MS, () => {
-        const answer = store(conversation, { uid: conversation.kefu_id, face: conversation.avatar, type: 'text', msg: reply })
-        client.send(JSON.stringify({ type: 'message', data: view(answer) }))
-      })
+      void inStore(() => take(frame))
     })
   }),
 ]

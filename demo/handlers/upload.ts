@@ -21,18 +21,43 @@ export const DEMO_FILES_PATH = '/demo-files/'
 const MAX_IMAGE_BYTES = 20 * 1024 * 1024
 const MAX_VIDEO_BYTES = 200 * 1024 * 1024
 
-/**
- * The uploaded bytes by upload id. They live in memory only: the data set is written to the
- * browser's storage, which could not hold them, so after a reload an upload's record remains
- * and its picture is drawn as a placeholder.
- */
-const stored = new Map<number, StoredFile>()
-
-interface StoredFile {
-  bytes: ArrayBuffer
+/** The bytes of one upload. */
+export interface KeptFile {
+  bytes: Blob
   type: string
   /** Tells the bytes of this record from those of an earlier data set that used the same id. */
   created_at: number
+}
+
+/** Where the uploaded bytes are kept: in memory, and in the browser also with the rest of the demo's data. */
+export interface FileKeeper {
+  keep(id: number, file: KeptFile): void
+  find(id: number): Promise<KeptFile | undefined>
+}
+
+/** Keeps the bytes in memory; with `lasting`, also where they outlive the page, and finds them there after a reload or in another tab. */
+export function fileKeeper(lasting?: { put(id: number, file: KeptFile): Promise<void>; get(id: number): Promise<KeptFile | undefined> }): FileKeeper {
+  const held = new Map<number, KeptFile>()
+  return {
+    keep(id, file) {
+      held.set(id, file)
+      lasting?.put(id, file).catch((error: unknown) => console.warn('演示服务未能保存上传的文件', error))
+    },
+    async find(id) {
+      const known = held.get(id)
+      if (known || !lasting) return known
+      const found = await lasting.get(id).catch(() => undefined)
+      if (found) held.set(id, found)
+      return found
+    },
+  }
+}
+
+let keeper: FileKeeper = fileKeeper()
+
+/** The browser's demo keeps uploads with its data. */
+export function useFileKeeper(next: FileKeeper): void {
+  keeper = next
 }
 
 /** The snapshot picture of a video frame, standing in for what object storage would draw. */
@@ -61,8 +86,8 @@ function svgResponse(svg: string): Response {
 }
 
 /** The stored bytes, honouring a byte range so a video can be played and seeked. */
-function fileResponse(entry: StoredFile, range: string | null): Response {
-  const total = entry.bytes.byteLength
+function fileResponse(entry: KeptFile, range: string | null): Response {
+  const total = entry.bytes.size
   const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null
   if (match && total > 0) {
     const start = match[1] === '' ? Math.max(0, total - Number(match[2])) : Number(match[1])
@@ -90,7 +115,7 @@ async function storeUpload(request: Request, kind: DemoUpload['kind']): Promise<
 
   // Read first: the id is taken and the record stored in one step, so uploads that arrive
   // together never share an id.
-  const bytes = await file.arrayBuffer()
+  const bytes = new Blob([await file.arrayBuffer()], { type })
   const id = nextId(db().upload.files, 'id')
   const origin = new URL(request.url).origin
   const record: DemoUpload = {
@@ -104,7 +129,7 @@ async function storeUpload(request: Request, kind: DemoUpload['kind']): Promise<
     user_id: user.user_id,
     created_at: Date.now(),
   }
-  stored.set(id, { bytes, type, created_at: record.created_at })
+  keeper.keep(id, { bytes, type, created_at: record.created_at })
   db().upload.files.push(record)
   return record
 }
@@ -125,10 +150,10 @@ export const uploadHandlers = [
   }),
 
   // The uploaded files; a snapshot request ("?x-oss-process=video/snapshot,...") gets a picture.
-  http.get(`*${DEMO_FILES_PATH}:id`, ({ request, params }) => {
+  http.get(`*${DEMO_FILES_PATH}:id`, async ({ request, params }) => {
     const id = Number(String(params.id).replace(/\.mp4$/, ''))
     const record = db().upload.files.find((u) => u.id === id)
-    const held = stored.get(id)
+    const held = record ? await keeper.find(id) : undefined
     const entry = held && record && held.created_at === record.created_at ? held : undefined
     const process = new URL(request.url).searchParams.get('x-oss-process') ?? ''
     if (process.startsWith('video/snapshot')) return record?.kind === 'image' && entry ? fileResponse(entry, null) : svgResponse(snapshotSvg())

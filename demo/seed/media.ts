@@ -1,6 +1,6 @@
 /** Uploaded pictures and videos and sent verification codes of the demo service. */
 
-/** One uploaded file. Its bytes stay in the memory of the upload handlers, not in the data set. */
+/** One uploaded file. Its bytes are kept beside the data set, under its id (see the upload handlers). */
 export interface DemoUpload {
   id: number
   kind: 'image' | 'video'
