@@ -309,7 +309,7 @@ function sellerCard(userId: number, viewerId: number | null) {
     head_img: user.head_img,
     user_nickname: user.user_nickname,
     autograph: user.autograph,
-    address: DEMO_SELLER_ADDRESS[userId] ?? '',
+    address: DEMO_SELLER_ADDRESS[userId] ?? user.address ?? '',
     focus_number: follows.filter((f) => f.user_id === userId).length,
     fans_number: follows.filter((f) => f.target_id === userId).length,
     is_focus: viewerId !== null && follows.some((f) => f.user_id === viewerId && f.target_id === userId) ? '1' : '0',

@@ -395,7 +395,14 @@ export function seedCommunity() {
       { user_id: 10002, type: 1, project_id: 7, project_type: 1 },
     ] as DemoCollect[],
     /** Who follows whom. */
-    follows: [{ user_id: 10002, target_id: 10001 }] as DemoFollow[],
+    follows: [
+      { user_id: 10002, target_id: 10001 },
+      { user_id: 10001, target_id: 10011 },
+      { user_id: 10001, target_id: 10013 },
+      { user_id: 10011, target_id: 10001 },
+      { user_id: 10012, target_id: 10001 },
+      { user_id: 10014, target_id: 10001 },
+    ] as DemoFollow[],
     /** Blocks: `user_id` no longer wants to see `target_id`. */
     blocks: [] as DemoFollow[],
     reports: [] as DemoReport[],

@@ -317,7 +317,5 @@ export function seedMall() {
     mallGoods: seedGoods(),
     mallAds: seedAds(),
     redEnvelopes: seedRedEnvelopes(),
-    /** Unread messages per user. */
-    unreadMessages: { 10001: 3, 10002: 0 } as Record<number, number>,
   }
 }
