@@ -257,15 +257,25 @@ function listingCategory(id: number): { id: number; name: string } | undefined {
   return db().community.categories.find((c) => c.id === id && c.type === 4 && c.parent_id !== 0) ?? db().market.idleCategories.find((c) => c.id === id)
 }
 
+/** The market tile a listing of the publish form's category stands under; a tile's own id stays. */
+function marketCategoryOf(category: { id: number; idle_id?: number }): number {
+  return category.idle_id ?? category.id
+}
+
+/** The publish form's category of a listing's tile, for the edit form; the tile itself when none maps to it. */
+function formCategoryOf(tileId: number): { id: number; name: string } | undefined {
+  return db().community.categories.find((c) => c.type === 4 && c.idle_id === tileId) ?? listingCategory(tileId)
+}
+
 function editData(row: DemoPublishedListing) {
   ensureUploadIds(row)
-  const category = listingCategory(row.category_id)
+  const category = formCategoryOf(row.category_id)
   const brand = db().market.idleBrands.find((b) => b.id === row.brand_id)
   return {
     id: row.id,
     title: row.title,
     content: row.content,
-    category_two_id: row.category_id,
+    category_two_id: category?.id ?? row.category_id,
     category_two_name: category?.name ?? '',
     brand_id: row.brand_id,
     brand_name: brand?.name ?? '',
@@ -379,7 +389,7 @@ const publishHandlers: HttpHandler[] = [
 
     const images = [...(video ? [video.path] : []), ...pictures.map((p) => p.path)]
     const changes: Partial<DemoPublishedListing> = {
-      category_id: category.id,
+      category_id: marketCategoryOf(category),
       brand_id: brandId,
       title: content.slice(0, 20),
       content,
