@@ -4,6 +4,7 @@ import { $serviceApi } from './catalogue'
 import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser, sessionUser, type Fields } from '../http'
 import { LISTING_STATUS, type DemoMarketListing } from '../seed/market'
+import { recordListingFootprint } from './personal'
 import { searchApis } from '@/api/pageApis'
 import { releaseExpiredOrders, tradePreview } from './trade'
 import { OFF_SHELF_COMMENT_LIST_PATH, OFF_SHELF_DETAIL_PATH, SELLER_COMMENT_LIST_PATH, SELLER_HOME_INFO_PATH } from '@/api/literalPaths'
@@ -119,7 +120,9 @@ export const marketHandlers: HttpHandler[] = [
   http.post(endpoint($serviceApi.getIdleInfo), async ({ request }) => {
     const row = listing(fieldNumber(await readFields(request), 'id'))
     if (!row) return fail('该闲置不存在或已删除')
-    return ok(detail(row, sessionUser(request)?.user_id ?? null))
+    const viewer = sessionUser(request)
+    if (viewer) recordListingFootprint(viewer, row)
+    return ok(detail(row, viewer?.user_id ?? null))
   }),
 
   // The publish quota: members publish freely, others a few listings on sale at a time.

@@ -48,8 +48,16 @@ export function countsOf(user: DemoUser) {
 export function recordFootprint(user: DemoUser, goods: DemoGoods, skuId = 0): void {
   const data = db().personal
   const day = footprintDay(0)
-  data.footprints = data.footprints.filter((f) => !(f.user_id === user.user_id && f.goods_id === goods.id && f.day === day))
+  data.footprints = data.footprints.filter((f) => !(f.user_id === user.user_id && !f.idle_id && f.goods_id === goods.id && f.day === day))
   data.footprints.push({ aid: nextId(data.footprints, 'aid'), user_id: user.user_id, goods_id: goods.id, sku_id: skuId, collect_img: goods.thumb, collect_title: goods.name, market_price: goods.shop_price, sales_sum: goods.sales_sum, day })
+}
+
+/** A look at a second-hand listing: today's footprint of it, the newest of the user's. */
+export function recordListingFootprint(user: DemoUser, listing: { id: number; title: string; cover_img: string; price: string }): void {
+  const data = db().personal
+  const day = footprintDay(0)
+  data.footprints = data.footprints.filter((f) => !(f.user_id === user.user_id && f.idle_id === listing.id && f.day === day))
+  data.footprints.push({ aid: nextId(data.footprints, 'aid'), user_id: user.user_id, goods_id: 0, sku_id: 0, idle_id: listing.id, collect_img: listing.cover_img, collect_title: listing.title, market_price: listing.price, sales_sum: 0, day })
 }
 
 /** An uploaded picture of this user, by its upload id; null when there is none. */

@@ -39,6 +39,8 @@ export interface DemoFootprint {
   sales_sum: number
   /** The day the goods were looked at, "2026-05-12". */
   day: string
+  /** A footprint of a second-hand listing: the listing (`goods_id` 0). */
+  idle_id?: number
 }
 
 /** A mall coupon of a user: status 1 unused, 3 used, 4 expired. */

@@ -48,7 +48,7 @@ describe('the demo\'s seed as one world', () => {
     d.message.systemMessages.forEach((m) => check(`notice ${m.id}`, listing(m.listing_id) && d.market.listings.find((l) => l.id === m.listing_id)!.user_id === m.user_id))
     d.shop.follows.forEach((f) => check(`shop follow ${f.u_id}`, shop(f.u_id)))
     d.shop.banners.forEach((b) => check(`shop banner ${b.id}`, shop(b.u_id)))
-    d.personal.footprints.forEach((f) => check(`footprint ${f.aid}`, goods(f.goods_id)))
+    d.personal.footprints.forEach((f) => check(`footprint ${f.aid}`, f.idle_id ? listing(f.idle_id) : goods(f.goods_id)))
     d.personal.mallCoupons.forEach((c) => check(`coupon ${c.id}`, !c.partner_id || shop(c.partner_id)))
     d.misc.centreCoupons.forEach((c) => check(`centre coupon ${c.id}`, !c.partner_id || shop(c.partner_id)))
     d.goods.coupons.forEach((c) => check(`goods coupon ${c.id}`, goods(c.goods_id) && shop(c.partner_id)))
@@ -100,6 +100,18 @@ describe('the demo\'s counters', () => {
     // A post just published waits for its review and carries no refusal.
     const mine = (await call('POST', $serviceApi.postList, { type: 4, user_id: ZHANG, page: 1, pagesize: 100 })).data.data
     expect(mine.find((p: { id: number }) => p.id === published.data.id)).toMatchObject({ status: 0, reason: null })
+  })
+
+  it('should leave one footprint a day of each goods or listing looked at, newest first', async () => {
+    const footprints = async () => Object.values((await call('POST', apiUrls.postFootprint)).data as Record<string, { goods_id: number; idle_id?: number }[]>).flat()
+    const before = (await footprints()).length
+    await call('GET', apiUrls.getGoodsDetail, { goods_id: 2, sku_id: 0 })
+    await call('POST', $serviceApi.getIdleInfo, { id: 1 })
+    await call('POST', $serviceApi.getIdleInfo, { id: 1 })
+    const after = await footprints()
+    expect(after).toHaveLength(before + 2)
+    expect(after.slice(0, 2)).toMatchObject([{ goods_id: 0, idle_id: 1 }, { goods_id: 2 }])
+    expect((await counts()).zuji_number).toBe(after.length)
   })
 
   it('should add up the unread badge from the messages tab\'s rows, and clear a type once its list is read', async () => {

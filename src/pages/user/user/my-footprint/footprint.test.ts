@@ -4,7 +4,7 @@ import { db, resetDb } from '@demo/db'
 import { footprintDay } from '@demo/seed/personal'
 import { loginAsDemoUser, type Host } from '../../../../../tests/pageHost'
 import { answerDialog, openPage, usePageTests } from '../../../../../tests/pageKit'
-import { dayFilled, daysOn, footprintDaysOf, selectionCounts, toggleAll, toggleDay, toggleRow } from './footprint'
+import { dayFilled, daysOn, footprintDaysOf, footprintTarget, selectionCounts, toggleAll, toggleDay, toggleRow } from './footprint'
 
 const FOOTPRINT = '/pages/user/user/my-footprint/index'
 const { sentTo } = usePageTests()
@@ -51,6 +51,14 @@ describe('footprint days and selection', () => {
     expect(daysOn(written, '2026-05-09').map((d) => d.day)).toEqual(['2026/5/9'])
     expect(daysOn(written, '2026-12-28')).toEqual([])
   })
+})
+
+it.each([
+  [{ aid: 1, goods_id: 14, sku_id: 201 }, '/pages/goods/goodsdetail/goods-detail/index?goods_id=14&sku_id=201'],
+  [{ aid: 2, goods_id: 0, idle_id: 7 }, '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai?id=7'],
+  [{ aid: 3, goods_id: 5, idle_id: 0 }, '/pages/goods/goodsdetail/goods-detail/index?goods_id=5&sku_id=0'],
+])('should open the footprint %j at %s', (row, url) => {
+  expect(footprintTarget(row)).toBe(url)
 })
 
 describe('the footprint page', () => {
