@@ -9,6 +9,9 @@ const FLASH = '/pages/activity/seckill/seckill-list/index'
 const FLASH_GOODS = '/pages/activity/seckill/seckill-detail/index'
 const GROUPS = '/pages/activity/assemble/assemble-list/index'
 const GROUP_GOODS = '/pages/activity/assemble/assemble-detail/index'
+const MESSAGES = '/pages/service-message/message/message-type/index'
+const PARCELS = '/pages/service-message/message/message-system/index'
+const EXPRESS = '/pages/order/orderdetail/express-delivery/index'
 
 /** The home tab's banners in the order the service hands them out (the demo's seed). */
 const BANNER = { community: 1, recycling: 3, flash: 4, groups: 5 } as const
@@ -97,6 +100,28 @@ test.describe('every subsystem from the first screen, by taps', () => {
     await list.locator('.js-row').first().click()
     await expect(pageAt(page, GROUP_GOODS)).toBeVisible()
     await page.screenshot({ path: '/tmp/world-groups.png' })
+    expect(errors).toEqual([])
+  })
+
+  test('the messages tab\'s types list what they preview and open what each message is about, and reading clears the badge', async ({ page }) => {
+    const errors = watchErrors(page)
+    await page.goto('./#' + HOME)
+    await page.locator('.qor-red-envelope__close').click()
+    await page.locator('.vk-tab-bar__item', { hasText: '消息' }).click()
+    const tab = pageAt(page, MESSAGES)
+    const parcels = tab.locator('.js-type[data-type="2"]')
+    await expect(parcels.locator('.js-badge')).toBeVisible()
+    const preview = (await parcels.locator('.type-row__text').innerText()).trim()
+    await page.screenshot({ path: '/tmp/world-messages.png' })
+    await parcels.click()
+    const list = pageAt(page, PARCELS)
+    await expect(list.locator('.plain-row').first()).toContainText(preview)
+    await page.screenshot({ path: '/tmp/world-parcels.png' })
+    await list.locator('.plain-row').first().click()
+    await expect(pageAt(page, EXPRESS)).toBeVisible()
+    await page.goBack()
+    await page.goBack()
+    await expect(parcels.locator('.js-badge')).toHaveCount(0)
     expect(errors).toEqual([])
   })
 })
