@@ -197,7 +197,7 @@ export function seedMessage(orders: readonly DemoMallOrder[]) {
     announcements,
     favourites,
     chatReports: [] as DemoChatReport[],
-    /** When each user last read the parcels' news (ms). */
-    logisticsReadAt: {} as Record<number, number>,
+    /** When each user last read the parcels' news (ms): the first user has read all but this week's. */
+    logisticsReadAt: { [ZHANG]: Date.now() - 3 * 86400000 } as Record<number, number>,
   }
 }
