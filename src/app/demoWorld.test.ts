@@ -102,6 +102,18 @@ describe('the demo\'s counters', () => {
     expect(mine.find((p: { id: number }) => p.id === published.data.id)).toMatchObject({ status: 0, reason: null })
   })
 
+  it('should give every person of the follow lists a home with their name, avatar and the follow state', async () => {
+    for (const type of ['1', '2']) {
+      const rows = (await call('POST', $serviceApi.attentionAndFans, { type, page: 1, pagesize: 100 })).data.data as { user_id: number; user_nickname: string; head_img: string; status: number }[]
+      expect(rows.length).toBeGreaterThan(0)
+      for (const row of rows) {
+        const home = await call('POST', $serviceApi.getSellUserInfo, { user_id: row.user_id })
+        expect(home).toMatchObject({ code: 1, data: { user_nickname: row.user_nickname, head_img: row.head_img, is_focus: type === '1' || row.status === 1 ? '1' : '0' } })
+        expect(row.user_nickname).not.toBe('')
+      }
+    }
+  })
+
   it('should leave one footprint a day of each goods or listing looked at, newest first', async () => {
     const footprints = async () => Object.values((await call('POST', apiUrls.postFootprint)).data as Record<string, { goods_id: number; idle_id?: number }[]>).flat()
     const before = (await footprints()).length
