@@ -272,7 +272,7 @@ function formCategoryOf(tileId: number): { id: number; name: string } | undefine
 
 function editData(row: DemoPublishedListing) {
   ensureUploadIds(row)
-  const category = formCategoryOf(row.category_id)
+  const category = (row.form_category_id ? listingCategory(row.form_category_id) : undefined) ?? formCategoryOf(row.category_id)
   const brand = db().market.idleBrands.find((b) => b.id === row.brand_id)
   return {
     id: row.id,
@@ -393,6 +393,7 @@ const publishHandlers: HttpHandler[] = [
     const images = [...(video ? [video.path] : []), ...pictures.map((p) => p.path)]
     const changes: Partial<DemoPublishedListing> = {
       category_id: marketCategoryOf(category),
+      form_category_id: category.id,
       brand_id: brandId,
       title: content.slice(0, 20),
       content,

@@ -233,6 +233,8 @@ export function seedMarket(): {
 
 /** What a published or edited listing keeps beside the market's fields. */
 export interface DemoPublishedListing extends DemoMarketListing {
+  /** The publish form's category it was published under; `category_id` is the market's tile of it. */
+  form_category_id?: number
   /** Upload ids of the pictures, joined by ",", in the order of `images`. */
   images_id?: string
   /** The video's upload id and address; "" when none. */

@@ -114,6 +114,19 @@ describe('the demo\'s counters', () => {
     }
   })
 
+  it('should show a listing published under the form\'s category under the market\'s tile, and count it among "我发布的"', async () => {
+    const before = (await counts()).fabu_number
+    const picture = nextId(db().upload.files, 'id')
+    db().upload.files.push({ id: picture, kind: 'image', name: 'a', type: 'image/png', size: 1, path: `/demo-files/${picture}`, user_id: ZHANG, created_at: 0 })
+    // 4033 "锁鞋" of the publish form stands under the market's tile 10 "骑行服".
+    const published = await call('POST', $serviceApi.addIdle, { category_id: 4033, brand_di: 1, content: '公路锁鞋 42 码', images: String(picture), video: '', h_price: '2999', price: '1888', freight: 0, id: '', province: '浙江省', city: '杭州市', district: '西湖区', location: '浙江省 杭州市', is_zt: '1' })
+    expect(published.code).toBe(1)
+    const tile = (await call('POST', $serviceApi.getIdleList, { category_id: 10, page: 1, pagesize: 100 })).data.data as { id: number }[]
+    expect(tile.map((row) => row.id)).toContain(published.data.id)
+    expect((await call('POST', $serviceApi.idleData, { id: published.data.id })).data).toMatchObject({ category_two_id: 4033, category_two_name: '锁鞋' })
+    expect((await counts()).fabu_number).toBe(before + 1)
+  })
+
   it('should leave one footprint a day of each goods or listing looked at, newest first', async () => {
     const footprints = async () => Object.values((await call('POST', apiUrls.postFootprint)).data as Record<string, { goods_id: number; idle_id?: number }[]>).flat()
     const before = (await footprints()).length
