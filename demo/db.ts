@@ -32,6 +32,7 @@ export function createDb() {
   // The listings are the market's: the community's fixtures only start them.
   const { listings: _listings, ...community } = seedCommunity()
   const mall = seedMall()
+  const mallOrder = seedMallOrder(mall.mallGoods)
   return {
     account: seedAccounts(),
     wechat: seedWechat(),
@@ -46,13 +47,13 @@ export function createDb() {
     market: seedMarket(),
     recycle: seedRecycle(),
     mall,
-    message: seedMessage(),
+    message: seedMessage(mallOrder.orders),
     goods: seedGoods(),
     trade: seedTrade(),
     misc: seedMisc(),
     activity: seedActivity(),
     shop: seedShop(),
-    mallOrder: seedMallOrder(mall.mallGoods),
+    mallOrder,
     merchantApply: seedMerchantApply(),
     membership: seedMembership(),
     tradeReview: seedTradeReviews(),

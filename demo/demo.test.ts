@@ -142,11 +142,11 @@ describe('db', () => {
     db().account.users[0].user_money = '0.00'
     db().account.users.pop()
     resetDb()
-    expect(db().account.users.map((u) => [u.user_id, u.user_money])).toEqual([[10001, '1288.50'], [10002, '56.00']])
+    expect(db().account.users.filter((u) => u.phone).map((u) => [u.user_id, u.user_money])).toEqual([[10001, '1288.50'], [10002, '56.00']])
   })
 
   it('should give one above the largest id when asked for the next id', () => {
-    expect(nextId(db().account.users, 'user_id')).toBe(10003)
+    expect(nextId(db().account.users, 'user_id')).toBe(10015)
     expect(nextId([], 'id' as never)).toBe(1)
   })
 })

@@ -30,7 +30,7 @@ describe('the demo goods pages', () => {
   it('should add to the line of the same SKU and answer the cart count', async () => {
     expect(await post(apiUrls.postGoodsAddToCart, { goods_id: 2, sku_id: 0, num: 2 })).toMatchObject({ code: 1, data: { cart_num: 2 } })
     expect(await post(apiUrls.postGoodsAddToCart, { goods_id: 2, sku_id: '0', num: 1 })).toMatchObject({ code: 1, data: { cart_num: 3 } })
-    expect(db().cart.lines).toMatchObject([{ user_id: 10001, goods_id: 2, sku_id: 0, num: 3, shop_price: '4599.00', sku_name: '', is_sale: 1, shop_id: 1 }])
+    expect(db().cart.lines).toMatchObject([{ user_id: 10001, goods_id: 2, sku_id: 0, num: 3, shop_price: '4599.00', sku_name: '', is_sale: 1, shop_id: 20001, is_valid: 0 }])
   })
 
   it('should make the favourite flag the token user\'s, whatever user_id the query carries', async () => {

@@ -20,10 +20,10 @@ const tokenOf = (userId: number) => createSession(db().account.users.find((u) =>
 describe('demo sign-in, coupons, bargains and invoices', () => {
   it('should sign in once a day, lengthen the run and credit the points', async () => {
     const before = await post(apiUrls.postUserSigninDetail)
-    expect(before.data).toMatchObject({ is_sign: 0, days: 2, score: 48 })
+    expect(before.data).toMatchObject({ is_sign: 0, days: 2, score: 2590 })
     expect(await post(apiUrls.postUserSignin)).toMatchObject({ code: 1, data: { score: 5 } })
     expect(await post(apiUrls.postUserSignin)).toMatchObject({ code: 0, msg: '今天已经签到过了' })
-    expect((await post(apiUrls.postUserSigninDetail)).data).toMatchObject({ is_sign: 1, days: 3, score: 53 })
+    expect((await post(apiUrls.postUserSigninDetail)).data).toMatchObject({ is_sign: 1, days: 3, score: 2595 })
     expect(await post(apiUrls.postUserSignin, {}, null)).toMatchObject({ code: 401 })
   })
 

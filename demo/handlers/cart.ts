@@ -9,6 +9,7 @@ import { apiUrls } from './catalogue'
 import { db } from '../db'
 import { endpoint, fail, fieldNumber, ok, readFields, requireUser, type Fields } from '../http'
 import type { DemoCartLine } from '../seed/content'
+import { setFavouriteGoods } from './message'
 import type { DemoGoods, DemoShop, DemoSku } from '../seed/mall'
 
 export function goodsOf(goodsId: number): DemoGoods | undefined {
@@ -133,10 +134,7 @@ export const cartHandlers = [
           const user = requireUser(request)
           const removed = removeLines(user.user_id, idsOf(await readFields(request), 'cart_ids'))
           if (!removed.length) return fail('请选择商品')
-          const favourites = db().mallOrder.favouriteGoods
-          for (const line of removed) {
-            if (!favourites.some((f) => f.user_id === user.user_id && f.goods_id === line.goods_id)) favourites.push({ user_id: user.user_id, goods_id: line.goods_id, at: Date.now() })
-          }
+          for (const line of removed) if (goodsOf(line.goods_id)) setFavouriteGoods(user, line.goods_id, true)
           return ok(null, '已移入收藏')
         }),
       ]

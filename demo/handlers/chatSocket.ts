@@ -34,7 +34,7 @@ function userOfProtocols(protocols: string | string[] | undefined): DemoUser | n
 /** The conversation a join names, made when the user writes to someone for the first time. */
 function conversationFor(user: DemoUser, partnerId: number): { conversation: DemoConversation; reply: string } | null {
   const shop = db().message.chatShops.find((s) => s.partner_id === partnerId)
-  const seller = partnerId ? db().account.users.find((u) => u.user_id === partnerId) ?? db().message.people.find((p) => p.user_id === partnerId) : null
+  const seller = partnerId ? db().account.users.find((u) => u.user_id === partnerId) ?? null : null
   if (partnerId !== 0 && !shop && !seller) return null
   if (seller && seller.user_id === user.user_id) return null
   let conversation = db().message.conversations.find((c) => c.user_id === user.user_id && (partnerId === 0 ? c.is_kf === 2 : c.partner_id === partnerId))

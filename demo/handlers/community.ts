@@ -145,7 +145,7 @@ export const communityHandlers = [
       bruserid: 0,
       // Every new post waits for the review; until then only its author sees it.
       status: 0,
-      reason: '',
+      reason: null,
       address: fieldText(fields, 'address'),
       province: fieldText(fields, 'province'),
       city: fieldText(fields, 'city'),

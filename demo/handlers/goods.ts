@@ -97,7 +97,6 @@ export const goodsHandlers: HttpHandler[] = [
     if (line) {
       line.num = wanted
     } else {
-      const shop = db().mall.mallShops.find((s) => s.u_id === goods.partner_id)
       lines.push({
         id: nextId(lines, 'id'),
         user_id: user.user_id,
@@ -111,8 +110,9 @@ export const goodsHandlers: HttpHandler[] = [
         stock: item.stock,
         is_sale: 1,
         is_check: 1,
-        is_valid: 1,
-        shop_id: shop?.id ?? 0,
+        // A line of the user's own choice may change its spec; the seller is the shop's `u_id`, as on every line.
+        is_valid: 0,
+        shop_id: goods.partner_id,
       })
     }
     return ok({ cart_num: cartPieces(user.user_id) }, '加入购物车成功')

@@ -10,6 +10,7 @@ import { moveMoney } from './wallet'
 /** Kind of wallet movement of a claimed red envelope. */
 const RED_ENVELOPE_CHANGE_TYPE = 6
 import { inShopCategory } from './shop'
+import { recordFootprint } from './personal'
 
 /** The ids of a category and of every category under it. */
 function idsUnder(node: DemoCategory): number[] {
@@ -127,15 +128,12 @@ export const mallHandlers: HttpHandler[] = [
     const fields = await readFields(request)
     const goods = db().mall.mallGoods.find((g) => g.id === fieldNumber(fields, 'goods_id'))
     if (!goods) return fail('商品不存在或已下架')
+    const viewer = sessionUser(request)
+    if (viewer) recordFootprint(viewer, goods, fieldNumber(fields, 'sku_id'))
     const { cid: _cid, partner_id: _partner, is_new: _new, keywords: _words, ...detail } = goods
     return ok({ ...detail, stock: goodsStock(goods), shop_info: shopInfo(shopOf(goods)), ...goodsDetailExtras(goods, request) })
   }),
 
-  // The user's unread messages; a visitor has none.
-  http.post(endpoint(apiUrls.postMessageNum), ({ request }) => {
-    const user = sessionUser(request)
-    return ok(user ? (db().mall.unreadMessages[user.user_id] ?? 0) : 0)
-  }),
 
   ...(apiUrls.getRedEnvelope
     ? [

@@ -18,6 +18,7 @@ import { AppConfig } from '@/config'
 import { moveMoney } from './wallet'
 import { freshLine, goodsOf, idsOf, isAvailable, ownLines, shopOf, skuOf } from './cart'
 import { balanceWindow, endTeam, promotionOf, releasePromotion, syncGroup, takePromotion, teamOf, type Promotion } from './promotion'
+import { addScore, scoreOf } from './misc'
 
 export { cartHandlers } from './cart'
 
@@ -139,7 +140,7 @@ function price(user: DemoUser, fields: Fields): Priced | string {
   const goods_cents = shops.reduce((s, b) => s + b.goods_cents, 0)
   const coupon_cents = shops.reduce((s, b) => s + b.coupon_cents, 0)
   const express_cents = shops.reduce((s, b) => s + b.express_cents, 0)
-  const score = db().mallOrder.points[user.user_id] ?? 0
+  const score = scoreOf(user.user_id)
   const maxReduce = Math.min(Math.floor(score / POINTS_PER_YUAN) * 100, Math.floor((goods_cents - coupon_cents) * POINTS_SHARE))
   // Points pay only ordinary orders.
   const reduce_cents = order_type === 3 && fieldNumber(fields, 'is_integral') === 1 ? Math.max(0, maxReduce) : 0
@@ -215,7 +216,7 @@ function cancel(order: DemoMallOrder) {
     if (sku) sku.stock += line.num
     else if (goods) goods.stock += line.num
   }
-  db().mallOrder.points[order.user_id] = (db().mallOrder.points[order.user_id] ?? 0) + order.reduce_points
+  addScore(order.user_id, order.reduce_points, `订单取消退回 ${order.order_sn}`)
 }
 
 function ownOrder(user: DemoUser, orderSn: string): DemoMallOrder | undefined {
@@ -431,7 +432,7 @@ export const mallOrderHandlers = [
       const coupon = db().personal.mallCoupons.find((c) => c.id === shop.coupon_id)
       if (coupon) coupon.status = 3
     }
-    db().mallOrder.points[user.user_id] = p.score - p.reduce_points
+    addScore(user.user_id, -p.reduce_points, '下单抵扣')
     const a = p.address
     const order: DemoMallOrder = {
       order_sn: orderSnFor(at), user_id: user.user_id, order_type: p.order_type, status: 0, pay_status: 0, pay_type: '', pay_time: '',

@@ -4,6 +4,7 @@ import { $serviceApi } from './catalogue'
 import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser, sessionUser, type Fields } from '../http'
 import { LISTING_STATUS, type DemoMarketListing } from '../seed/market'
+import { recordListingFootprint } from './personal'
 import { searchApis } from '@/api/pageApis'
 import { releaseExpiredOrders, tradePreview } from './trade'
 import { OFF_SHELF_COMMENT_LIST_PATH, OFF_SHELF_DETAIL_PATH, SELLER_COMMENT_LIST_PATH, SELLER_HOME_INFO_PATH } from '@/api/literalPaths'
@@ -119,7 +120,9 @@ export const marketHandlers: HttpHandler[] = [
   http.post(endpoint($serviceApi.getIdleInfo), async ({ request }) => {
     const row = listing(fieldNumber(await readFields(request), 'id'))
     if (!row) return fail('该闲置不存在或已删除')
-    return ok(detail(row, sessionUser(request)?.user_id ?? null))
+    const viewer = sessionUser(request)
+    if (viewer) recordListingFootprint(viewer, row)
+    return ok(detail(row, viewer?.user_id ?? null))
   }),
 
   // The publish quota: members publish freely, others a few listings on sale at a time.
@@ -257,15 +260,25 @@ function listingCategory(id: number): { id: number; name: string } | undefined {
   return db().community.categories.find((c) => c.id === id && c.type === 4 && c.parent_id !== 0) ?? db().market.idleCategories.find((c) => c.id === id)
 }
 
+/** The market tile a listing of the publish form's category stands under; a tile's own id stays. */
+function marketCategoryOf(category: { id: number; idle_id?: number }): number {
+  return category.idle_id ?? category.id
+}
+
+/** The publish form's category of a listing's tile, for the edit form; the tile itself when none maps to it. */
+function formCategoryOf(tileId: number): { id: number; name: string } | undefined {
+  return db().community.categories.find((c) => c.type === 4 && c.idle_id === tileId) ?? listingCategory(tileId)
+}
+
 function editData(row: DemoPublishedListing) {
   ensureUploadIds(row)
-  const category = listingCategory(row.category_id)
+  const category = (row.form_category_id ? listingCategory(row.form_category_id) : undefined) ?? formCategoryOf(row.category_id)
   const brand = db().market.idleBrands.find((b) => b.id === row.brand_id)
   return {
     id: row.id,
     title: row.title,
     content: row.content,
-    category_two_id: row.category_id,
+    category_two_id: category?.id ?? row.category_id,
     category_two_name: category?.name ?? '',
     brand_id: row.brand_id,
     brand_name: brand?.name ?? '',
@@ -309,7 +322,7 @@ function sellerCard(userId: number, viewerId: number | null) {
     head_img: user.head_img,
     user_nickname: user.user_nickname,
     autograph: user.autograph,
-    address: DEMO_SELLER_ADDRESS[userId] ?? '',
+    address: DEMO_SELLER_ADDRESS[userId] ?? user.address ?? '',
     focus_number: follows.filter((f) => f.user_id === userId).length,
     fans_number: follows.filter((f) => f.target_id === userId).length,
     is_focus: viewerId !== null && follows.some((f) => f.user_id === viewerId && f.target_id === userId) ? '1' : '0',
@@ -379,7 +392,8 @@ const publishHandlers: HttpHandler[] = [
 
     const images = [...(video ? [video.path] : []), ...pictures.map((p) => p.path)]
     const changes: Partial<DemoPublishedListing> = {
-      category_id: category.id,
+      category_id: marketCategoryOf(category),
+      form_category_id: category.id,
       brand_id: brandId,
       title: content.slice(0, 20),
       content,

@@ -35,8 +35,15 @@ function runOf(dates: string[]): number {
   return run
 }
 
-function scoreOf(userId: number): number {
+/** A user's points: the sum of their points records, the one figure every page shows. */
+export function scoreOf(userId: number): number {
   return db().misc.scores.filter((s) => s.user_id === userId).reduce((sum, s) => sum + s.score, 0)
+}
+
+/** Adds a points record (a negative `score` spends points). */
+export function addScore(userId: number, score: number, title: string): void {
+  if (score === 0) return
+  db().misc.scores.push({ id: nextId(db().misc.scores, 'id'), user_id: userId, title, score, create_time: now() })
 }
 
 function bargainAnswer(id: number, userId: number | null) {

@@ -10,7 +10,11 @@ import { MERCHANT_CERTIFICATION_PATH } from '@/api/literalPaths'
 import { db, nextId } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser, type Fields } from '../http'
 import type { DemoUser } from '../seed/accounts'
-import type { DemoAddress } from '../seed/personal'
+import { footprintDay, type DemoAddress } from '../seed/personal'
+import type { DemoGoods } from '../seed/mall'
+import { LISTING_STATUS } from '../seed/market'
+import { PUBLISH_REFUSED, type DemoPublishedListing } from '../seed/market'
+import { favouritesOf, followListOf } from './message'
 
 const PHONE = /^1[3-9]\d{9}$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -21,14 +25,39 @@ function today(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-function countsOf(user: DemoUser) {
-  const data = db().personal
-  const counts = data.userCounts.find((c) => c.user_id === user.user_id)
-  const { user_id: _u, message_num: _m, ...shown } = counts ?? {
-    user_id: user.user_id, collect_number: 0, focus_number: 0, fans_number: 0, tiezi_number: 0, fabu_number: 0, maichu_number: 0, maidao_number: 0, shop_number: 0, pintuan_number: 0, message_num: 0,
+/** The counters of the "我的" tab, each the length of the list its entry opens. */
+export function countsOf(user: DemoUser) {
+  const me = user.user_id
+  const listings = db().market.listings as DemoPublishedListing[]
+  const mallOrders = db().mallOrder.orders.filter((o) => o.user_id === me)
+  return {
+    collect_number: favouritesOf(user, 1).length + favouritesOf(user, 4).length,
+    focus_number: followListOf(user, '1').length,
+    fans_number: followListOf(user, '2').length,
+    zuji_number: db().personal.footprints.filter((f) => f.user_id === me).length,
+    tiezi_number: db().community.posts.filter((p) => p.user_id === me).length,
+    fabu_number: listings.filter((l) => l.user_id === me && (l.status === LISTING_STATUS.onSale || l.status === PUBLISH_REFUSED)).length,
+    maichu_number: db().trade.orders.filter((o) => o.seller_id === me && !o.seller_deleted).length,
+    maidao_number: db().trade.orders.filter((o) => o.buyer_id === me && !o.buyer_deleted).length,
+    shop_number: mallOrders.length,
+    pintuan_number: mallOrders.filter((o) => o.order_type === 5 && o.group).length,
   }
-  // The footprint count follows the footprints themselves.
-  return { ...shown, zuji_number: data.footprints.filter((f) => f.user_id === user.user_id).length }
+}
+
+/** A look at a mall goods: today's footprint of it, the newest of the user's. */
+export function recordFootprint(user: DemoUser, goods: DemoGoods, skuId = 0): void {
+  const data = db().personal
+  const day = footprintDay(0)
+  data.footprints = data.footprints.filter((f) => !(f.user_id === user.user_id && !f.idle_id && f.goods_id === goods.id && f.day === day))
+  data.footprints.push({ aid: nextId(data.footprints, 'aid'), user_id: user.user_id, goods_id: goods.id, sku_id: skuId, collect_img: goods.thumb, collect_title: goods.name, market_price: goods.shop_price, sales_sum: goods.sales_sum, day })
+}
+
+/** A look at a second-hand listing: today's footprint of it, the newest of the user's. */
+export function recordListingFootprint(user: DemoUser, listing: { id: number; title: string; cover_img: string; price: string }): void {
+  const data = db().personal
+  const day = footprintDay(0)
+  data.footprints = data.footprints.filter((f) => !(f.user_id === user.user_id && f.idle_id === listing.id && f.day === day))
+  data.footprints.push({ aid: nextId(data.footprints, 'aid'), user_id: user.user_id, goods_id: 0, sku_id: 0, idle_id: listing.id, collect_img: listing.cover_img, collect_title: listing.title, market_price: listing.price, sales_sum: 0, day })
 }
 
 /** An uploaded picture of this user, by its upload id; null when there is none. */
@@ -107,12 +136,6 @@ export const personalHandlers = [
   http.post(endpoint($serviceApi.getMemberInfo), ({ request }) => {
     const user = requireUser(request)
     return ok({ data_count: countsOf(user) })
-  }),
-
-  // Unread messages of the badge.
-  http.post(endpoint(apiUrls.postMessageNum), ({ request }) => {
-    const user = requireUser(request)
-    return ok({ num: db().personal.userCounts.find((c) => c.user_id === user.user_id)?.message_num ?? 0 })
   }),
 
   // The profile: the fields sent are changed, the rest kept. The avatar is an upload of the user's own.

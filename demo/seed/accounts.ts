@@ -21,6 +21,8 @@ export interface DemoUser {
   is_shangjia: number
   invite_code: string
   autograph: string
+  /** The city shown on the user's home page and in follow lists. */
+  address?: string
 }
 
 export interface DemoSession {
@@ -71,6 +73,16 @@ export function seedAccounts(): { users: DemoUser[]; sessions: DemoSession[] } {
       autograph: '二手好车，诚信交易',
     },
   ]
+  // Riders of the community who follow and are followed: users without a login of their own.
+  const rider = (user_id: number, user_nickname: string, head_img: string, address: string, autograph: string): DemoUser => ({
+    id: user_id, user_id, phone: '', password: '', pay_password: '', user_nickname, user_name: '', head_img, user_vip: 0, big_vip: 0, user_money: '0.00', is_shangjia: 0, invite_code: '', autograph, address,
+  })
+  users.push(
+    rider(10011, '追风少年', picture('风', '#e8f7ee', '#07c160'), '杭州市', '每周骑行一百公里'),
+    rider(10012, '单车&咖啡=生活', picture('咖', '#f3e8ff', '#7232dd'), '', ''),
+    rider(10013, '环湖骑士', picture('湖', '#e8f3ff', '#1989fa'), '苏州市吴中区', '太湖一圈，风景无限好，欢迎约骑。'),
+    rider(10014, '小鹿骑车', picture('鹿', '#fff3e8', '#ff976a'), '上海市', '新手上路，请多指教'),
+  )
   const sessions: DemoSession[] = [{ token: SEED_TOKEN, user_id: 10001, created_at: Date.UTC(2025, 0, 1) }]
   return { users, sessions }
 }

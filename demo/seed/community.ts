@@ -30,7 +30,8 @@ export interface DemoPost {
   bruserid: number
   /** 1 = approved. */
   status: number
-  reason: string
+  /** Why the review refused the post; null for a post not refused. */
+  reason: string | null
   /** The place it was published from; `address` is the city, as the publish form sends it. */
   address: string
   province: string
@@ -97,7 +98,7 @@ function post(
     is_recommend: 1,
     bruserid: 0,
     status: 1,
-    reason: '',
+    reason: null,
     address: '杭州市',
     province: '浙江省',
     city: '杭州市',
@@ -395,7 +396,14 @@ export function seedCommunity() {
       { user_id: 10002, type: 1, project_id: 7, project_type: 1 },
     ] as DemoCollect[],
     /** Who follows whom. */
-    follows: [{ user_id: 10002, target_id: 10001 }] as DemoFollow[],
+    follows: [
+      { user_id: 10002, target_id: 10001 },
+      { user_id: 10001, target_id: 10011 },
+      { user_id: 10001, target_id: 10013 },
+      { user_id: 10011, target_id: 10001 },
+      { user_id: 10012, target_id: 10001 },
+      { user_id: 10014, target_id: 10001 },
+    ] as DemoFollow[],
     /** Blocks: `user_id` no longer wants to see `target_id`. */
     blocks: [] as DemoFollow[],
     reports: [] as DemoReport[],
@@ -410,6 +418,8 @@ export interface DemoCategory {
   parent_id: number
   name: string
   thumb: string
+  /** A second-hand category's tile in the market (the market's own category id) that its listings show under. */
+  idle_id?: number
 }
 
 export interface DemoBanner {
@@ -454,7 +464,7 @@ const tile = (label: string, background: string, color: string) => picture(label
 
 function seedCategories(): DemoCategory[] {
   const first = (id: number, type: number, name: string, thumb: string): DemoCategory => ({ id, type, parent_id: 0, name, thumb })
-  const child = (id: number, type: number, parent_id: number, name: string, thumb: string): DemoCategory => ({ id, type, parent_id, name, thumb })
+  const child = (id: number, type: number, parent_id: number, name: string, thumb: string, idle_id?: number): DemoCategory => ({ id, type, parent_id, name, thumb, ...(idle_id ? { idle_id } : {}) })
   return [
     // Community: id 1 is the recruitment category.
     first(1, 1, '招聘求职', tile('招', '#fdeeee', '#ee0a24')),
@@ -498,14 +508,22 @@ function seedCategories(): DemoCategory[] {
     first(401, 4, '整车', tile('车', '#fff3e8', '#ff976a')),
     first(402, 4, '配件', tile('配', '#eef0f4', '#3a3f4a')),
     first(403, 4, '骑行装备', tile('装', '#e8f3ff', '#1989fa')),
-    child(4011, 4, 401, '公路车', tile('公', '#e8f3ff', '#1989fa')),
-    child(4012, 4, 401, '山地车', tile('山', '#dff3ea', '#07c160')),
-    child(4013, 4, 401, '折叠车', tile('折', '#f5eefe', '#8e5bd6')),
-    child(4021, 4, 402, '轮组', tile('轮', '#f5eefe', '#8e5bd6')),
-    child(4022, 4, 402, '车灯', tile('灯', '#fffbe6', '#c9a100')),
-    child(4031, 4, 403, '头盔', tile('盔', '#fdeeee', '#ee0a24')),
-    child(4032, 4, 403, '骑行服', tile('服', '#fff6e0', '#ed8a19')),
-    child(4033, 4, 403, '锁鞋', tile('鞋', '#f4f0ea', '#8a6a3f')),
+    // Each second-level category is one of the market's tiles (`idle_id`), so a listing published
+    // under it shows under that tile.
+    child(4011, 4, 401, '公路车', tile('公', '#e8f3ff', '#1989fa'), 2),
+    child(4012, 4, 401, '山地车', tile('山', '#dff3ea', '#07c160'), 1),
+    child(4013, 4, 401, '折叠车', tile('折', '#f5eefe', '#8e5bd6'), 3),
+    child(4014, 4, 401, '城市通勤', tile('勤', '#eefaf0', '#3a9d4f'), 4),
+    child(4015, 4, 401, '儿童车', tile('童', '#fff6e0', '#ed8a19'), 5),
+    child(4016, 4, 401, '电助力车', tile('电', '#fffbe6', '#c9a100'), 6),
+    child(4021, 4, 402, '轮组', tile('轮', '#f5eefe', '#8e5bd6'), 8),
+    child(4022, 4, 402, '车灯', tile('灯', '#fffbe6', '#c9a100'), 12),
+    child(4023, 4, 402, '车架', tile('架', '#eef0f4', '#3a3f4a'), 7),
+    child(4024, 4, 402, '变速套件', tile('变', '#eef0f4', '#3a3f4a'), 9),
+    child(4025, 4, 402, '工具配件', tile('具', '#eef0f4', '#3a3f4a'), 13),
+    child(4031, 4, 403, '头盔', tile('盔', '#fdeeee', '#ee0a24'), 11),
+    child(4032, 4, 403, '骑行服', tile('服', '#fff6e0', '#ed8a19'), 10),
+    child(4033, 4, 403, '锁鞋', tile('鞋', '#f4f0ea', '#8a6a3f'), 10),
   ]
 }
 
@@ -520,6 +538,7 @@ function seedBanners(): DemoBanner[] {
     banner(1, 5, '春季骑行季', '#1989fa', '#ffffff', '/pages/korveloAPP/shequ/tieziliebiao/tieziliebiao?category_id=7'),
     banner(2, 5, '创作者之家', '#ee0a24', '#ffffff', '/pages/korveloAPP/shouye/chuangzuozhezhijiazeng/chuangzuozhezhijiazeng'),
     banner(3, 5, '特约厂商', '#07c160', '#ffffff', '/pages/korveloAPP/shouye/teyuechangshangzeng/teyuechangshangzeng'),
+    banner(5, 5, '骑行讨论区', '#ff976a', '#ffffff', '/pages/korveloAPP/shequ/shequ/shequ'),
     banner(4, 4, '闲置好物', '#ff976a', '#ffffff', '/pages/korveloAPP/shequ/shequ/shequ'),
   ]
 }

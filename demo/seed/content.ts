@@ -76,8 +76,8 @@ export function seedContent() {
 }
 
 export function seedCart(): { lines: DemoCartLine[] } {
-  // Two shops' lines, a sold-out, an off-sale and a not purchasable line, and a line of the
-  // platform's own (no shop). Prices and stock are refreshed from the mall's goods on every answer.
+  // Lines of four shops (each the seller of its goods, by `u_id`), a sold-out, an off-sale and
+  // a not purchasable line. Prices and stock are refreshed from the mall's goods on every answer.
   const line = (id: number, goods_id: number, sku_id: number, goods_name: string, sku_name: string, shop_price: string, num: number, stock: number, shop_id: number, extra: Partial<DemoCartLine> = {}): DemoCartLine => ({
     id, user_id: 10001, goods_id, sku_id, goods_name, goods_thumb: '', sku_name, shop_price, num, stock, is_sale: 1, is_check: 1, is_valid: 0, shop_id, ...extra,
   })
@@ -89,7 +89,7 @@ export function seedCart(): { lines: DemoCartLine[] } {
       line(4, 4, 0, '山野 X7 硬尾山地车 29寸 油压碟刹 12速', '', '3899.50', 1, 40, 20002, { is_sale: 0 }),
       line(5, 18, 304, '夏季 短袖骑行服套装 速干透气', '款式:短袖 尺码:XL', '329.00', 1, 0, 20006),
       line(6, 13, 0, '硅胶防滑握把 锁死式', '', '39.9', 3, 800, 20006, { is_check: 0 }),
-      line(7, 24, 0, '干性链条油 120ml', '', '45.00', 2, 1200, 0),
+      line(7, 24, 0, '干性链条油 120ml', '', '45.00', 2, 1200, 20005),
     ],
   }
 }

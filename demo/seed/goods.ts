@@ -113,7 +113,7 @@ function seedCoupons(): DemoGoodsCoupon[] {
     min_order_money: min,
     partner_id: 20001,
     merchant_name: '风驰单车旗舰店',
-    end_time: '2027-06-30 23:59:59',
+    end_time: `${new Date(Date.now() + 180 * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })} 23:59:59`,
   })
   return [
     coupon(1, 1, '100', '10', '店铺满减券'),

@@ -293,13 +293,28 @@ function seedGoods(): DemoGoods[] {
   return goods
 }
 
+/**
+ * The banners the service hands out: those of the home tab lead to every subsystem, those of
+ * the mall page to the promotions, the points and the articles, so that every page a link
+ * alone opens is reached from the first screen.
+ */
 function seedAds(): DemoAd[] {
+  const ad = (id: number, position: number, title: string, line: string, from: string, to: string, href: string): DemoAd => ({ id, position, thumb: bannerPicture(title, line, from, to), href, type: 1, rgb: from })
   return [
-    { id: 1, position: 1, thumb: bannerPicture('春季骑行节', '整车低至 8 折 · 满 999 减 100', '#e8322a', '#ff8a4c'), href: '/pages/goods/shop/shopMall/index', type: 1, rgb: '#e8322a' },
-    { id: 2, position: 1, thumb: bannerPicture('骑友社区', '分享路线，结识同好', '#1989fa', '#5ec8ff'), href: '/pages/korveloAPP/shequ/shequ/shequ', type: 1, rgb: '#1989fa' },
-    { id: 3, position: 1, thumb: bannerPicture('闲置市场', '好车不闲置，放心交易', '#07c160', '#7bdcb5'), href: '/pages/korveloAPP/xianzhi/xianzhi/xianzhi', type: 1, rgb: '#07c160' },
-    { id: 4, position: 2, thumb: bannerPicture('新品上市', '碳纤维轮组 限时抢购', '#7232dd', '#b18cff'), href: '/pages/goods/shop/shopMall/classification?cid=2', type: 1, rgb: '#7232dd' },
-    { id: 5, position: 2, thumb: bannerPicture('装备焕新', '头盔车灯 第二件半价', '#ff976a', '#ffd0a1'), href: '/pages/goods/shop/shopMall/classification?cid=3', type: 1, rgb: '#ff976a' },
+    ad(1, 1, '春季骑行节', '整车低至 8 折 · 满 999 减 100', '#e8322a', '#ff8a4c', '/pages/goods/shop/shopMall/index'),
+    ad(2, 1, '骑友社区', '分享路线，发布需求', '#1989fa', '#5ec8ff', '/pages/korveloAPP/shouye/shouye/shouye'),
+    ad(3, 1, '闲置市场', '好车不闲置，放心交易', '#07c160', '#7bdcb5', '/pages/korveloAPP/xianzhi/xianzhi/xianzhi'),
+    ad(6, 1, '官方回收', '旧车上门回收，预约即来', '#0f8b8d', '#5fd3c6', '/pages/korveloAPP/shouye/guanfanghuishou/guanfanghuishou'),
+    ad(7, 1, '限时秒杀', '好物限量 · 手慢无', '#d72620', '#ff5f6d', '/pages/activity/seckill/seckill-list/index'),
+    ad(8, 1, '拼团购', '约上骑友 一起更便宜', '#ff976a', '#ffc371', '/pages/activity/assemble/assemble-list/index'),
+    ad(4, 2, '新品上市', '碳纤维轮组 限时抢购', '#7232dd', '#b18cff', '/pages/goods/shop/shopMall/classification?cid=2'),
+    ad(5, 2, '装备焕新', '头盔车灯 第二件半价', '#ff976a', '#ffd0a1', '/pages/goods/shop/shopMall/classification?cid=3'),
+    ad(9, 2, '领券中心', '满减券 天天领', '#ee0a24', '#ff976a', '/pages/user/coupon/get_coupon/index'),
+    ad(10, 2, '每日签到', '签到领积分', '#07c160', '#95de64', '/pages/user/signin/signin-page/index'),
+    ad(11, 2, '我的积分', '积分抵现 下单更省', '#b88a00', '#ffd666', '/pages/integral/myintegral/intergal/index'),
+    ad(12, 2, '砍价免费拿', '邀好友帮砍', '#d72620', '#ff8a4c', '/pages/activity/bargain/bargain-list/index'),
+    ad(13, 2, '批发专区', '车队采购 量大从优', '#323233', '#646566', '/pages/activity/wholesale/wholesale-list/index'),
+    ad(14, 2, '骑行资讯', '活动与安全指南', '#1989fa', '#7232dd', '/pages/news/article/article-list/index?id=71&name=骑行资讯'),
   ]
 }
 
@@ -317,7 +332,5 @@ export function seedMall() {
     mallGoods: seedGoods(),
     mallAds: seedAds(),
     redEnvelopes: seedRedEnvelopes(),
-    /** Unread messages per user. */
-    unreadMessages: { 10001: 3, 10002: 0 } as Record<number, number>,
   }
 }

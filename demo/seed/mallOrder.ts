@@ -96,12 +96,6 @@ export interface DemoAfterSale {
   deleted?: boolean
 }
 
-export interface DemoFavouriteGoods {
-  user_id: number
-  goods_id: number
-  at: number
-}
-
 const MINUTE = 60_000
 const DAY = 24 * 60 * MINUTE
 
@@ -182,9 +176,6 @@ export function seedMallOrder(goods: readonly DemoGoods[]) {
     orders,
     afterSales,
     reasons: REASONS,
-    favouriteGoods: [] as DemoFavouriteGoods[],
-    /** Points of each user; 100 points take one yuan off. */
-    points: { 10001: 2600, 10002: 0 } as Record<number, number>,
     /** What the points rules pop-up shows. */
     pointsRule:
       '<p>1. 每 100 积分可抵扣 1 元。</p><p>2. 积分抵扣不超过商品金额的 10%。</p><p>3. 取消订单后，已抵扣的积分将退回账户。</p>',

@@ -1,4 +1,5 @@
 import { picture } from './pictures'
+import { seedMall } from './mall'
 import { DEMO_VIDEO_BASE, seedCommunity, type DemoListing } from './community'
 
 /**
@@ -206,24 +207,12 @@ export function seedMarket(): {
     { id: 2, type: 4, thumb: bannerPicture('春季装备 换新季', '头盔、骑行服、车灯低至三折', '#e8f3ff', '#1989fa'), href: '/pages/korveloAPP/xianzhi/classification/index?id=11' },
     { id: 3, type: 4, thumb: bannerPicture('开通会员 发布不限量', '会员发布闲置不限条数', '#fdeeee', '#ee0a24'), href: '/pages/korveloAPP/huiyuan/wodehuiyuan/wodehuiyuan' },
   ]
-  const hotGoods: DemoHotGoods[] = [
-    ['城市通勤自行车 七速变速 铝合金车架 男女款', '通勤 | 轻便', 3265, '899.00'],
-    ['骑行头盔 一体成型 透气 男女通用', '安全 | 透气', 2810, '159.00'],
-    ['自行车尾灯 智能刹车感应 USB 充电', '夜骑 | 防水', 2204, '49.90'],
-    ['山地车 二十七速 油压碟刹 二十九寸', '越野 | 避震', 1876, '1999.00'],
-    ['便携打气筒 高压 带气压表', '便携 | 高压', 1520, '39.00'],
-    ['骑行手套 半指 减震 夏季', '减震 | 透气', 1308, '29.90'],
-    ['车把包 防水 大容量', '长途 | 收纳', 990, '69.00'],
-    ['折叠车 二十寸 变速 轻便', '折叠 | 通勤', 802, '1299.00'],
-  ].map(([name, keywords, sales, price], index) => ({
-    id: 901 + index,
-    sku_id: index % 2 === 0 ? 0 : 9100 + index,
-    thumb: picture(String(name).slice(0, 2), '#f7f8fa', categoryColours[index]),
-    name: String(name),
-    keywords: String(keywords),
-    sales_sum: Number(sales),
-    shop_price: String(price),
-  }))
+  // The mall's best-selling goods: "抢购" opens each one's own detail.
+  const hotGoods: DemoHotGoods[] = [...seedMall().mallGoods]
+    .filter((g) => g.shop_price !== '')
+    .sort((a, b) => b.sales_sum - a.sales_sum)
+    .slice(0, 8)
+    .map((g) => ({ id: g.id, sku_id: 0, thumb: g.thumb, name: g.name, keywords: g.keywords, sales_sum: g.sales_sum, shop_price: g.shop_price }))
 
   return {
     listings,
@@ -244,6 +233,8 @@ export function seedMarket(): {
 
 /** What a published or edited listing keeps beside the market's fields. */
 export interface DemoPublishedListing extends DemoMarketListing {
+  /** The publish form's category it was published under; `category_id` is the market's tile of it. */
+  form_category_id?: number
   /** Upload ids of the pictures, joined by ",", in the order of `images`. */
   images_id?: string
   /** The video's upload id and address; "" when none. */

@@ -118,7 +118,7 @@ export function seedMisc() {
   const signins: DemoSignin[] = [{ user_id: 10001, dates: [dayOf(2), dayOf(1)] }]
   const scores: DemoScore[] = [
     { id: 1, user_id: 10001, title: '注册赠送', score: 100, create_time: '2026-03-01 09:00:00' },
-    { id: 2, user_id: 10001, title: '购物获得', score: 58, create_time: '2026-04-12 20:31:05' },
+    { id: 2, user_id: 10001, title: '购物获得', score: 2600, create_time: '2026-04-12 20:31:05' },
     { id: 3, user_id: 10001, title: '兑换商品 骑行水壶', score: -120, create_time: '2026-05-03 11:02:44' },
     { id: 4, user_id: 10001, title: '每日签到', score: 5, create_time: `${dayOf(2)} 08:10:00` },
     { id: 5, user_id: 10001, title: '每日签到', score: 5, create_time: `${dayOf(1)} 07:55:12` },
@@ -128,10 +128,10 @@ export function seedMisc() {
     { id: 2, user_id: 10001, goods_name: '反光安全绑腿带（两只装）', thumb: picture('带', '#fff3e8', '#ff976a'), score: 60, num: 2, create_time: '2026-02-14 16:20:00', status_text: '已完成' },
   ]
   const centreCoupons: DemoCentreCoupon[] = [
-    { id: 101, coupon_name: '全场满199减20', money: '20.00', min_order_money: '199.00', end_time: '2026-12-31', partner_id: 0, stock: 500 },
-    { id: 102, coupon_name: '骑行装备店铺专享券', money: '50.00', min_order_money: '300.00', end_time: '2026-10-01', partner_id: 31, merchant_name: '风驰骑行装备店', stock: 80 },
-    { id: 103, coupon_name: '无门槛5元券', money: '5.00', min_order_money: '0.00', end_time: '2026-08-31', partner_id: 0, stock: 0 },
-    { id: 104, coupon_name: '头盔车灯满99减15', money: '15.00', min_order_money: '99.00', end_time: '2026-09-30', partner_id: 0, stock: 200 },
+    { id: 101, coupon_name: '全场满199减20', money: '20.00', min_order_money: '199.00', end_time: dayOf(-60), partner_id: 0, stock: 500 },
+    { id: 102, coupon_name: '骑行装备店铺专享券', money: '50.00', min_order_money: '300.00', end_time: dayOf(-30), partner_id: 20001, merchant_name: '风驰单车旗舰店', stock: 80 },
+    { id: 103, coupon_name: '无门槛5元券', money: '5.00', min_order_money: '0.00', end_time: dayOf(-20), partner_id: 0, stock: 0 },
+    { id: 104, coupon_name: '头盔车灯满99减15', money: '15.00', min_order_money: '99.00', end_time: dayOf(-45), partner_id: 0, stock: 200 },
   ]
   const couponClaims: DemoCouponClaim[] = []
   const bargains: DemoBargain[] = [

@@ -78,7 +78,7 @@ export function seedShop() {
     20006: widePicture('', '#f7971e', '#ffd200', 400),
   }
 
-  const follows: DemoShopFollow[] = [{ user_id: 10001, u_id: 20002 }]
+  const follows: DemoShopFollow[] = [{ user_id: 10001, u_id: 20001 }, { user_id: 10001, u_id: 20002 }]
 
   // The hottest words of the mall search, most searched first; more than the ten shown.
   const hotWords = ['公路车', '头盔', '碳纤维', '骑行服', '码表', '折叠车', '链条油', '打气筒', '山地车', '能量胶', '儿童平衡车', '车架包'].map((name, index) => ({ id: index + 1, name }))

@@ -214,5 +214,4 @@ export const postBargainRecord = apiUrls.postBargainRecord
 export const getWholesaleList = apiUrls.getWholesaleList
 export const postMyAssembleList = apiUrls.postMyAssembleList
 export const get_column_article_list = PAGE_ONLY_API_PATHS.get_column_article_list
-export const getShopMessageList = apiUrls.getShopMessageList
 export const getSystemMsgList = $serviceApi.getSystemMsgList

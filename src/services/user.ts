@@ -55,6 +55,8 @@ export interface FootprintRow {
   collect_title?: string
   market_price?: Id
   sales_sum?: Id
+  /** Set on the footprint of a second-hand listing: the listing's id (no `goods_id` then). */
+  idle_id?: Id
 }
 
 /**

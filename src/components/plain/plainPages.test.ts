@@ -105,10 +105,23 @@ describe('a list page', () => {
 
   it('should title a system-message list with the name it was opened with and send its type', async () => {
     loginAs()
-    const host = await openPage('/pages/service-message/message/message-system/index?id=1&name=' + encodeURIComponent('平台公告'))
-    expect(host.framework.top()!.title.value).toBe('平台公告')
+    const host = await openPage('/pages/service-message/message/message-system/index?id=1&name=' + encodeURIComponent('系统通知'))
+    expect(host.framework.top()!.title.value).toBe('系统通知')
     expect(sentTo($serviceApi.getSystemMsgList)[0]).toMatchObject({ msgtype: '1' })
     expect(texts(host, '.plain-row').length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['/pages/service-message/message/message-system/index', 2, '物流信息', '/pages/order/orderdetail/express-delivery/index'],
+    ['/pages/service-message/message/message-list/index', 3, '订单信息', '/pages/order/orderdetail/order-detail/index'],
+    ['/pages/service-message/message/message-list/index', 4, '闲置消息', '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai'],
+  ])('should list the messages of type %s #%s (%s) and open what a row is about', async (path, id, name, opens) => {
+    loginAs()
+    const host = await openPage(`${path}?id=${id}&name=${encodeURIComponent(name)}`)
+    expect(sentTo($serviceApi.getSystemMsgList)[0]).toMatchObject({ msgtype: String(id) })
+    expect(texts(host, '.plain-row').length).toBeGreaterThan(0)
+    await host.tap('.plain-row')
+    expect(host.framework.top()!.route.path).toBe(opens)
   })
 })
 

@@ -110,6 +110,27 @@ const statusText = (table: Record<number, string>, value: unknown) => table[Numb
 const articleRow = (r: Json): PlainRow => ({ id: text(r.id), title: text(r.title), note: text(r.synopsis), value: text(r.create_time), image: text(r.thumb) })
 const openArticle = (r: Json) => url(PAGE_URL.helpDetail, { id: r.id })
 
+/**
+ * The messages of one type of the messages tab (`id`), titled with the row's name: each row
+ * opens the order, parcel or listing it is about (`link`, an in-app page the service names),
+ * or, on the system-message page, the notice itself.
+ */
+function typeMessages(notices: boolean): PlainListForm {
+  return {
+    kind: 'list',
+    api: misc.getSystemMsgList,
+    method: 'get',
+    fields: (q) => ({ msgtype: q.id ?? '' }),
+    title: (q) => q.name || undefined,
+    row: (r) => ({ id: text(r.id), title: text(r.title), note: text(r.synopsis), value: text(r.create_time), image: text(r.cover_img) }),
+    open: (r) => {
+      const link = text(r.link)
+      if (link.startsWith('/pages/')) return link
+      return notices && !link ? url(PAGE_URL.messageDetail, { id: r.id }) : null
+    },
+  }
+}
+
 /** A favourite or followed shop with its remove action. */
 function collectionList(type: number, api: string, remove: string, open: string): PlainListForm {
   return {
@@ -276,22 +297,8 @@ export const PLAIN_PAGES: Record<string, PlainForm> = {
   },
   '/pages/index/help/help-detail/index': { kind: 'record', load: (q) => misc.postOperationGetArticleDetail(q.id ?? ''), read: article },
 
-  '/pages/service-message/message/message-list/index': {
-    kind: 'list',
-    api: misc.getShopMessageList,
-    method: 'get',
-    row: (r) => ({ id: `${text(r.kefu_id)}-${text(r.partner_id)}`, title: text(r.from_name ?? r.nickname), note: text(r.msg), value: text(r.msg_time), image: text(r.from_avatar ?? r.avatar) }),
-    open: (r) => (Number(r.is_kf) === 1 ? url(PAGE_URL.chat, { kid: r.kefu_id ?? '', partner_id: r.partner_id ?? '' }) : url(PAGE_URL.chat, { name: r.from_name ?? '', hredimg: r.from_avatar ?? '', kid: r.kefu_id ?? '', partner_id: r.partner_id ?? '' })),
-  },
-  '/pages/service-message/message/message-system/index': {
-    kind: 'list',
-    api: misc.getSystemMsgList,
-    method: 'get',
-    fields: (q) => ({ msgtype: q.id ?? '' }),
-    title: (q) => q.name || undefined,
-    row: (r) => ({ id: text(r.id), title: text(r.title), note: text(r.synopsis), value: text(r.create_time) }),
-    open: (r) => url(PAGE_URL.messageDetail, { id: r.id }),
-  },
+  '/pages/service-message/message/message-list/index': typeMessages(false),
+  '/pages/service-message/message/message-system/index': typeMessages(true),
   '/pages/service-message/message/message-detail/index': { kind: 'record', load: (q) => misc.getArticleDetail(q.id ?? ''), read: article },
 
   '/pages/invoice/invoice/invoice-info/index': {

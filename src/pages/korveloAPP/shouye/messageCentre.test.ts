@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { endpoint, ok } from '@demo/http'
+import { db } from '@demo/db'
 import { $serviceApi } from '@/kit'
 import { loginAsDemoUser } from '../../../../tests/pageHost'
 import { pause, useCommunityPageTests } from '../../../../tests/communityKit'
@@ -30,12 +31,14 @@ describe('the message centre', () => {
   it('should sum up the kinds with their counts, and lower the order count once read', async () => {
     await loginAsDemoUser()
     const host = await openPage('/pages/korveloAPP/shouye/wodexiaoxi/wodexiaoxi')
-    expect(host.top().querySelector('[data-kind="1"] .js-badge')!.textContent).toBe('2')
+    const unread = db().message.orderMessages.filter((m) => m.user_id === 10001 && !m.read)
+    expect(unread.length).toBeGreaterThan(0)
+    expect(host.top().querySelector('[data-kind="1"] .js-badge')!.textContent).toBe(String(unread.length))
     expect(host.text()).toContain('点赞&收藏')
     await host.tap('[data-kind="1"]')
     await pause(50)
     await host.settle()
-    expect(host.text()).toContain('来自00202503160001847362')
+    expect(host.text()).toContain('来自' + unread[0].order_sn)
     await host.framework.navigateBack(1)
     await host.settle()
     expect(host.top().querySelector('[data-kind="1"] .js-badge')).toBeNull()
@@ -51,7 +54,7 @@ describe('the message centre', () => {
     await host.tap('.js-row[data-id="2"]')
     await pause(50)
     await host.settle()
-    expect(tests.sent('setIncLook')).toEqual([{ id: 1, type: 2 }])
+    expect(tests.sent('setIncLook')).toEqual([{ id: 2, type: 2 }])
   })
 
   it('should ask the comments with type "2" and word each row with its comment', async () => {

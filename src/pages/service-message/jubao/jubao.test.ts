@@ -36,7 +36,7 @@ describe('the chat report form', () => {
 
   it('should send the party, the reason, the words and the consent to the chat-report endpoint once, then go back', async () => {
     await loginAsDemoUser()
-    const host = await reportFromChat('201')
+    const host = await reportFromChat('20001')
     expect(host.text()).toContain('发送欺诈信息')
     await host.type('.js-body', 'x'.repeat(200))
     await host.tap('.js-submit')
@@ -48,7 +48,7 @@ describe('the chat report form', () => {
     button.click()
     button.click()
     await host.settle()
-    expect(tests.sentTo(AppConfig.CHAT_REPORT_PATH)).toEqual([{ kid: '201', partner_id: '201', reason: '发送欺诈信息', body: 'x'.repeat(200), agree: 1 }])
+    expect(tests.sentTo(AppConfig.CHAT_REPORT_PATH)).toEqual([{ kid: '20001', partner_id: '20001', reason: '发送欺诈信息', body: 'x'.repeat(200), agree: 1 }])
     expect(tests.toasts).toContain('举报成功')
     expect(db().message.chatReports).toHaveLength(1)
     await pause(500)

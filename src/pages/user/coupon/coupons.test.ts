@@ -50,7 +50,7 @@ describe('coupon pages', () => {
     await loginAsDemoUser()
     host = await openPage(MALL)
     expect(host.top().querySelectorAll('.coupon-card')).toHaveLength(3)
-    expect(host.text()).toContain('风驰骑行装备店可用')
+    expect(host.text()).toContain('风驰单车旗舰店可用')
     expect(host.text()).toContain('满199.00可减')
     const tabs = host.top().querySelectorAll<HTMLElement>('.van-tab')
     tabs[1].click()

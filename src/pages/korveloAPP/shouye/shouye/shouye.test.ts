@@ -17,7 +17,7 @@ describe('the community main page', () => {
 
   it('should show the banners, all eleven categories and the recommended posts', async () => {
     const host = await openPage(MAIN)
-    expect(host.top().querySelectorAll('.community-main__banner')).toHaveLength(3)
+    expect(host.top().querySelectorAll('.community-main__banner')).toHaveLength(4)
     expect(host.top().querySelectorAll('.zel-grid__tile')).toHaveLength(11)
     expect(host.top().querySelectorAll('.zel-grid__page')).toHaveLength(3)
     expect(kit.sent('postList')[0]).toMatchObject({ page: 1, type: '1', name: 1, is_recommend: 1, category_id: '' })

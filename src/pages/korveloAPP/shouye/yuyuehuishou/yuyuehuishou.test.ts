@@ -117,7 +117,7 @@ describe('the appointment form', () => {
     await host.tap('.js-child[data-id="4012"]')
     expect(document.querySelector('.js-child.is-pending img')).not.toBeNull()
     await host.tap('.js-first[data-id="402"]')
-    expect([...document.querySelectorAll('.js-child')].map((c) => c.textContent?.trim())).toEqual(['轮组', '车灯'])
+    expect([...document.querySelectorAll('.js-child')].map((c) => c.textContent?.trim())).toEqual(['轮组', '车灯', '车架', '变速套件', '工具配件'])
     await host.tap('.js-category-confirm')
     expect(host.top().querySelector('.js-category')!.textContent).toContain('山地车')
   })

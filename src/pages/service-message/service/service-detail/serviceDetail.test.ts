@@ -70,25 +70,25 @@ describe('how a chat message is drawn', () => {
 describe('the chat page', () => {
   it('should show the history, send words and show the shop\'s answer, with the sender set by the service', async () => {
     await loginAsDemoUser()
-    const host = await openPage(`${CHAT}?kid=3201&partner_id=201`)
+    const host = await openPage(`${CHAT}?kid=30001&partner_id=20001`)
     await until(host, () => host.text().includes('头盔今天下午发货'))
     expect(host.top().querySelector('.js-report')).not.toBeNull()
     await host.type('.js-text', '请问有现货吗[微笑]')
     host.top().querySelector<HTMLInputElement>('.js-text')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
-    await until(host, () => host.text().includes('骑迹官方旗舰店客服已收到您的消息'))
+    await until(host, () => host.text().includes('风驰单车旗舰店客服已收到您的消息'))
     const mine = [...host.top().querySelectorAll('.js-message.is-right')].pop()!
     expect(mine.textContent).toContain('请问有现货吗')
     expect(mine.querySelector('img.chat-text__emoji')).not.toBeNull()
     expect(host.top().querySelector<HTMLInputElement>('.js-text')!.value).toBe('')
-    const conversation = db().message.conversations.find((c) => c.partner_id === 201)!
-    expect(conversation.msg).toContain('骑迹官方旗舰店客服已收到您的消息')
+    const conversation = db().message.conversations.find((c) => c.partner_id === 20001)!
+    expect(conversation.msg).toContain('风驰单车旗舰店客服已收到您的消息')
     expect(db().message.chatMessages.filter((m) => m.msg === '请问有现货吗[微笑]').map((m) => m.uid)).toEqual([10001])
   })
 
   it('should say the connection dropped when the service closes the socket, and show no history', async () => {
     await loginAsDemoUser()
     setFaultMode({ fail: true })
-    const host = await openPage(`${CHAT}?kid=3201&partner_id=201`)
+    const host = await openPage(`${CHAT}?kid=30001&partner_id=20001`)
     await until(host, () => host.text().includes('连接已断开'))
     expect(host.text()).not.toContain('头盔今天下午发货')
   })

@@ -59,7 +59,7 @@ async function openHomeWithEnvelope() {
 describe('the home tab', () => {
   it('should show the banners, the category grid and the recommended shops with their ratings and addresses', async () => {
     host = await mountPage(HOME)
-    expect(host.top().querySelectorAll('.zel-swiper__thumb')).toHaveLength(3)
+    expect(host.top().querySelectorAll('.zel-swiper__thumb')).toHaveLength(6)
     expect(host.top().querySelectorAll('.zel-grid__tile').length).toBe(10)
     const rows = [...host.top().querySelectorAll('.home-shop')]
     expect(rows.length).toBe(6)

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { endpoint, ok } from '@demo/http'
+import { db } from '@demo/db'
+import { unreadTotal } from '@demo/handlers/message'
 import { PAY_SHOW_SWITCH_PATH } from '@/api/literalPaths'
 import { apiUrls } from '@/kit'
 import { installBridgeFakes } from '@/platform'
@@ -49,10 +51,12 @@ describe('the "我的" tab', () => {
     const text = host.text()
     expect(text).toContain('骑行的老张')
     expect(host.top().querySelector('.js-tag')!.textContent).toBe('用户')
-    expect(host.top().querySelector(`${entry('粉丝')} strong`)!.textContent).toBe('36')
+    // Each counter is the length of the list it opens; the badge is what the messages tab adds up.
+    const me = db().account.users.find((u) => u.user_id === 10001)!
+    expect(host.top().querySelector(`${entry('粉丝')} strong`)!.textContent).toBe('4')
     expect(host.top().querySelector(`${entry('足迹')} strong`)!.textContent).toBe('8')
-    expect(host.top().querySelector(`${entry('商城订单')} strong`)!.textContent).toBe('7')
-    expect(host.top().querySelector('.van-badge')!.textContent).toBe('12')
+    expect(host.top().querySelector(`${entry('商城订单')} strong`)!.textContent).toBe(String(db().mallOrder.orders.filter((o) => o.user_id === 10001).length))
+    expect(host.top().querySelector('.van-badge')!.textContent).toBe(String(unreadTotal(me)))
     expect(text).toContain('￥1288.50')
     for (const label of ['余额', '立即升级', '我的分销', '成为商家']) expect(host.top().querySelector(entry(label))).not.toBeNull()
   })

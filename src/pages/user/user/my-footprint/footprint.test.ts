@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/kit'
-import { db } from '@demo/db'
+import { db, resetDb } from '@demo/db'
+import { footprintDay } from '@demo/seed/personal'
 import { loginAsDemoUser, type Host } from '../../../../../tests/pageHost'
 import { answerDialog, openPage, usePageTests } from '../../../../../tests/pageKit'
-import { dayFilled, daysOn, footprintDaysOf, selectionCounts, toggleAll, toggleDay, toggleRow } from './footprint'
+import { dayFilled, daysOn, footprintDaysOf, footprintTarget, selectionCounts, toggleAll, toggleDay, toggleRow } from './footprint'
 
 const FOOTPRINT = '/pages/user/user/my-footprint/index'
 const { sentTo } = usePageTests()
@@ -52,13 +53,21 @@ describe('footprint days and selection', () => {
   })
 })
 
+it.each([
+  [{ aid: 1, goods_id: 14, sku_id: 201 }, '/pages/goods/goodsdetail/goods-detail/index?goods_id=14&sku_id=201'],
+  [{ aid: 2, goods_id: 0, idle_id: 7 }, '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai?id=7'],
+  [{ aid: 3, goods_id: 5, idle_id: 0 }, '/pages/goods/goodsdetail/goods-detail/index?goods_id=5&sku_id=0'],
+])('should open the footprint %j at %s', (row, url) => {
+  expect(footprintTarget(row)).toBe(url)
+})
+
 describe('the footprint page', () => {
   let host: Host
 
   it('should group the goods by day and delete the selected ones after a confirmation', async () => {
     await loginAsDemoUser()
     host = await openPage(FOOTPRINT)
-    expect([...host.top().querySelectorAll('.js-day')].map((d) => d.textContent!.trim())).toEqual(['2026-05-12', '2026-05-10', '2026-04-28'])
+    expect([...host.top().querySelectorAll('.js-day')].map((d) => d.textContent!.trim())).toEqual([footprintDay(0), footprintDay(2), footprintDay(16)])
     expect(host.top().querySelector('.js-check')).toBeNull()
     await host.tap('.js-empty')
     await host.tap('[data-aid="1"] .js-check')
@@ -78,21 +87,23 @@ describe('the footprint page', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 4, 20, 10, 0))
     try {
+      // The seed's footprints are of days before the clock's today.
+      resetDb()
       await loginAsDemoUser()
       host = await openPage(FOOTPRINT)
       expect(host.top().querySelector('.zel-calendar')).toBeNull()
       await host.tap('.js-calendar')
       // The calendar element loads on first use.
       const cell = await vi.waitFor(() => {
-        const found = [...host.top().querySelectorAll<HTMLElement>('.zel-calendar .van-calendar__day')].find((d) => d.textContent!.trim() === '10')
+        const found = [...host.top().querySelectorAll<HTMLElement>('.zel-calendar .van-calendar__day')].find((d) => d.textContent!.trim() === '18')
         if (!found) throw new Error('the calendar is not drawn')
         return found
       }, { timeout: 5000 })
       cell.click()
       await host.settle()
       expect(host.top().querySelector('.zel-calendar')).toBeNull()
-      expect([...host.top().querySelectorAll('.js-day')].map((d) => d.textContent!.trim())).toEqual(['2026-05-10'])
-      expect(host.top().querySelector('.js-picked-day')!.textContent).toContain('2026-05-10')
+      expect([...host.top().querySelectorAll('.js-day')].map((d) => d.textContent!.trim())).toEqual(['2026-05-18'])
+      expect(host.top().querySelector('.js-picked-day')!.textContent).toContain('2026-05-18')
       await host.tap('.js-empty')
       await host.tap('.js-all')
       await host.tap('.js-del')
@@ -101,7 +112,7 @@ describe('the footprint page', () => {
       expect(sentTo(apiUrls.PostUserAddonsCancelCollection)).toEqual([{ aid: '5,4', type: 'footprint', all: 0 }])
       expect(host.top().querySelector('.zel-empty-ui')).not.toBeNull()
       await host.tap('.js-all-days')
-      expect([...host.top().querySelectorAll('.js-day')].map((d) => d.textContent!.trim())).toEqual(['2026-05-12', '2026-04-28'])
+      expect([...host.top().querySelectorAll('.js-day')].map((d) => d.textContent!.trim())).toEqual(['2026-05-20', '2026-05-04'])
     } finally {
       vi.useRealTimers()
     }

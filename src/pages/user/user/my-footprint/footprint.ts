@@ -3,6 +3,18 @@ import type { FootprintRow } from '@/services/user'
 import { formatDay, parseDay } from '@/components/kit/calendarDays'
 
 export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'
+export const LISTING_DETAIL_URL = '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai'
+
+/** Whether a footprint is of a second-hand listing rather than a mall goods. */
+export function isListingFootprint(row: FootprintRow): boolean {
+  return row.idle_id !== undefined && row.idle_id !== null && row.idle_id !== '' && Number(row.idle_id) !== 0
+}
+
+/** The page a footprint opens: the listing's detail, or the goods' with its SKU. */
+export function footprintTarget(row: FootprintRow): string {
+  if (isListingFootprint(row)) return `${LISTING_DETAIL_URL}?id=${encodeURIComponent(String(row.idle_id))}`
+  return `${GOODS_DETAIL_URL}?goods_id=${encodeURIComponent(String(row.goods_id ?? ''))}&sku_id=${encodeURIComponent(String(row.sku_id ?? 0))}`
+}
 
 export interface FootprintDay {
   day: string
