@@ -40,8 +40,17 @@ export interface DemoPayPasswordTries {
 const ABC123456 = 'pbkdf2-sha256$100000$8c3ca59edbf5f438e7b69cea3927af2c$2df5e62063ff35a9014c5339842eba0e6bb553c9d7041b96bc5b428cab79a232'
 const PAY_123456 = 'pbkdf2-sha256$100000$c16c91dac7dce2cb1f0dff17fcaf88c2$d8275876d3bff8c708685809c57ad573e5f329f747360b13beb165ae630ef2e7'
 
-/** Token of a session the seed opens for the first account, so tests can act as a logged-in user. */
-export const SEED_TOKEN = 'demo-token-10001'
+/** A session token nobody can guess: 16 random bytes in hex, new for every login. */
+export function randomToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * Token of a session the seed opens for the first account, so tests can act as a logged-in
+ * user. Random for each start of the demo, never a known text: in the browser nobody holds it.
+ */
+export const SEED_TOKEN = randomToken()
 
 export function seedAccounts(): { users: DemoUser[]; sessions: DemoSession[]; payPasswordTries: DemoPayPasswordTries[] } {
   const users: DemoUser[] = [
