@@ -51,5 +51,10 @@ export async function startLoggedIn(page: Page, phone = '13800138000'): Promise<
     { path: '/v1/5c78dbfd977cf', phone, password: DEMO_PASSWORD },
   )
   expect(session.token).not.toBe('')
-  await page.addInitScript((saved) => localStorage.setItem('VK_SESSION', JSON.stringify(saved)), session)
+  await page.addInitScript((saved) => {
+    // Only the app's own documents have its storage (not the blank page in between).
+    if (location.protocol.startsWith('http')) localStorage.setItem('VK_SESSION', JSON.stringify(saved))
+  }, session)
+  // The app reads its session as it starts: the next address opens a fresh start.
+  await page.goto('about:blank')
 }
