@@ -33,10 +33,11 @@ describe('the demo community', () => {
     expect(await likes()).toMatchObject({ like_num: 1, is_like: 0 })
   })
 
-  it('should need a login, refuse following oneself and a report without a known reason', async () => {
+  it('should need a login, refuse following oneself and a report of an unknown reason, and take one without a reason', async () => {
     expect((await post('addReport', { type: 5, project_id: 10002 })).code).toBe(401)
     expect((await post('addReport', { type: 5, project_id: 10001 }, SEED_TOKEN)).msg).toBe('不能关注自己')
-    expect((await post('addReport', { type: 1, project_id: 2, type_id: 0, content: '' }, SEED_TOKEN)).msg).toBe('请选择举报原因')
+    expect((await post('addReport', { type: 1, project_id: 2, type_id: 99, content: '' }, SEED_TOKEN)).msg).toBe('请选择举报原因')
+    expect((await post('addReport', { type: 1, project_id: 2, type_id: 0, content: '' }, SEED_TOKEN)).code).toBe(1)
     expect((await post('invitationDelete', { id: 2 }, SEED_TOKEN)).msg).toBe('只能删除自己的帖子')
   })
 

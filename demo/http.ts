@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw'
 import { ANSWER_CODE } from '@/api/contracts'
 import { db } from './db'
-import type { DemoUser } from './seed/accounts'
+import { randomToken, type DemoUser } from './seed/accounts'
 
 /**
  * Every request to the service: `<any origin>/api/...`. Anchored right after the origin, so
@@ -123,7 +123,14 @@ export function sessionUser(request: Request): DemoUser | null {
   if (!token) return null
   const session = db().account.sessions.find((s) => s.token === token)
   if (!session) return null
+  // A cancelled account's tokens open nothing, wherever they were kept.
+  if (accountCancelled(session.user_id)) return null
   return db().account.users.find((u) => u.user_id === session.user_id) ?? null
+}
+
+/** Whether the user's account has been cancelled (its cancellation accepted). */
+export function accountCancelled(userId: number): boolean {
+  return db().settings.cancellationRequests.some((r) => r.user_id === userId)
 }
 
 /**
@@ -138,8 +145,7 @@ export function requireUser(request: Request): DemoUser {
 
 /** Opens a session for `user` and returns its token. */
 export function createSession(user: DemoUser): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  const token = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  const token = randomToken()
   db().account.sessions.push({ token, user_id: user.user_id, created_at: Date.now() })
   return token
 }

@@ -18,7 +18,8 @@ const orderAt = (status: number) => db().mallOrder.orders.find((o) => o.status =
 function application(status: number, extra: object = {}) {
   const order = orderAt(status)
   const line = order.lines[0]
-  return { order_sn: order.order_sn, order_type: 3, goods_id: line.goods_id, sku_id: line.sku_id, refund_type: 2, reason_id: 401, description: '', images: '', ...extra }
+  const lineMoney = ((Math.round(Number(line.shop_price) * 100) * line.num) / 100).toFixed(2)
+  return { order_sn: order.order_sn, order_type: 3, goods_id: line.goods_id, sku_id: line.sku_id, refund_type: 2, reason_id: 401, description: '', images: '', refund_money: lineMoney, ...extra }
 }
 
 describe('the demo after-sales', () => {
@@ -29,6 +30,9 @@ describe('the demo after-sales', () => {
     ['no kind', 2, { refund_type: 9 }, '请选择售后类型'],
     ['a goods not in the order', 2, { goods_id: 999 }, '订单中没有该商品'],
     ['a picture of nobody', 2, { images: '99999' }, '图片不存在，请重新上传'],
+    ['no amount', 2, { refund_money: '' }, '退款金额有误'],
+    ['an amount of three decimals', 2, { refund_money: '1.001' }, '退款金额有误'],
+    ['more than the line was paid', 2, { refund_money: '999999.00' }, /^退款金额不能超过实付金额\d+\.\d{2}元$/],
   ])('should refuse an application on %s', async (_case, status, extra, msg) => {
     expect(await post(apiUrls.postGoodsAfterSale, application(status, extra))).toMatchObject({ code: 0, msg })
   })
@@ -49,7 +53,7 @@ describe('the demo after-sales', () => {
     const line = shipped.lines[0]
     const lineCents = Math.round(Number(line.shop_price) * 100) * line.num
     const before = Math.round(Number(user().user_money) * 100)
-    const made = await post(apiUrls.postGoodsAfterSale, { ...application(2), refund_money: '0.01' })
+    const made = await post(apiUrls.postGoodsAfterSale, application(2))
     expect(made).toMatchObject({ code: 1 })
     const id = made.data.id
     expect(shipped.status).toBe(5)

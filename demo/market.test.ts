@@ -19,6 +19,7 @@ describe('demo market', () => {
     expect(await post($serviceApi.idleUpdate, { id: 1, new_price: '', type: 3 })).toMatchObject({ code: 0, msg: '只能管理自己发布的闲置' })
     expect(await post($serviceApi.idleUpdate, { id: 1, new_price: '', type: 3 }, null)).toMatchObject({ code: 401 })
     expect(db().market.listings.find((l) => l.id === 1)!.status).toBe(1)
+    expect(await post($serviceApi.idleUpdate, { id: 2, new_price: '5.555', type: 1 })).toMatchObject({ code: 0, msg: '请输入正确的价格' })
     expect(await post($serviceApi.idleUpdate, { id: 2, new_price: '2000', type: 1 })).toMatchObject({ code: 1 })
     expect(db().market.listings.find((l) => l.id === 2)!.price).toBe('2000.00')
   })

@@ -28,6 +28,8 @@ describe('the demo market\'s publishing', () => {
   it.each([
     [{ price: '-1' }, '请填写正确的价格'],
     [{ h_price: 'abc' }, '请填写正确的价格'],
+    [{ price: '0.001' }, '请填写正确的价格'],
+    [{ freight: '5.555' }, '请填写正确的价格'],
     [{ images: '' }, '请上传图片'],
     [{ category_id: 401 }, '请选择分类'],
     [{ brand_di: 99 }, '请选择品牌'],

@@ -28,27 +28,26 @@ async function orderListing1(extra: object = {}) {
 }
 
 describe('demo trade', () => {
-  it('should price the order from its own records, hold the listing and take the balance once with the right password', async () => {
+  it('should price the order from its own records, hold the listing and take the balance once for the order alone', async () => {
     const sn = await orderListing1()
     expect(db().trade.orders.at(-1)).toMatchObject({ order_sn: sn, buyer_id: 10001, seller_id: 10002, order_cents: 131000, remark: '请周末发货' })
     expect(listing(1).status).toBe(3)
     expect(await post($serviceApi.getAddOrder, { id: 1 }, sellerToken())).toMatchObject({ code: 0 })
     expect(await post($serviceApi.createOrder, { type: 1, address_id: 1, goods_id: 1, coupon_id: '', content: '', all_money: '1310' })).toMatchObject({ code: 0, msg: '该闲置已售出' })
 
-    expect(await post($serviceApi.balancePay, { order_sn: sn, pay_password: '111111' })).toMatchObject({ code: 0, msg: '支付密码错误' })
-    expect(await post($serviceApi.balancePay, { order_sn: sn, pay_password: '123456' }, sellerToken())).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(await post($serviceApi.balancePay, { order_sn: sn }, sellerToken())).toMatchObject({ code: 0, msg: '订单不存在' })
     expect(user(10001).user_money).toBe('1288.50')
     user(10001).user_money = '2000.00'
-    expect(await post($serviceApi.balancePay, { order_sn: sn, pay_password: '123456' })).toMatchObject({ code: 1 })
+    expect(await post($serviceApi.balancePay, { order_sn: sn })).toMatchObject({ code: 1 })
     expect(user(10001).user_money).toBe('690.00')
-    expect(await post($serviceApi.balancePay, { order_sn: sn, pay_password: '123456' })).toMatchObject({ code: 0, msg: '该订单已支付或已关闭' })
+    expect(await post($serviceApi.balancePay, { order_sn: sn })).toMatchObject({ code: 0, msg: '该订单已支付或已关闭' })
     expect(user(10001).user_money).toBe('690.00')
     expect(await post($serviceApi.getOrderStatus, { order_sn: sn })).toMatchObject({ code: 1, data: { type: 1, pay_status: 1, pay_type: '余额支付' } })
   })
 
   it('should refuse a short balance and let a late order lapse, freeing its listing', async () => {
     const sn = await orderListing1()
-    expect(await post($serviceApi.balancePay, { order_sn: sn, pay_password: '123456' })).toMatchObject({ code: 0, msg: '余额不足' })
+    expect(await post($serviceApi.balancePay, { order_sn: sn })).toMatchObject({ code: 0, msg: '余额不足' })
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       vi.setSystemTime(Date.now() + PAY_WINDOW_MS + 1000)

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { startLoggedIn } from './kit'
 import { existsSync } from 'node:fs'
 import { PAGE_LIST } from '../src/app/pageList'
 
@@ -14,9 +15,6 @@ const modes = [
   { name: 'malformed answers, logged in', query: '?demo_fault=malformed', login: true },
 ]
 
-/** The session of the demo's first account, as a login leaves it in storage. */
-const SESSION = { token: 'demo-token-10001', userInfo: { id: 10001, user_id: 10001, user_nickname: '骑行的老张', mobile: '13800138000' } }
-
 for (const mode of modes) {
   test.describe(`every page opens with a ${mode.name}`, () => {
     for (const path of pagePaths()) {
@@ -26,7 +24,7 @@ for (const mode of modes) {
         page.on('console', (m) => {
           if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) problems.push(`console: ${m.text()}`)
         })
-        if (mode.login) await page.addInitScript((session) => localStorage.setItem('VK_SESSION', JSON.stringify(session)), SESSION)
+        if (mode.login) await startLoggedIn(page)
         await page.goto(`./${mode.query}#${path}`)
         // The page on top: a guarded page lies hidden under the login page it gave way to.
         await expect(page.locator('[data-path]:visible').first()).toBeVisible()

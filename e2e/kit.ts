@@ -33,3 +33,28 @@ export async function logInAt(page: Page, phone = '13800138000'): Promise<void> 
   await page.goto('./#' + LOGIN)
   await fillLogin(page, phone)
 }
+
+/**
+ * Logs in through the demo service's password login (no form) and keeps the session it
+ * answers in the app's storage for every later load of the page, as a login leaves it.
+ */
+export async function startLoggedIn(page: Page, phone = '13800138000'): Promise<void> {
+  await page.goto('./#' + HOME)
+  await expect(page.locator('[data-path]').first()).toBeVisible()
+  const session = await page.evaluate(
+    async ({ path, phone, password }) => {
+      const response = await fetch('/api' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: phone, password }) })
+      const answer = (await response.json()) as { data?: { userinfo?: { token?: string } & Record<string, unknown> } }
+      const userInfo = answer.data?.userinfo ?? {}
+      return { token: String(userInfo.token ?? ''), userInfo }
+    },
+    { path: '/v1/5c78dbfd977cf', phone, password: DEMO_PASSWORD },
+  )
+  expect(session.token).not.toBe('')
+  await page.addInitScript((saved) => {
+    // Only the app's own documents have its storage (not the blank page in between).
+    if (location.protocol.startsWith('http')) localStorage.setItem('VK_SESSION', JSON.stringify(saved))
+  }, session)
+  // The app reads its session as it starts: the next address opens a fresh start.
+  await page.goto('about:blank')
+}

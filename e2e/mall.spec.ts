@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { startLoggedIn } from './kit'
 
 const HOME = '/pages/tab/home/shopindex/index'
 const LIST = '/pages/goods/shop/shopMall/classification'
 const TREE = '/pages/goods/shop/shopMall/classificationList'
-/** The session of the demo's first account, as a login leaves it in storage. */
-const SESSION = { token: 'demo-token-10001', userInfo: { id: 10001, user_id: 10001, user_nickname: '骑行的老张', mobile: '13800138000' } }
-
 function pageAt(page: Page, path: string) {
   return page.locator(`[data-path="${path}"]`)
 }
@@ -52,7 +50,7 @@ test('a visitor browses the home tab, a category and the category tree', async (
 test('a logged-in user claims the red envelope once', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((session) => localStorage.setItem('VK_SESSION', JSON.stringify(session)), SESSION)
+  await startLoggedIn(page)
   await page.goto('./#' + HOME)
   const home = pageAt(page, HOME)
   const card = home.locator('.qor-red-envelope__card')

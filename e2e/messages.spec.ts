@@ -34,7 +34,7 @@ test('a user opens the messages tab and a shop conversation, sends words and see
   await chat.locator('.js-emoji').click()
   await chat.locator('.js-emoji-item').first().click()
   await chat.locator('.js-send').click()
-  await expect(chat.locator('.js-message.is-right img.chat-text__emoji').last()).toBeVisible()
+  await expect(chat.locator('.js-message.is-right img[alt^="["]').last()).toBeVisible()
   await page.screenshot({ path: 'test-results/messages-chat.png' })
 
   await chat.locator('.js-report').click()

@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
+import { startLoggedIn } from './kit'
 
 const HOME = '/pages/tab/home/shopindex/index'
 const ABOUT = '/pages/index/setting/about/index'
 const SETTING = '/pages/index/setting/setting/index'
 const SECURITY = '/pages/index/setting/account-security/index'
 const LOGIN = '/pages/user/login/login-password/index'
-
-/** The session of the demo's first account, as a login leaves it in storage. */
-const SESSION = { token: 'demo-token-10001', userInfo: { id: 10001, user_id: 10001, user_nickname: '骑行的老张', mobile: '13800138000' } }
 
 const pageAt = (page: Page, path: string) => page.locator(`[data-path="${path}"]`)
 
@@ -80,7 +78,7 @@ test('an address whose path is "//" opens the app and loses only its launch quer
 })
 
 test('a quick double tap on a settings row opens the page once', async ({ page }) => {
-  await page.addInitScript((session) => localStorage.setItem('VK_SESSION', JSON.stringify(session)), SESSION)
+  await startLoggedIn(page)
   await page.goto('./#' + SETTING)
   const setting = pageAt(page, SETTING)
   await expect(setting).toBeVisible()

@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test'
-
-/** The session of the demo's first account, as a login leaves it in storage. */
-const SESSION = { token: 'demo-token-10001', userInfo: { id: 10001, user_id: 10001, user_nickname: '骑行的老张', mobile: '13800138000' } }
+import { startLoggedIn } from './kit'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -9,7 +7,7 @@ test.use({ viewport: { width: 375, height: 812 } })
 // the bar's back arrow still takes the user away.
 for (const path of ['/pages/korveloAPP/shouye/shouye/shouye', '/pages/user/wallet/my-wallet/index']) {
   test(`the network notice leaves the top bar of ${path} usable`, async ({ page }) => {
-    await page.addInitScript((session) => localStorage.setItem('VK_SESSION', JSON.stringify(session)), SESSION)
+    await startLoggedIn(page)
     await page.goto(`./?demo_fault=fail#${path}`)
     const shown = page.locator(`[data-path="${path}"]`)
     await expect(shown.locator('.zel-notwork')).toBeVisible()

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { startLoggedIn } from './kit'
 
 const ARTICLES = '/pages/news/article/article-list/index'
 const ARTICLE = '/pages/index/help/help-detail/index'
@@ -6,9 +7,6 @@ const POINTS = '/pages/integral/myintegral/my-integral/index'
 const COUPONS = '/pages/user/coupon/get_coupon/index'
 const SIGNIN = '/pages/user/signin/signin-page/index'
 const EMPTY = '/pages/user/wallet/wallet/index'
-
-/** The session of the demo's first account, as a login leaves it in storage. */
-const SESSION = { token: 'demo-token-10001', userInfo: { id: 10001, user_id: 10001, user_nickname: '骑行的老张', mobile: '13800138000' } }
 
 function pageAt(page: Page, path: string) {
   return page.locator(`[data-path="${path}"]`)
@@ -19,7 +17,7 @@ test.use({ viewport: { width: 375, height: 812 } })
 test('a user reads an article, sees the points, signs in and claims a coupon once', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((session) => localStorage.setItem('VK_SESSION', JSON.stringify(session)), SESSION)
+  await startLoggedIn(page)
 
   await page.goto('./#' + ARTICLES)
   const list = pageAt(page, ARTICLES)

@@ -64,9 +64,8 @@ test('a buyer orders a listing for the default address, pays from the balance, t
   await expect(cashier.locator('.js-money')).toHaveText('¥168.00')
   await expect(cashier).toContainText('余额支付（当前余额:1288.50）')
   await page.screenshot({ path: 'test-results/trade-cashier.png' })
+  // The balance pays for the order alone: no payment password is asked.
   await cashier.locator('.js-pay').click()
-  await expect(page.locator('.payment-password').first()).toBeVisible()
-  await page.keyboard.type('123456')
 
   const result = pageAt(page, RESULT)
   await expect(result.locator('.js-title')).toHaveText('支付成功')

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { FIXED_API_URLS } from '../src/api/apiUrls'
+import { expect, test } from '@playwright/test'
 import { logInAt, pageAt, watchErrors } from './kit'
 
 const MARKET = '/pages/korveloAPP/xianzhi/xianzhi/xianzhi'
@@ -10,29 +9,10 @@ const FORM = '/pages/korveloAPP/xianzhi/fabuxianzhi/fabuxianzhi'
 const BOUGHT = '/pages/dingdan/dingdan/dingdan'
 const BOUGHT_DETAIL = '/pages/dingdan/dingdanxiangqing/dingdanxiangqing'
 
-/** The user's first payment password, set the way the wallet's settings page sets it. */
-async function setPayPassword(page: Page, value: string) {
-  const path = FIXED_API_URLS.postUserSet_pay_password
-  const answer = await page.evaluate(
-    async ({ path, value }) => {
-      const session = JSON.parse(localStorage.getItem('VK_SESSION') ?? '{}') as { token?: string }
-      const response = await fetch('/api' + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'user-token': session.token ?? '' },
-        body: JSON.stringify({ set_pay_password: value }),
-      })
-      return response.json()
-    },
-    { path, value },
-  )
-  expect(answer).toMatchObject({ code: 1 })
-}
-
 test('a user without a membership is sent from the publish gate to buy one, pays it from the balance and may then publish', async ({ page }) => {
   const errors = watchErrors(page)
   await page.setViewportSize({ width: 375, height: 812 })
   await logInAt(page, '13900139000')
-  await setPayPassword(page, '123456')
 
   await page.goto('./#' + MARKET)
   const market = pageAt(page, MARKET)
@@ -51,8 +31,6 @@ test('a user without a membership is sent from the publish gate to buy one, pays
   const cashier = pageAt(page, CASHIER)
   await expect(cashier.locator('.js-money')).toHaveText('¥3.15')
   await cashier.locator('.js-pay').click()
-  await expect(page.locator('.payment-password').first()).toBeVisible()
-  await page.keyboard.type('123456')
 
   const result = pageAt(page, RESULT)
   await expect(result.locator('.js-title')).toHaveText('支付成功')

@@ -1,6 +1,7 @@
 import { ws } from 'msw'
 import { db, inStore, nextId } from '../db'
 import { currentFaultMode } from '../faults'
+import { accountCancelled } from '../http'
 import { PLATFORM_SERVICE_ID, type DemoConversation, type DemoChatMessage } from '../seed/message'
 import type { DemoUser } from '../seed/accounts'
 
@@ -28,7 +29,7 @@ function userOfProtocols(protocols: string | string[] | undefined): DemoUser | n
   const token = list[1]
   if (!token) return null
   const session = db().account.sessions.find((s) => s.token === token)
-  return session ? db().account.users.find((u) => u.user_id === session.user_id) ?? null : null
+  return session && !accountCancelled(session.user_id) ? db().account.users.find((u) => u.user_id === session.user_id) ?? null : null
 }
 
 /** The conversation a join names, made when the user writes to someone for the first time. */

@@ -66,6 +66,11 @@ function mediaAddress(id: string, kind: 'image' | 'video', user: DemoUser): stri
   return found ? found.path : null
 }
 
+/** A report's reason: one of the list, or 0 when the reporter could choose none. */
+function knownReason(typeId: number): boolean {
+  return typeId === 0 || db().community.reportReasons.some((r) => r.id === typeId)
+}
+
 export const communityHandlers = [
   http.post(endpoint($serviceApi.banneIndex), async ({ request }) => {
     const type = fieldNumber(await readFields(request), 'type')
@@ -200,11 +205,11 @@ export const communityHandlers = [
     if (type === 1 || type === 2) {
       const exists = type === 1 ? db().community.posts.some((p) => p.id === projectId) : db().market.listings.some((l) => l.id === projectId)
       if (!exists) return fail('举报的内容不存在')
-      if (!db().community.reportReasons.some((r) => r.id === fieldNumber(fields, 'type_id'))) return fail('请选择举报原因')
+      if (!knownReason(fieldNumber(fields, 'type_id'))) return fail('请选择举报原因')
     } else if (type === 6) {
       // A mall goods, reported from its detail page with the same reasons.
       if (!db().mall.mallGoods.some((g) => g.id === projectId)) return fail('举报的内容不存在')
-      if (!db().community.reportReasons.some((r) => r.id === fieldNumber(fields, 'type_id'))) return fail('请选择举报原因')
+      if (!knownReason(fieldNumber(fields, 'type_id'))) return fail('请选择举报原因')
     } else if (type === 4) {
       if (!db().account.users.some((u) => u.user_id === projectId)) return fail('用户不存在')
       if (fieldText(fields, 'content').trim() === '') return fail('请填写举报内容')

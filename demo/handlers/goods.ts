@@ -8,8 +8,6 @@ import type { DemoReview } from '../seed/goods'
 
 /** The longest reply to a review. */
 const REPLY_MAX = 100
-/** The longest question or answer. */
-const QUESTION_MAX = 200
 /** The favourite type of a goods. */
 const GOODS_FAVOURITE = 1
 
@@ -200,7 +198,7 @@ export const goodsHandlers: HttpHandler[] = [
     return ok({ id: question.id, goods_id: question.goods_id, goods_thumb: goods?.thumb ?? '', goods_name: goods?.name ?? '', question_content: question.question_content, create_time: question.create_time, answer_number: list.length, list })
   }),
 
-  // A question about a goods by the logged-in user: 1 to 200 characters.
+  // A question about a goods by the logged-in user: any text that is not empty.
   http.post(endpoint(apiUrls.goodsQuestion), async ({ request }) => {
     const user = requireUser(request)
     const fields = await readFields(request)
@@ -208,7 +206,6 @@ export const goodsHandlers: HttpHandler[] = [
     if (!goods) return fail('商品不存在或已下架')
     const content = fieldText(fields, 'content').trim()
     if (!content) return fail('请输入问题')
-    if (Array.from(content).length > QUESTION_MAX) return fail(`最多${QUESTION_MAX}字`)
     db().goods.questions.push({ id: nextId(db().goods.questions, 'id'), goods_id: goods.id, user_id: user.user_id, question_content: content, create_time: now(), answers: [] })
     return ok(null, '提问成功')
   }),
@@ -222,7 +219,6 @@ export const goodsHandlers: HttpHandler[] = [
     if (question.user_id === user.user_id) return fail('不能回答自己的问题')
     const content = fieldText(fields, 'content').trim()
     if (!content) return fail('请输入回答')
-    if (Array.from(content).length > QUESTION_MAX) return fail(`最多${QUESTION_MAX}字`)
     question.answers.push({ user_id: user.user_id, content, create_time: now() })
     return ok(null, '回答成功')
   }),

@@ -10,7 +10,7 @@ import { apiUrls } from './catalogue'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { ANSWER_CODE, LOGIN_CODE_TYPE, RULES } from '@/api/contracts'
 import { db, nextId } from '../db'
-import { createSession, endpoint, fail, fieldText, ok, readFields, sessionUser, NOT_LOGGED_IN_CODE, type Fields } from '../http'
+import { accountCancelled, createSession, endpoint, fail, fieldText, ok, readFields, sessionUser, NOT_LOGGED_IN_CODE, type Fields } from '../http'
 import { checkVerifyCode } from './verify'
 import { picture } from '../seed/pictures'
 import type { DemoUser } from '../seed/accounts'
@@ -29,6 +29,8 @@ export function publicUser(user: DemoUser): Omit<DemoUser, 'password' | 'pay_pas
 }
 
 function loginAnswer(user: DemoUser, msg: string) {
+  // A cancelled account opens no new session either.
+  if (accountCancelled(user.user_id)) return fail('该账号已注销')
   const token = createSession(user)
   return ok({ userinfo: { ...publicUser(user), token } }, msg)
 }

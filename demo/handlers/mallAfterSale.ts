@@ -201,12 +201,16 @@ export const mallAfterSaleHandlers = [
     const images = ownUploads(fieldText(fields, 'images'), user.user_id)
     if (!images) return fail('图片不存在，请重新上传')
     if (images.length > AFTER_SALE_PICTURES_MAX) return fail(`最多上传${AFTER_SALE_PICTURES_MAX}张图片`)
+    // The amount asked back is checked against what the line was paid: never more.
+    const asked = fieldText(fields, 'refund_money').trim()
+    if (!/^\d+(\.\d{1,2})?$/.test(asked)) return fail('退款金额有误')
+    const paidCents = toCents(line.shop_price) * line.num
+    if (toCents(asked) > paidCents) return fail(`退款金额不能超过实付金额${centsText(paidCents)}元`)
     const at = Date.now()
     const created: DemoAfterSale = {
       id: nextId(db().mallOrder.afterSales, 'id'), user_id: user.user_id, order_sn: order.order_sn, goods_id: line.goods_id, sku_id: line.sku_id,
       refund_type: refundType, status: 0, line_status: 0, reason: reason.reason, description, images: images.map((u) => String(u.id)),
-      // What the case refunds is the line's money: the app's amounts are for display.
-      refund_cents: toCents(line.shop_price) * line.num, express_company: '', express_no: '', created_at: at,
+      refund_cents: toCents(asked), express_company: '', express_no: '', created_at: at,
       logs: [{ at, text: `买家提交了售后申请（${REFUND_TYPE_NAMES[refundType]}）：${reason.reason}` }],
     }
     db().mallOrder.afterSales.push(created)

@@ -9,7 +9,7 @@ import { http } from 'msw'
 import { apiUrls } from './catalogue'
 import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser, type Fields } from '../http'
-import { secretMatches } from '../secret'
+import { payPasswordRefusal } from './payPassword'
 import { centsText, serviceTime, toCents } from '../seed/wallet'
 import type { DemoUser } from '../seed/accounts'
 import type { DemoCartLine } from '../seed/content'
@@ -335,11 +335,8 @@ export function confirmMallOrderPaid(orderSn: string, payType: 'wxpay' | 'alipay
   return true
 }
 
-async function passwordRefusal(user: DemoUser, fields: Fields): Promise<ReturnType<typeof fail> | null> {
-  if (!user.pay_password) return fail('请先设置支付密码', 0, { reason: 'no_password' })
-  const password = fieldText(fields, 'pay_password')
-  if (!password || !(await secretMatches(password, user.pay_password))) return fail('支付密码错误', 0, { reason: 'wrong_password' })
-  return null
+function passwordRefusal(user: DemoUser, fields: Fields) {
+  return payPasswordRefusal(user, fieldText(fields, 'pay_password'))
 }
 
 /** The balance of a presale: an order of its own, paid within the balance window once the deposit is. */
@@ -586,11 +583,14 @@ export const mallOrderHandlers = [
     const order = ownOrder(user, fieldText(fields, 'order_sn'))
     const refusal = payRefusal(order)
     if (refusal || !order) return fail(refusal)
+    // A balance that falls short is said before the password is looked at.
+    if (toCents(user.user_money) < order.payable_cents) return fail('余额不足')
     const wrong = await passwordRefusal(user, fields)
     if (wrong) return wrong
-    if (toCents(user.user_money) < order.payable_cents) return fail('余额不足')
-    // Checked again after the digest: a second request may have paid the order meanwhile.
+    // Checked again after the digest, with the debit in the same step: a second request may
+    // have paid the order, or spent the balance, meanwhile.
     if (payRefusal(order)) return fail(payRefusal(order))
+    if (toCents(user.user_money) < order.payable_cents) return fail('余额不足')
     moveMoney(user, -order.payable_cents, `商城订单 ${order.order_sn}`, WALLET_PAYMENT)
     markPaid(order, 'balance')
     return ok(payInfo(order), '支付成功')
@@ -604,8 +604,10 @@ export const mallOrderHandlers = [
     if (refusal || !order) return fail(refusal)
     const provider = fieldText(fields, 'pay_type')
     if (provider !== 'wxpay' && provider !== 'alipay') return fail('请选择组合支付方式')
+    if (toCents(user.user_money) <= 0) return fail('余额不足')
     const wrong = await passwordRefusal(user, fields)
     if (wrong) return wrong
+    if (payRefusal(order)) return fail(payRefusal(order))
     const balance = toCents(user.user_money)
     if (balance <= 0) return fail('余额不足')
     if (balance >= order.payable_cents) return fail('余额充足，请直接使用余额支付')

@@ -190,8 +190,9 @@ export const marketHandlers: HttpHandler[] = [
     if (row.user_id !== user.user_id) return fail('只能管理自己发布的闲置')
     const type = fieldNumber(fields, 'type')
     if (type === 1) {
-      const price = Number(fieldText(fields, 'new_price'))
-      if (!Number.isFinite(price) || price <= 0) return fail('请输入正确的价格')
+      const priceText = fieldText(fields, 'new_price').trim()
+      const price = Number(priceText)
+      if (!MONEY_TEXT.test(priceText) || price <= 0) return fail('请输入正确的价格')
       if (price >= Number(row.price)) return fail('降价后的价格需低于原价')
       row.price = price.toFixed(2)
     } else if (type === 2) {
@@ -301,11 +302,12 @@ function editData(row: DemoPublishedListing) {
 }
 
 /** A money field as sent: a number not below zero, else null. */
+/** An amount of money as the service takes it: digits with at most two decimals. */
+const MONEY_TEXT = /^\d+(\.\d{1,2})?$/
+
 function amount(fields: Fields, name: string): number | null {
   const text = fieldText(fields, name).trim()
-  if (text === '') return null
-  const value = Number(text)
-  return Number.isFinite(value) && value >= 0 ? value : null
+  return MONEY_TEXT.test(text) ? Number(text) : null
 }
 
 function shelfCard(row: DemoPublishedListing) {

@@ -9,7 +9,6 @@ import { http } from 'msw'
 import { $serviceApi } from './catalogue'
 import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser, type Fields } from '../http'
-import { secretMatches } from '../secret'
 import { moveMoney } from './wallet'
 import { LISTING_STATUS, type DemoMarketListing } from '../seed/market'
 import { centsText, serviceTime, toCents } from '../seed/wallet'
@@ -269,11 +268,11 @@ export const tradeHandlers = [
   http.post(endpoint($serviceApi.balancePay), async ({ request }) => {
     const user = requireUser(request)
     const fields = await readFields(request)
+    // The order alone names the payment: the cashier asks no payment password for it. What
+    // follows runs in one step, so a second request finds the order paid.
     const order = ownOrder(fields, user, 1)
     const why = unpayable(order)
     if (why) return fail(why)
-    if (!user.pay_password) return fail('请先设置支付密码')
-    if (!(await secretMatches(fieldText(fields, 'pay_password'), user.pay_password))) return fail('支付密码错误')
     if (toCents(user.user_money) < order!.order_cents) return fail('余额不足')
     moveMoney(user, -order!.order_cents, `二手订单支付：${order!.content.slice(0, 20)}`, MOVE.pay)
     markPaid(order!, '余额支付')

@@ -13,7 +13,6 @@ import { http } from 'msw'
 import { apiUrls, $serviceApi } from './catalogue'
 import { db } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, readFields, requireUser, type Fields } from '../http'
-import { secretMatches } from '../secret'
 import { moveMoney } from './wallet'
 import { centsText, serviceTime, toCents } from '../seed/wallet'
 import { PAY_WINDOW_MS } from '../seed/trade'
@@ -154,11 +153,10 @@ export const tradeMembershipHandlers = [
   }),
 
   http.post(endpoint($serviceApi.balancePay), ({ request }) =>
-    membershipPayment(request, async (order, fields, user) => {
+    // As the trade's: the order alone, paid and debited in one step after the request is read.
+    membershipPayment(request, (order, _fields, user) => {
       const why = unpayable(order)
       if (why) return fail(why)
-      if (!user.pay_password) return fail('请先设置支付密码')
-      if (!(await secretMatches(fieldText(fields, 'pay_password'), user.pay_password))) return fail('支付密码错误')
       if (toCents(user.user_money) < order!.order_cents) return fail('余额不足')
       const plan = membership().plans.find((p) => p.id === order!.plan_id)
       moveMoney(user, -order!.order_cents, `购买会员：${plan?.name ?? ''}`, MOVE_PAY)

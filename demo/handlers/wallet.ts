@@ -11,7 +11,7 @@ import { LITERAL_API_PATHS } from '@/api/literalPaths'
 import { apiUrls, $serviceApi } from './catalogue'
 import { db, nextId } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser, type Fields } from '../http'
-import { secretMatches } from '../secret'
+import { payPasswordRefusal } from './payPassword'
 import { centsText, serviceTime, toCents, type DemoWalletFlow, type DemoWithdrawal } from '../seed/wallet'
 import type { DemoUser } from '../seed/accounts'
 import { withdrawAccountRefusal } from './withdrawAccount'
@@ -155,8 +155,8 @@ export const walletHandlers = [
     const noAccount = withdrawAccountRefusal(user, type, fields)
     if (noAccount) return fail(noAccount)
     if (!AMOUNT.test(moneyText) || toCents(moneyText) <= 0) return fail('请输入正确的提现金额')
-    if (!user.pay_password) return fail('请先设置支付密码')
-    if (!(await secretMatches(fieldText(fields, 'pay_password'), user.pay_password))) return fail('支付密码错误')
+    const wrong = await payPasswordRefusal(user, fieldText(fields, 'pay_password'))
+    if (wrong) return wrong
     const cents = toCents(moneyText)
     if (cents < toCents(s.min_withdraw_money)) return fail(`单笔提现金额不能低于${s.min_withdraw_money}元`)
     if (toCents(s.max_withdraw_money) > 0 && cents > toCents(s.max_withdraw_money)) return fail(`单笔提现金额不能高于${s.max_withdraw_money}元`)

@@ -31,14 +31,30 @@ export interface DemoSession {
   created_at: number
 }
 
+/** Wrong payment passwords in a row of one user, and the end of the lock they led to (0: none). */
+export interface DemoPayPasswordTries {
+  user_id: number
+  wrong: number
+  locked_until: number
+}
+
 // Digests of the seed passwords "abc123456" and "123456" (see demo/secret.ts).
 const ABC123456 = 'pbkdf2-sha256$100000$8c3ca59edbf5f438e7b69cea3927af2c$2df5e62063ff35a9014c5339842eba0e6bb553c9d7041b96bc5b428cab79a232'
 const PAY_123456 = 'pbkdf2-sha256$100000$c16c91dac7dce2cb1f0dff17fcaf88c2$d8275876d3bff8c708685809c57ad573e5f329f747360b13beb165ae630ef2e7'
 
-/** Token of a session the seed opens for the first account, so tests can act as a logged-in user. */
-export const SEED_TOKEN = 'demo-token-10001'
+/** A session token nobody can guess: 16 random bytes in hex, new for every login. */
+export function randomToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
 
-export function seedAccounts(): { users: DemoUser[]; sessions: DemoSession[] } {
+/**
+ * Token of a session the seed opens for the first account, so tests can act as a logged-in
+ * user. Random for each start of the demo, never a known text: in the browser nobody holds it.
+ */
+export const SEED_TOKEN = randomToken()
+
+export function seedAccounts(): { users: DemoUser[]; sessions: DemoSession[]; payPasswordTries: DemoPayPasswordTries[] } {
   const users: DemoUser[] = [
     {
       id: 10001,
@@ -84,5 +100,5 @@ export function seedAccounts(): { users: DemoUser[]; sessions: DemoSession[] } {
     rider(10014, '小鹿骑车', picture('鹿', '#fff3e8', '#ff976a'), '上海市', '新手上路，请多指教'),
   )
   const sessions: DemoSession[] = [{ token: SEED_TOKEN, user_id: 10001, created_at: Date.UTC(2025, 0, 1) }]
-  return { users, sessions }
+  return { users, sessions, payPasswordTries: [] }
 }

@@ -71,6 +71,11 @@ export const RULES = {
   payPassword: /^\d{6}$/,
 } as const
 
+/** Digits of an SMS verification code. */
+export const VERIFY_CODE_LENGTH = 6
+/** Characters of an invitation code. */
+export const INVITE_CODE_LENGTH = 6
+
 /** Most characters of a feedback's description. */
 export const FEEDBACK_BODY_MAX = 200
 /** Most screenshots one feedback takes. */

@@ -1,8 +1,10 @@
 /**
  * The shared network-failure notice: a page reports a failed load here, every `zel-notwork`
- * shows the notice, and its retry button runs the retries the pages registered.
+ * shows the notice, and its retry button runs the retries the pages registered. The phone's
+ * word that the connection is back counts as that tap.
  */
 import { readonly, ref } from 'vue'
+import { onConnectionBack } from '@/platform'
 
 const failed = ref(false)
 const retries = new Set<() => void>()
@@ -38,3 +40,7 @@ export function retryNetwork(): void {
     }
   }
 }
+
+onConnectionBack(() => {
+  if (failed.value) retryNetwork()
+})

@@ -726,9 +726,6 @@ export interface QuestionDetail {
   [field: string]: unknown
 }
 
-/** The longest question or answer text. */
-export const QUESTION_MAX = 200
-
 export function getQuestionDetail(id: Id): Promise<ApiReply<QuestionDetail>> {
   return $api.post(apiUrls.getQuestionDetail, { id })
 }

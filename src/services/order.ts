@@ -598,9 +598,11 @@ export interface AfterSaleApplyFields {
   description: string
   /** Upload ids joined by ",". */
   images: string
+  /** The amount asked back: the line's refundable amount as the screen shows it. */
+  refund_money: Amount
 }
 
-/** Applies for an after-sale on one goods line; the service works out the refund from the line. */
+/** Applies for an after-sale on one goods line; the service checks the amount against the line. */
 export function postGoodsAfterSale(fields: AfterSaleApplyFields): Promise<ApiReply<{ id: Id }>> {
   return $api.post(apiUrls.postGoodsAfterSale, { ...fields })
 }

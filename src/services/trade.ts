@@ -142,9 +142,9 @@ export function createOrder(fields: CreateItemOrderFields | CreateMembershipOrde
 
 // ---- paying ----
 
-/** Pays from the balance; the payment password goes with the request and is kept nowhere. */
-export function balancePay(order_sn: string, pay_password: string): Promise<ApiReply<null>> {
-  return $api.post($serviceApi.balancePay, { order_sn, pay_password })
+/** Pays the order from the balance; the order alone names the payment. */
+export function balancePay(order_sn: string): Promise<ApiReply<null>> {
+  return $api.post($serviceApi.balancePay, { order_sn })
 }
 
 /** WeChat Pay's order information for the app payment. */

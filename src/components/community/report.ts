@@ -39,8 +39,10 @@ export function counterText(content: string): string {
   return `${content.length} / ${REPORT_MAX}`
 }
 
-/** The request of a report; null while no reason is chosen (the reasons have not arrived). */
-export function reportRequest(handoff: ReportHandoff, typeId: number | string | null, content: string): ReportRequest | null {
-  if (typeId === null || typeId === '') return null
-  return { type: handoff.type, project_id: handoff.project_id, type_id: typeId, content: content.slice(0, REPORT_MAX) }
+/** No reason chosen: the reasons have not arrived, failed to arrive, or there are none. */
+export const NO_REASON = 0
+
+/** The request of a report; its reason is `NO_REASON` while none could be chosen. */
+export function reportRequest(handoff: ReportHandoff, typeId: number | string | null, content: string): ReportRequest {
+  return { type: handoff.type, project_id: handoff.project_id, type_id: typeId === null || typeId === '' ? NO_REASON : typeId, content: content.slice(0, REPORT_MAX) }
 }

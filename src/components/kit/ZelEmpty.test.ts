@@ -57,6 +57,21 @@ describe('ZelNotwork', () => {
     expect(retry).toHaveBeenCalledTimes(1)
   })
 
+  it('should take the connection coming back as a retry of a reported failure', async () => {
+    const retry = vi.fn()
+    const stop = onNetworkRetry(retry)
+    const wrapper = mount(ZelNotwork)
+    window.dispatchEvent(new Event('online'))
+    expect(retry).not.toHaveBeenCalled()
+    reportNetworkFailure()
+    window.dispatchEvent(new Event('online'))
+    await wrapper.vm.$nextTick()
+    expect(retry).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.zel-notwork').exists()).toBe(false)
+    stop()
+    wrapper.unmount()
+  })
+
   it('should follow the browser going offline and back online, and stop listening when unmounted', async () => {
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     const wrapper = mount(ZelNotwork)

@@ -1,5 +1,6 @@
 /**
- * Chat words are written by another user: they are shown as text, never as HTML. Only the
+ * Chat words: a conversation's preview shows them as text; a text message of the chat is an
+ * HTML fragment the service keeps, shown as rich text after the sanitiser. In both, only the
  * emoji codes the app knows ("[微笑]") become pictures, addressed under the emoji base.
  */
 import { AppConfig } from '@/config'
@@ -40,6 +41,20 @@ export function chatTextParts(value: unknown): ChatTextPart[] {
   }
   if (rest) parts.push({ kind: 'text', text: rest })
   return parts
+}
+
+const EMOJI_STYLE = 'width: 20px; height: 20px; vertical-align: -4px'
+
+/**
+ * A text message as the HTML the rich-text view shows (it sanitises what it is given): the
+ * service's fragment with each known emoji code as its picture.
+ */
+export function chatMessageHtml(value: unknown): string {
+  const text = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
+  return text.replace(/\[[^[\]]{1,4}\]/g, (code) => {
+    const emoji = BY_CODE.get(code)
+    return emoji ? `<img src="${encodeURI(emojiSrc(emoji.url))}" alt="${code}" style="${EMOJI_STYLE}">` : code
+  })
 }
 
 /** The text before the caret less its last character, or its last emoji code when it ends with one. */

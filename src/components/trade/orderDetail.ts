@@ -188,12 +188,14 @@ function actionRow(order: TradeOrderDetail, order_sn: string): TradeOrder {
   }
 }
 
-export type DetailLoadState = 'loading' | 'ok' | 'failed'
+/** `refused`: the service said no (an order of someone else, one deleted); its word is `message`. */
+export type DetailLoadState = 'loading' | 'ok' | 'failed' | 'refused'
 
 export function useOrderDetail(side: TradeSide) {
   const order_sn = ref('')
   const record = shallowRef<TradeOrderDetail | null>(null)
   const state = ref<DetailLoadState>('loading')
+  const message = ref('')
   /** Set once a success will take the page back: the bar is done. */
   const leaving = ref(false)
   const page = usePage()
@@ -235,6 +237,11 @@ export function useOrderDetail(side: TradeSide) {
     if (found) {
       record.value = found
       state.value = 'ok'
+    } else if (!reply.failed) {
+      // The service's refusal stands, even over what was shown: no action it refused stays offered.
+      record.value = null
+      message.value = isSuccess(reply.data) ? '' : String(reply.data.msg ?? '')
+      state.value = 'refused'
     } else if (!record.value) {
       state.value = 'failed'
     }
@@ -299,6 +306,7 @@ export function useOrderDetail(side: TradeSide) {
     order_sn,
     record,
     state,
+    message,
     leaving,
     load,
     actions,

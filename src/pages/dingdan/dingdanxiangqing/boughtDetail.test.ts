@@ -91,6 +91,27 @@ describe('the bought-order detail', () => {
     expect(el(host, '.js-banner-text')!.textContent).toBe('订单待收货')
   })
 
+  it("should show the service's refusal of another user's order, with no action and no retry", async () => {
+    loginAs(10002)
+    const host = await openOverHome(`${BOUGHT_DETAIL}?order_sn=${seeded(10001, 2)}`)
+    expect(el(host, '.js-load-failed')!.textContent).toContain('订单不存在')
+    expect(el(host, '.js-load-failed')!.textContent).not.toContain('加载失败')
+    expect(el(host, '.js-retry')).toBeNull()
+    expect(buttons(host)).toEqual([])
+  })
+
+  it('should drop the order it shows when a reload is refused', async () => {
+    loginAs(10001)
+    const sn = seeded(10001, 2)
+    const host = await openOverHome(`${BOUGHT_DETAIL}?order_sn=${sn}`)
+    await host.framework.navigateTo(STATIC_RESULT)
+    await host.settle()
+    db().trade.orders.find((o) => o.order_sn === sn)!.buyer_deleted = 1
+    await goBack(host)
+    expect(el(host, '.js-load-failed')!.textContent).toContain('订单不存在')
+    expect(buttons(host)).toEqual([])
+  })
+
   it('should draw only the blocks the answer holds', async () => {
     loginAs(10001)
     answerDetail({ order_sn: 'XZ1', status: 1, bicycle_info: null, address_info: '', user_nickname: '山地车小李' })

@@ -113,7 +113,7 @@ describe('the after-sale application', () => {
     useFakePauses()
     await doubleTap(host, '.js-submit')
     expect(sentTo(apiUrls.postGoodsAfterSale)).toEqual([
-      { order_sn: order.order_sn, order_type: '3', goods_id: line.goods_id, sku_id: line.sku_id, refund_type: 2, reason_id: 401, description: '车架有划痕'.repeat(160), images: '' },
+      { order_sn: order.order_sn, order_type: '3', goods_id: line.goods_id, sku_id: line.sku_id, refund_type: 2, reason_id: 401, description: '车架有划痕'.repeat(160), images: '', refund_money: ((Math.round(Number(line.shop_price) * 100) * line.num) / 100).toFixed(2) },
     ])
     expect(toasts.at(-1)).toBe('申请已提交，请等待商家处理')
     expect(order.status).toBe(5)

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $urouter, apiUrls } from '@/kit'
 import { db } from '@demo/db'
+import { http, HttpResponse } from 'msw'
 import { clearFaultMode, setFaultMode } from '@demo/faults'
+import { endpoint } from '@demo/http'
+import { server } from '@demo/node'
 import { confirmMallOrderPaid } from '@demo/handlers/mallOrder'
 import { PAYMENT_CANCELED } from '@/platform'
 import type { Host } from '../../../../tests/pageHost'
@@ -189,14 +192,76 @@ describe('the buying road', () => {
     expect(Number(db().account.users.find((u) => u.user_id === 10001)!.user_money)).toBeCloseTo(Number(before) - 399, 2)
   })
 
-  it('should show the wrong-password dialog and let the user try again', async () => {
+  it("should show the service's wrong-password message in the dialog and let the user try again", async () => {
     await createdOrder()
     await host.tap('.js-way-balance')
     await host.tap('.js-pay')
     await typePassword('000000')
-    expect(host.text()).toContain('支付密码错误，请重试')
+    expect(host.text()).toContain('支付密码错误，还可输入4次')
     await host.tap('.js-again')
     await typePassword('123456')
+    expect(host.paths()).toEqual([RESULT])
+  })
+
+  it('should say the payment password is locked after five wrong in a row and offer no retry', async () => {
+    await createdOrder()
+    await host.tap('.js-way-balance')
+    for (let i = 0; i < 5; i++) {
+      if (i === 0) await host.tap('.js-pay')
+      else await host.tap('.js-again')
+      await typePassword('000000')
+    }
+    expect(document.querySelector('.js-refusal')!.textContent).toBe('支付密码错误次数过多，已锁定，请30分钟后再试')
+    expect(document.querySelector('.js-again')!.textContent).toBe('确定')
+    await host.tap('.js-again')
+    expect(sentTo(apiUrls.balancepayOrder)).toHaveLength(5)
+    expect(host.paths()).toEqual([PAY])
+  })
+
+  it('should say "余额不足" before asking for the password when the balance fell short since the cashier opened', async () => {
+    await createdOrder()
+    await host.tap('.js-way-balance')
+    db().account.users.find((u) => u.user_id === 10001)!.user_money = '5.00'
+    await host.tap('.js-pay')
+    expect(toasts.at(-1)).toBe('余额不足')
+    expect(host.top().querySelector('.js-way-balance')).toBeNull()
+    expect(sentTo(apiUrls.balancepayOrder)).toEqual([])
+  })
+
+  it("should ask the service when the payment's answer was lost, and lead the paid order to its result", async () => {
+    const sn = await createdOrder()
+    server.use(
+      http.post(
+        endpoint(apiUrls.balancepayOrder),
+        () => {
+          confirmMallOrderPaid(sn, 'wxpay')
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+    )
+    await host.tap('.js-way-balance')
+    await host.tap('.js-pay')
+    await typePassword('123456')
+    await host.settle()
+    expect(toasts).toContain('网络请求失败，请稍后重试')
+    expect(host.paths()).toEqual([RESULT])
+  })
+
+  it.each([
+    ['the connection comes back', () => void window.dispatchEvent(new Event('online'))],
+    ['the app shows again', () => {
+      host.framework.setVisible(false)
+      host.framework.setVisible(true)
+    }],
+  ])('should lead an order paid on another tab to its result when %s', async (_when, event) => {
+    const sn = await createdOrder()
+    event()
+    await host.settle()
+    expect(host.paths()).toEqual([PAY])
+    confirmMallOrderPaid(sn, 'alipay')
+    event()
+    await host.settle()
     expect(host.paths()).toEqual([RESULT])
   })
 
@@ -235,13 +300,18 @@ describe('the buying road', () => {
     expect(sentTo(apiUrls.wxpayOrder)).toEqual([])
   })
 
-  it('should refuse a second payment of a paid order', async () => {
-    await createdOrder()
+  it('should lead to the result when a second payment of a paid order is refused, and open a paid order at its result', async () => {
+    const sn = await createdOrder()
     const stored = db().mallOrder.orders.at(-1)!
     stored.status = 1
     stored.pay_status = 1
     await host.tap('.js-pay')
     expect(toasts.at(-1)).toBe('订单已支付，请勿重复支付')
+    expect(host.paths()).toEqual([RESULT])
+
+    await $urouter.redirectTo(`${PAY}?order_sn=${sn}&order_type=3`)
+    await host.settle()
+    expect(host.paths()).toEqual([RESULT])
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { db } from '@demo/db'
+import { clearFaultMode, setFaultMode } from '@demo/faults'
 import { loginAsDemoUser, mountHost, type Host } from '../../../../tests/pageHost'
 import { captureToasts } from '../../../../tests/pageKit'
 import { answerDialog, openPage, usePageTests } from '../../../../tests/pageKit'
@@ -223,9 +224,25 @@ describe('managing addresses', () => {
     expect(sentTo(apiUrls.postUserAddressEditAddress)[0]).toMatchObject({ address_id: '2', address: '世纪大道200号', province: '上海市', city: '上海市', district: '浦东新区' })
   })
 
-  it('should answer only for the user\'s own addresses', async () => {
+  it("should refuse another user's address with no delete and no save", async () => {
     await loginAsDemoUser()
     host = await openPage(`${ADDRESS_FORM_URL}?id=4`)
+    expect(host.text()).toContain('地址不存在')
+    expect(host.text()).not.toContain('加载失败')
+    expect(host.top().querySelector('.js-delete')).toBeNull()
+    expect(host.top().querySelector('.js-save')).toBeNull()
+  })
+
+  it('should offer neither delete nor save while the address could not be loaded', async () => {
+    await loginAsDemoUser()
+    setFaultMode({ fail: true })
+    host = await openPage(`${ADDRESS_FORM_URL}?id=2`)
     expect(host.text()).toContain('重新加载')
+    expect(host.top().querySelector('.js-delete')).toBeNull()
+    expect(host.top().querySelector('.js-save')).toBeNull()
+    clearFaultMode()
+    await host.tap('.app-page__retry')
+    expect((host.top().querySelector('.js-name') as HTMLInputElement).value).toBe('王丽')
+    expect(host.top().querySelector('.js-save')).not.toBeNull()
   })
 })

@@ -67,11 +67,13 @@ describe('the own listings', () => {
     expect((host.top().querySelector('input[name="new_price"]') as HTMLInputElement).value).toBe('')
     await host.tap('.js-price-confirm')
     expect(kit.toasts).toEqual(['请输入降低价格'])
-    await host.type('input[name="new_price"]', '1')
+    // Typed key by key: what stays on screen is what is sent.
+    for (const typed of ['1.5', '1.55', '1.555']) await host.type('input[name="new_price"]', typed)
+    expect((host.top().querySelector('input[name="new_price"]') as HTMLInputElement).value).toBe('1.55')
     await host.tap('.js-price-confirm')
-    expect(kit.sentTo($serviceApi.idleUpdate)).toEqual([{ id, new_price: '1', type: 1 }])
+    expect(kit.sentTo($serviceApi.idleUpdate)).toEqual([{ id, new_price: '1.55', type: 1 }])
     expect(kit.toasts).toContain('操作成功')
-    expect(db().market.listings.find((row) => row.id === id)!.price).toBe('1.00')
+    expect(db().market.listings.find((row) => row.id === id)!.price).toBe('1.55')
 
     await tapIn(host, rowOf(host, id), '.js-more')
     await host.tap('.js-sheet .van-action-sheet__item')

@@ -58,8 +58,11 @@ describe('asking and answering', () => {
     const host = await openPage('/pages/goods/ask-answer/problem-detail/index?id=3')
     expect(host.text()).toContain('全部 0人进行了回答')
     await host.tap('.js-answer')
-    await host.type('.js-content', '可以，原厂有快拆挡泥板')
+    // No length cap: a long answer goes as typed.
+    const long = '可以，原厂有快拆挡泥板。' + '雨天骑行请注意刹车距离。'.repeat(30)
+    await host.type('.js-content', long)
     await host.tap('.js-submit')
+    expect(sentTo(apiUrls.goodsAnswer)[0].content).toBe(long)
     await pass(host, 600)
     expect(host.paths().at(-1)).toBe('/pages/goods/ask-answer/problem-detail/index')
     expect(host.text()).toContain('全部 1人进行了回答')

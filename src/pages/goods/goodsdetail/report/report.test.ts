@@ -26,8 +26,8 @@ describe('the report form\'s parts', () => {
     ])
   })
 
-  it('should send nothing while no reason is chosen', () => {
-    expect(reportRequest({ project_id: '3', type: '1' }, null, '')).toBeNull()
+  it('should send the reason 0 while none could be chosen', () => {
+    expect(reportRequest({ project_id: '3', type: '1' }, null, '')).toEqual({ type: '1', project_id: '3', type_id: 0, content: '' })
     expect(reportRequest({ project_id: '3', type: '2' }, 4, 'x')).toEqual({ type: '2', project_id: '3', type_id: 4, content: 'x' })
     expect(counterText('a'.repeat(300))).toBe('300 / 300')
   })
@@ -73,13 +73,25 @@ describe.each([
     expect(kit.sent('addReport')).toHaveLength(2)
   })
 
-  it('should show a failed reason list with a retry, and send nothing without a reason', async () => {
+  it('should keep the form under a failed reason list, send the report without a reason, and retry the list', async () => {
     setFaultMode({ fail: true })
     const host = await openReport(path, 'project_id=2&type=1')
-    expect(host.text()).toContain('重新加载')
+    expect(host.top().querySelector('.js-reasons-failed')!.textContent).toContain('重新加载')
     clearFaultMode()
-    await host.tap('.app-page__retry')
+    await host.type('textarea[name="content"]', '广告')
+    await host.tap('.report-form__submit')
+    expect(kit.sent('addReport')).toEqual([{ type: '1', project_id: '2', type_id: 0, content: '广告' }])
+    expect(db().community.reports).toHaveLength(1)
+  })
+
+  it('should retry a failed reason list and choose its first reason', async () => {
+    setFaultMode({ fail: true })
+    const host = await openReport(path, 'project_id=2&type=1')
+    clearFaultMode()
+    await host.tap('.report-form__retry')
     expect(host.top().querySelectorAll('.report-form__reason')).toHaveLength(6)
+    await host.tap('.report-form__submit')
+    expect(kit.sent('addReport')[0]).toMatchObject({ type_id: 1 })
   })
 })
 
@@ -90,11 +102,12 @@ it('should lead a visitor who reports to the login page', async () => {
   expect(kit.sent('addReport')).toHaveLength(0)
 })
 
-it('should refuse to send a report before any reason is there', async () => {
+it('should send a report with the reason 0 when the service offers no reasons', async () => {
   db().community.reportReasons = []
   loginAs(ZHANG)
   const host = await openPage(`${MALL_REPORT}?project_id=2&type=1`)
+  expect(host.text()).toContain('暂无举报原因')
   await host.tap('.report-form__submit')
-  expect(kit.toasts).toEqual(['请选择举报原因'])
-  expect(kit.sent('addReport')).toHaveLength(0)
+  expect(kit.sent('addReport')).toEqual([{ type: '1', project_id: '2', type_id: 0, content: '' }])
+  expect(kit.toasts).toEqual(['举报成功，我们会尽快处理'])
 })

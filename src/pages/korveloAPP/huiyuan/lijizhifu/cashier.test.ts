@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { PAYMENT_CANCELED, PAYMENT_OK, type PaymentRequest } from '@/platform'
 import { $serviceApi } from '@/kit'
 import { db } from '@demo/db'
+import { endpoint } from '@demo/http'
+import { server } from '@demo/node'
 import { confirmTradePaid } from '@demo/handlers/trade'
 import type { Host } from '../../../../../tests/pageHost'
-import { doubleTap, loginAs, openOverHome, usePageTests } from '../../../../../tests/pageKit'
+import { doubleTap, holdAnswers, loginAs, openOverHome, usePageTests } from '../../../../../tests/pageKit'
 import { newOrder } from '../../../../../tests/tradeKit'
 import { balanceText, startSeconds } from './cashier'
 
@@ -21,10 +24,18 @@ async function openCashier(query = '') {
   return { host, sn }
 }
 
-/** Types a payment password on the keyboard, as a hardware keyboard would. */
-async function typePassword(host: Host, digits: string) {
-  for (const key of digits) window.dispatchEvent(new KeyboardEvent('keydown', { key }))
-  await host.settle()
+/** The service takes the payment but its answer is lost on the way, once. */
+function loseTheAnswer(path: string, sn: string) {
+  server.use(
+    http.post(
+      endpoint(path),
+      () => {
+        confirmTradePaid(sn, '余额支付')
+        return HttpResponse.error()
+      },
+      { once: true },
+    ),
+  )
 }
 
 const orderInfoSn = (request: PaymentRequest) => {
@@ -43,7 +54,7 @@ describe('cashier rules', () => {
 })
 
 describe('trade cashier', () => {
-  it('should show the amount, the time left and the balance, and pay from the balance with the payment password once', async () => {
+  it('should show the amount, the time left and the balance, and pay from the balance once, asking no password', async () => {
     const { host, sn } = await openCashier()
     expect(host.top().querySelector('.js-money')!.textContent).toBe('¥1310.00')
     // The count-down runs while the test does.
@@ -51,16 +62,70 @@ describe('trade cashier', () => {
     expect(host.text()).toContain('余额支付（当前余额:2000.00）')
     expect(tests.sentTo($serviceApi.getAdminConfig)).toEqual([{ type: 5 }])
 
-    await host.tap('.js-pay')
-    await typePassword(host, '111111')
-    expect(tests.toasts).toEqual(['支付密码错误'])
-    expect(host.paths().at(-1)).toBe(CASHIER)
-    await typePassword(host, '123456')
-    expect(tests.sentTo($serviceApi.balancePay)).toEqual([{ order_sn: sn, pay_password: '111111' }, { order_sn: sn, pay_password: '123456' }])
-    expect(tests.toasts).toEqual(['支付密码错误', '支付成功'])
+    await doubleTap(host, '.js-pay')
+    expect(tests.sentTo($serviceApi.balancePay)).toEqual([{ order_sn: sn }])
+    expect(tests.toasts).toEqual(['支付成功'])
     expect(buyer().user_money).toBe('690.00')
     expect(host.paths()).toEqual(['/pages/tab/home/shopindex/index', RESULT])
     expect(host.framework.stack.at(-1)!.query).toEqual({ order_sn: sn })
+  })
+
+  it("should show the service's refusal and stay", async () => {
+    const { host } = await openCashier()
+    buyer().user_money = '10.00'
+    await host.tap('.js-pay')
+    expect(tests.toasts).toEqual(['余额不足'])
+    expect(host.paths().at(-1)).toBe(CASHIER)
+  })
+
+  it("should hold the user's back while the payment's answer is awaited", async () => {
+    const { host } = await openCashier()
+    const held = holdAnswers($serviceApi.balancePay)
+    await host.tap('.js-pay')
+    await host.framework.navigateBack(1, 'backbutton')
+    await host.settle()
+    expect(host.paths().at(-1)).toBe(CASHIER)
+    await held.release()
+    await host.settle()
+    expect(host.paths().at(-1)).toBe(RESULT)
+  })
+
+  it('should ask the service when the answer was lost and lead a paid order to its result', async () => {
+    const { host, sn } = await openCashier()
+    loseTheAnswer($serviceApi.balancePay, sn)
+    await host.tap('.js-pay')
+    await host.settle()
+    expect(tests.toasts).toEqual(['网络请求失败，请稍后重试'])
+    expect(tests.sentTo($serviceApi.getOrderStatus)[0]).toEqual({ order_sn: sn })
+    expect(host.paths().at(-1)).toBe(RESULT)
+  })
+
+  it.each([
+    ['the connection comes back', () => void window.dispatchEvent(new Event('online'))],
+    ['the app shows again', (host: Host) => {
+      host.framework.setVisible(false)
+      host.framework.setVisible(true)
+    }],
+  ])('should lead an order paid elsewhere to its result when %s, offering no second payment', async (_when, event) => {
+    const { host, sn } = await openCashier()
+    // Offline the first time: the service is not reached, the page stays.
+    server.use(http.post(endpoint($serviceApi.getOrderStatus), () => HttpResponse.error(), { once: true }))
+    event(host)
+    await host.settle()
+    expect(host.paths().at(-1)).toBe(CASHIER)
+    confirmTradePaid(sn)
+    event(host)
+    await host.settle()
+    expect(host.paths().at(-1)).toBe(RESULT)
+    expect(tests.sentTo($serviceApi.balancePay)).toEqual([])
+  })
+
+  it('should lead to the result when the service refuses a payment of an order already paid', async () => {
+    const { host, sn } = await openCashier()
+    confirmTradePaid(sn)
+    await host.tap('.js-pay')
+    expect(tests.toasts).toEqual(['该订单已支付或已关闭'])
+    expect(host.paths().at(-1)).toBe(RESULT)
   })
 
   it('should start the count-down from the seconds the list passed on', async () => {
@@ -100,7 +165,6 @@ describe('trade cashier', () => {
 
     await host.tap('.js-method-1')
     await host.tap('.js-pay')
-    await typePassword(host, '123456')
     expect(host.paths().at(-1)).toBe(RESULT)
     expect(db().trade.orders.find((o) => o.order_sn === sn)).toMatchObject({ status: 1, pay_type: '余额支付' })
   })
@@ -114,11 +178,11 @@ describe('trade cashier', () => {
     expect(tests.fakes.payment.callsOf('requestPayment')).toEqual([])
   })
 
-  it('should lead a user without a payment password to set one', async () => {
-    const { host } = await openCashier()
+  it('should pay from the balance for a user without a payment password', async () => {
+    const { host, sn } = await openCashier()
     buyer().pay_password = ''
     await host.tap('.js-pay')
-    expect(document.body.textContent).toContain('您还未设置支付密码，是否前往设置？')
-    expect(tests.sentTo($serviceApi.balancePay)).toEqual([])
+    expect(tests.sentTo($serviceApi.balancePay)).toEqual([{ order_sn: sn }])
+    expect(host.paths().at(-1)).toBe(RESULT)
   })
 })

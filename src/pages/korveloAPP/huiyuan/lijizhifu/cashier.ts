@@ -1,23 +1,23 @@
 /**
- * The trade cashier: pays one order from the balance (with the payment password) or through
- * WeChat Pay or Alipay, and on the first paid outcome gives way to the payment result, once.
- * While a payment is under way (the password entry, the request, the provider's screen) the
- * pay button starts nothing else. The amount shown is the opener's; the service charges its
- * own.
+ * The trade cashier: pays one order from the balance or through WeChat Pay or Alipay, and on
+ * the first paid outcome gives way to the payment result, once. The balance payment sends the
+ * order alone. While a payment is under way (the request, the provider's screen) the pay
+ * button starts nothing else and the user's back waits for the answer. The amount shown is
+ * the opener's; the service charges its own. Whether the order is paid is the service's word:
+ * it is asked again when the page shows again, when the connection comes back and when a
+ * payment's answer went missing, and a paid order leads to its result.
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { onLoad, requestPayment, showModal, PAYMENT_CANCELED, PAYMENT_OK, type PaymentProvider } from '@/platform'
+import { onBackPress, onLoad, requestPayment, PAYMENT_CANCELED, PAYMENT_OK, type PaymentProvider } from '@/platform'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { t } from '@/kit/globals'
 import { isSuccess, recordOf } from '@/common/envelope'
 import { useSubmit } from '@/common/submit'
+import { usePaidWatch, type PaidState } from '@/common/paidWatch'
 import * as trade from '@/services/trade'
-import * as wallet from '@/services/wallet'
 
 export const RESULT_PATH = '/pages/korveloAPP/huiyuan/zhifujieguo2/zhifujieguo2'
-export const PAY_PASSWORD_PATH = '/pages/index/setting/change-pay-password/index'
-export const FORGOT_PAY_PASSWORD_PATH = '/pages/index/setting/modify-pay-password/index'
 /** Seconds to pay when the opener does not say. */
 export const DEFAULT_PAY_SECONDS = 900
 /** The back-office setting the cashier reads as it opens. */
@@ -55,12 +55,15 @@ export function providerOutcome(result: { errMsg?: string } | null, error: unkno
   return text === PAYMENT_CANCELED ? 'cancelled' : 'failed'
 }
 
-export interface PasswordEntry {
-  modalFun: (action: 'show' | 'hide') => void
-  clearAll: () => void
+/** The service's word on the order: paid, not yet, or nothing heard. */
+export async function tradePaidState(order_sn: string): Promise<PaidState> {
+  const reply = await trade.getOrderStatus(order_sn)
+  if (reply.failed || !isSuccess(reply.data)) return 'unknown'
+  const status = recordOf<trade.TradePayStatus>(reply.data)?.pay_status
+  return status !== undefined && status !== null && status !== '' && Number(status) === 1 ? 'paid' : 'unpaid'
 }
 
-export function useCashier(entry: () => PasswordEntry | null | undefined, balance: () => unknown) {
+export function useCashier(balance: () => unknown) {
   const order_sn = ref('')
   const money = ref('')
   const timestamp = ref(0)
@@ -68,11 +71,12 @@ export function useCashier(entry: () => PasswordEntry | null | undefined, balanc
   const userMoney = ref('0')
   /** True from "立即支付" until the payment's way ended (paid, refused, cancelled, failed). */
   const paying = ref(false)
-  const passwordOpen = ref(false)
-  const { busy, submit } = useSubmit()
+  const { submit } = useSubmit()
   let left = false
   let alive = true
   if (getCurrentScope()) onScopeDispose(() => (alive = false))
+
+  const paidWatch = usePaidWatch(() => tradePaidState(order_sn.value), paySuccess)
 
   onLoad((query) => {
     money.value = typeof query.money === 'string' ? query.money : ''
@@ -82,6 +86,10 @@ export function useCashier(entry: () => PasswordEntry | null | undefined, balanc
     void trade.getAdminConfig(CASHIER_SETTING)
   })
 
+  // The user's own back waits while a payment's answer is awaited: leaving then would leave
+  // an order paid with no result and no word. Going back by code is let through.
+  onBackPress(({ from }) => from === 'backbutton' && paying.value && !left)
+
   function choose(value: TradePayMethod) {
     if (!paying.value) type.value = value
   }
@@ -90,6 +98,7 @@ export function useCashier(entry: () => PasswordEntry | null | undefined, balanc
   function paySuccess() {
     if (left || !alive) return
     left = true
+    paidWatch.settle()
     void $urouter.redirectTo({ url: RESULT_PATH, params: { order_sn: order_sn.value } })
   }
 
@@ -100,45 +109,17 @@ export function useCashier(entry: () => PasswordEntry | null | undefined, balanc
       const method = PAY_METHODS.find((m) => m.value === Number(type.value))
       if (!method) return
       if (method.provider) await payThroughProvider(method.provider)
-      else await askPassword()
+      else await payFromBalance()
     } finally {
-      // The password entry keeps the payment under way until it is typed or closed.
-      if (!passwordOpen.value) paying.value = false
+      paying.value = false
     }
   }
 
-  async function askPassword() {
-    const reply = await wallet.isSetPay()
-    if (!alive) return
-    if (reply.failed || !isSuccess(reply.data)) {
-      $message.info(reply.failed ? t('网络请求失败，请稍后重试') : String(reply.data.msg ?? ''))
-      return
-    }
-    const flag = recordOf<{ falg?: unknown }>(reply.data)?.falg
-    if (!(flag !== '' && flag !== null && flag !== undefined && Number(flag) === 1)) {
-      const answer = await showModal({ title: t('提示'), content: t('您还未设置支付密码，是否前往设置？'), confirmText: t('去设置') })
-      if (alive && answer.confirm) void $urouter.navigateTo(PAY_PASSWORD_PATH)
-      return
-    }
-    passwordOpen.value = true
-    entry()?.modalFun('show')
-  }
-
-  /** The typed password goes with the balance payment once and is kept nowhere. */
-  async function payWithPassword(pay_password: string) {
-    const result = await submit(() => trade.balancePay(order_sn.value, pay_password), {
-      onOk: () => {
-        closePassword()
-        paySuccess()
-      },
-    })
-    if (result === 'refused' || result === 'failed') entry()?.clearAll()
-  }
-
-  function closePassword() {
-    passwordOpen.value = false
-    paying.value = false
-    entry()?.modalFun('hide')
+  async function payFromBalance() {
+    const result = await submit(() => trade.balancePay(order_sn.value), { onOk: paySuccess })
+    // A missing answer may hide a payment the service took; a refusal may be of an order paid
+    // meanwhile elsewhere. Either way the service says what the order is now.
+    if (result === 'failed' || result === 'refused') await paidWatch.check()
   }
 
   async function payThroughProvider(provider: PaymentProvider) {
@@ -147,6 +128,7 @@ export function useCashier(entry: () => PasswordEntry | null | undefined, balanc
       toast: 'refused',
       onOk: (envelope) => (orderInfo = envelope.data),
     })
+    if (asked === 'failed' || asked === 'refused') await paidWatch.check()
     if (asked !== 'ok') return
     let result: { errMsg?: string } | null = null
     let error: unknown = null
@@ -178,14 +160,7 @@ export function useCashier(entry: () => PasswordEntry | null | undefined, balanc
     type,
     userMoney,
     paying,
-    busy,
     choose,
     immediatelyPay,
-    payWithPassword,
-    closePassword,
-    forgotPassword() {
-      closePassword()
-      void $urouter.navigateTo(FORGOT_PAY_PASSWORD_PATH)
-    },
   }
 }

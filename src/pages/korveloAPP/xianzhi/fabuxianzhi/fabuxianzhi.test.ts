@@ -51,7 +51,8 @@ describe('the listing form', () => {
     await host.tap('.js-pictures .picture-field__add')
     await host.tap('.js-picture-sheet .van-action-sheet__item')
     await host.type('input[name="h_price"]', '2999')
-    await host.type('input[name="price"]', '1888.999')
+    // Typed key by key: the third decimal never stays on screen.
+    for (const typed of ['1888.9', '1888.99', '1888.999']) await host.type('input[name="price"]', typed)
     expect((host.top().querySelector('input[name="price"]') as HTMLInputElement).value).toBe('1888.99')
 
     const button = host.top().querySelector<HTMLElement>('.js-submit')!

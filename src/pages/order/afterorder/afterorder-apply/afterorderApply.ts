@@ -163,6 +163,7 @@ export function useAfterSaleApply() {
           reason_id: reasonId.value,
           description: texts.value.slice(0, APPLY_TEXT_MAX),
           images: imageIds(pictures.value),
+          refund_money: line.goods_money ?? '',
         }),
       { once: true, leaveAfter: APPLY_BACK_MS, onOk: () => $emit(order.ORDER_DETAIL_UPDATE_EVENT) },
     )

@@ -5,6 +5,8 @@
  * with the pay request only and is forgotten when the keyboard closes. The order counts as
  * paid only when the service says so: a provider's answer on the phone is not enough.
  * Going back before paying asks first, as an unpaid order is cancelled when its time runs out.
+ * Whether the order is paid is asked again when the page shows again, when the connection
+ * comes back and when a payment's answer went missing: a paid order leads to its result.
  */
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { onBackPress, onHide, onLoad, onShow, requestPayment, showModal, PAYMENT_CANCELED } from '@/platform'
@@ -13,6 +15,7 @@ import { $urouter } from '@/kit/router'
 import { t } from '@/kit/globals'
 import { isSuccess, recordOf, rowsOf } from '@/common/envelope'
 import { toFixedAmount } from '@/common/format'
+import { usePaidWatch, type PaidState } from '@/common/paidWatch'
 import * as order from '@/services/order'
 import * as wallet from '@/services/wallet'
 import type { MallOrder, PayWayRow } from '@/services/order'
@@ -79,6 +82,19 @@ export function timeText(parts: TimeLeft): string {
   return (parts.day ? `${parts.day}天` : '') + `${parts.hours}:${parts.minutes}:${parts.seconds}`
 }
 
+/** The service's word on a mall order: paid, not yet, or nothing heard. */
+export async function mallPaidState(order_sn: string): Promise<PaidState> {
+  const reply = await order.getOrderInfo(order_sn)
+  if (reply.failed || !isSuccess(reply.data)) return 'unknown'
+  return Number(recordOf<order.OrderPayInfo>(reply.data)?.pay_status) === 1 ? 'paid' : 'unpaid'
+}
+
+/** What the wrong-password dialog says, and whether another try may follow now. */
+export interface PasswordRefusal {
+  text: string
+  locked: boolean
+}
+
 export interface Keyboard {
   modalFun: (action: 'show' | 'hide') => void
   clearAll: () => void
@@ -96,6 +112,7 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
   const isShow = ref(false)
   const paying = ref(false)
   const isContinuePay = ref(false)
+  const refusal = ref<PasswordRefusal>({ text: '', locked: false })
   let paid = false
   const now = ref(Date.now())
   let timer: ReturnType<typeof setInterval> | undefined
@@ -123,6 +140,18 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
     timer = undefined
   }
 
+  const paidWatch = usePaidWatch(() => mallPaidState(query.value.order_sn), toResult)
+
+  function toResult() {
+    if (paid || !alive) return
+    paid = true
+    paidWatch.settle()
+    keyboard()?.modalFun('hide')
+    isShow.value = false
+    isContinuePay.value = false
+    void $urouter.redirectTo(order.paySuccessUrl(query.value))
+  }
+
   async function load() {
     const current = ++run
     state.value = 'loading'
@@ -137,6 +166,11 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
       const refused = !detail.failed && !isSuccess(detail.data)
       state.value = refused ? 'refused' : 'failed'
       failMessage.value = refused ? String(detail.data.msg ?? '') : ''
+      return
+    }
+    // Paid already (elsewhere, or before the answer went missing): nothing is left to pay here.
+    if (Number(record.pay_status) === 1) {
+      toResult()
       return
     }
     orderInfo.value = record
@@ -193,15 +227,9 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
 
   /** The service's word on the order; the result page opens only for a paid order. */
   async function confirmPaid(): Promise<boolean> {
-    const reply = await order.getOrderInfo(query.value.order_sn)
-    if (!alive) return false
-    const info = reply.failed || !isSuccess(reply.data) ? undefined : recordOf<order.OrderPayInfo>(reply.data)
-    if (info && Number(info.pay_status) === 1) {
-      paid = true
-      void $urouter.redirectTo(order.paySuccessUrl(query.value))
-      return true
-    }
-    $message.info(t('支付结果确认中，请稍后在订单中查看'))
+    const state = await paidWatch.check()
+    if (!alive || paid) return paid
+    if (state !== 'paid') $message.info(t('支付结果确认中，请稍后在订单中查看'))
     return false
   }
 
@@ -237,6 +265,8 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
       if (reply.failed || !isSuccess(reply.data)) {
         paying.value = false
         $message.info(reply.failed ? t('网络请求失败，请稍后重试') : String(reply.data.msg ?? ''))
+        // A refusal may be of an order paid meanwhile elsewhere.
+        if (!reply.failed) void paidWatch.check()
         return
       }
       await payByProvider(type, recordOf<order.ProviderOrder>(reply.data)?.orderInfo)
@@ -244,12 +274,21 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
       return
     }
     paying.value = true
-    const set = await wallet.isSetPay()
+    const [set, money] = await Promise.all([wallet.isSetPay(), wallet.getMyMoney()])
     paying.value = false
     if (!alive) return
     if (set.failed || !isSuccess(set.data)) {
       $message.info(set.failed ? t('网络请求失败，请稍后重试') : String(set.data.msg ?? ''))
       return
+    }
+    // The balance as the service has it now: one that falls short is said before the password is asked.
+    if (!money.failed && isSuccess(money.data)) {
+      user_money.value = toFixedAmount(recordOf<{ user_money?: unknown }>(money.data)?.user_money ?? 0, 2)
+      if (type === 'balance' ? !canUseBalance.value : cents(user_money.value) <= 0) {
+        $message.info(t('余额不足'))
+        if (!rows.value.some((r) => r.type === payType.value)) payType.value = rows.value[0]?.type ?? ''
+        return
+      }
     }
     if (Number(recordOf<{ falg?: unknown }>(set.data)?.falg) !== 1) {
       const answer = await showModal({ title: t('提示'), content: t('您还未设置支付密码，是否前往设置？'), confirmText: t('去设置') })
@@ -280,13 +319,20 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
     if (reply.failed) {
       paying.value = false
       $message.info(t('网络请求失败，请稍后重试'))
+      // The answer went missing: the service may have taken the money all the same.
+      void paidWatch.check()
       return
     }
     if (!isSuccess(reply.data)) {
       paying.value = false
       const reason = (reply.data.data as { reason?: string } | null)?.reason
-      if (reason === 'wrong_password') isShow.value = true
-      else $message.info(String(reply.data.msg ?? ''))
+      if (reason === 'wrong_password' || reason === 'locked') {
+        refusal.value = { text: String(reply.data.msg ?? ''), locked: reason === 'locked' }
+        isShow.value = true
+      } else {
+        $message.info(String(reply.data.msg ?? ''))
+        void paidWatch.check()
+      }
       return
     }
     if (type === 'mix') await payByProvider(provider, recordOf<order.ProviderOrder>(reply.data)?.orderInfo)
@@ -296,6 +342,7 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
 
   function again() {
     isShow.value = false
+    if (refusal.value.locked) return
     payShow.value = true
     keyboard()?.modalFun('show')
   }
@@ -307,7 +354,7 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
   }
 
   return {
-    orderInfo, state, failMessage, rows, payType, canUseBalance, canUseMix, user_money, downTime, _time, expired, payShow, isShow, isContinuePay, paying,
+    orderInfo, state, failMessage, rows, payType, canUseBalance, canUseMix, user_money, downTime, _time, expired, payShow, isShow, isContinuePay, paying, refusal,
     load, handleBackReturn, changePayType, submit, payClose, paymentByBalance, again, forgetPassword,
   }
 }

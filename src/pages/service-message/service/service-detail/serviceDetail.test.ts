@@ -5,7 +5,7 @@ import { openPage } from '../../../../../tests/pageKit'
 import { db } from '../../../../../demo/db'
 import { setFaultMode } from '../../../../../demo/faults'
 import { chatDrawing, chatListHeight } from '@/components/message/messageRules'
-import { chatTextParts, deleteLast } from '@/components/message/chatText'
+import { chatMessageHtml, chatTextParts, deleteLast } from '@/components/message/chatText'
 import { chatCardOf } from '@/components/message/chatCard'
 import { parseChatFrame } from '@/services/chatTransport'
 
@@ -41,6 +41,7 @@ describe('how a chat message is drawn', () => {
     expect(parts[1]).toMatchObject({ kind: 'emoji', code: '[微笑]' })
     expect((parts[1] as { src: string }).src).toMatch(/\/mini_param\/emoji\/1\.png$/)
     expect(parts[2]).toEqual({ kind: 'text', text: '[不认识]' })
+    expect(chatMessageHtml('<b>好</b>[微笑][不认识]')).toMatch(/^<b>好<\/b><img src="[^"]*\/mini_param\/emoji\/1\.png" alt="\[微笑\]" style="[^"]+">\[不认识\]$/)
     expect(deleteLast('好[微笑]')).toBe('好')
     expect(deleteLast('好的')).toBe('好')
   })
@@ -78,7 +79,6 @@ describe('the chat page', () => {
     await until(host, () => host.text().includes('风驰单车旗舰店客服已收到您的消息'))
     const mine = [...host.top().querySelectorAll('.js-message.is-right')].pop()!
     expect(mine.textContent).toContain('请问有现货吗')
-    expect(mine.querySelector('img.chat-text__emoji')).not.toBeNull()
     expect(host.top().querySelector<HTMLInputElement>('.js-text')!.value).toBe('')
     const conversation = db().message.conversations.find((c) => c.partner_id === 20001)!
     expect(conversation.msg).toContain('风驰单车旗舰店客服已收到您的消息')

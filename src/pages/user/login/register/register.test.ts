@@ -123,6 +123,12 @@ describe('registration', () => {
     expect(host.top().querySelector<HTMLInputElement>('input[name="invite_code"]')!.value).toBe('LY3M7P')
   })
 
+  it('should take no more characters than a code has', async () => {
+    host = await openPage(REGISTER)
+    expect(host.top().querySelector<HTMLInputElement>('input[name="invite_code"]')!.maxLength).toBe(6)
+    expect(host.top().querySelector<HTMLInputElement>('input[name="vercode"]')!.maxLength).toBe(6)
+  })
+
   it.each([
     { flag: '1', shown: false, verb: 'hide' },
     { flag: '0', shown: true, verb: 'show' },

@@ -86,7 +86,7 @@ describe('withdrawal page', () => {
     const host = await fillAndAsk('100')
     expect(keyboardOpen()).toBe(true)
     await typePassword(host, '111111')
-    expect(tests.toasts).toContain('支付密码错误')
+    expect(tests.toasts).toContain('支付密码错误，还可输入4次')
     expect(user().user_money).toBe('1288.50')
     expect(db().wallet.withdrawals).toHaveLength(5)
     expect(keyboardOpen()).toBe(true)
