@@ -5,6 +5,7 @@ import { preloadToasts } from '@/platform'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/base.css'
+import './styles/colours.css'
 
 /** Calls the demo service answers: the endpoints and the files uploaded to it. */
 const DEMO_SERVED = /^https?:\/\/[^/]+\/(?:api|demo-files)\//
