@@ -1,0 +1,63 @@
+/**
+ * Every registered page, logged in and with the demo's content, holds WCAG 2 A and AA as axe
+ * checks them once the page has settled. The only exceptions are the colour pairs below.
+ */
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test } from '@playwright/test'
+import { appendFileSync } from 'node:fs'
+import { pagePaths, SESSION } from './kit'
+
+/** A text in a colour the page is given, on its given background, which reads under 4.5:1. */
+interface GivenColour {
+  /** The element, as axe names it. */
+  target: RegExp
+  /** Only on this page; on every page when absent. */
+  page?: string
+  fg: string
+  bg: string
+  reason: string
+}
+
+const GIVEN_COLOURS: GivenColour[] = [
+  { target: /\.vk-tab-bar__text/, fg: '#999999', bg: '#ffffff', reason: "the tab bar's labels: the page's given colour" },
+  { target: /\.qor-count-down__box/, fg: '#ff6464', bg: '#ffffff', reason: "the count-down's digits: the page's given colour" },
+  { page: '/pages/user/wallet/consumer-detail/index', target: /\.is-increase/, fg: '#ff0000', bg: '#ffffff', reason: "an income's amount: the page's given colour" },
+  { page: '/pages/distribution/distribution/incomeStatistics/index2', target: /\.income-card__explain/, fg: '#ff9417', bg: '#ffffff', reason: "the income's explanation: the page's given colour" },
+  { page: '/pages/distribution/distribution/my-distribution/index', target: /\.van-nav-bar__title/, fg: '#ffffff', bg: '#fe5233', reason: "the top bar: the page's given colours" },
+]
+
+interface Finding {
+  rule: string
+  target: string
+  html: string
+  fg?: string
+  bg?: string
+}
+
+function isGiven(path: string, finding: Finding): boolean {
+  return (
+    finding.rule === 'color-contrast' &&
+    GIVEN_COLOURS.some((given) => (!given.page || given.page === path) && given.target.test(finding.target) && given.fg === finding.fg && given.bg === finding.bg)
+  )
+}
+
+for (const path of pagePaths()) {
+  test(path, async ({ page }) => {
+    await page.addInitScript((session) => localStorage.setItem('VK_SESSION', JSON.stringify(session)), SESSION)
+    await page.goto(`./#${path}`)
+    // The page on top: a guarded page lies hidden under the login page it gave way to.
+    await expect(page.locator('[data-path]:visible').first()).toBeVisible()
+    // Give the page's first requests time to answer or fail.
+    await page.waitForTimeout(600)
+    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+    const findings: Finding[] = violations.flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const colours = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string }
+        return { rule: violation.id, target: node.target.join(' '), html: node.html.slice(0, 200), fg: colours.fgColor, bg: colours.bgColor }
+      }),
+    )
+    // A11Y_DUMP names a file to collect every finding in, allowed or not (for a survey).
+    if (process.env.A11Y_DUMP) appendFileSync(process.env.A11Y_DUMP, JSON.stringify({ path, found: findings }) + '\n')
+    expect(findings.filter((finding) => !isGiven(path, finding))).toEqual([])
+  })
+}
