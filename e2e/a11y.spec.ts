@@ -3,7 +3,7 @@
  * checks them once the page has settled. The only exceptions are the colour pairs below.
  */
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { appendFileSync } from 'node:fs'
 import { pagePaths, SESSION } from './kit'
 
@@ -41,23 +41,36 @@ function isGiven(path: string, finding: Finding): boolean {
   )
 }
 
-for (const path of pagePaths()) {
-  test(path, async ({ page }) => {
+/** Pages that show a record named in their address, opened once more with one of the demo's. */
+const WITH_RECORD = ['/pages/goods/goodsdetail/goods-detail/index?goods_id=1&sku_id=0', '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai?id=1']
+
+async function findingsOn(page: Page): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const colours = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string }
+      return { rule: violation.id, target: node.target.join(' '), html: node.html.slice(0, 200), fg: colours.fgColor, bg: colours.bgColor }
+    }),
+  )
+}
+
+for (const address of [...pagePaths(), ...WITH_RECORD]) {
+  const path = address.split('?')[0]!
+  test(address, async ({ page }) => {
     await page.addInitScript((session) => localStorage.setItem('VK_SESSION', JSON.stringify(session)), SESSION)
-    await page.goto(`./#${path}`)
+    await page.goto(`./#${address}`)
     // The page on top: a guarded page lies hidden under the login page it gave way to.
     await expect(page.locator('[data-path]:visible').first()).toBeVisible()
     // Give the page's first requests time to answer or fail.
     await page.waitForTimeout(600)
-    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
-    const findings: Finding[] = violations.flatMap((violation) =>
-      violation.nodes.map((node) => {
-        const colours = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string }
-        return { rule: violation.id, target: node.target.join(' '), html: node.html.slice(0, 200), fg: colours.fgColor, bg: colours.bgColor }
-      }),
-    )
+    let findings = await findingsOn(page)
+    // A button that has just become usable may still be fading in: a finding has to last.
+    if (findings.some((finding) => !isGiven(path, finding))) {
+      await page.waitForTimeout(1000)
+      findings = await findingsOn(page)
+    }
     // A11Y_DUMP names a file to collect every finding in, allowed or not (for a survey).
-    if (process.env.A11Y_DUMP) appendFileSync(process.env.A11Y_DUMP, JSON.stringify({ path, found: findings }) + '\n')
+    if (process.env.A11Y_DUMP) appendFileSync(process.env.A11Y_DUMP, JSON.stringify({ path: address, found: findings }) + '\n')
     expect(findings.filter((finding) => !isGiven(path, finding))).toEqual([])
   })
 }
