@@ -1,12 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { startLoggedIn } from './kit'
-import { existsSync } from 'node:fs'
-import { PAGE_LIST } from '../src/app/pageList'
-
-/** Registered pages that have a view. */
-function pagePaths(): string[] {
-  return PAGE_LIST.map((route) => route.path).filter((path) => existsSync(`src${path}.vue`))
-}
+import { pagePaths, startLoggedIn } from './kit'
 
 const modes = [
   { name: 'healthy service', query: '', login: false },

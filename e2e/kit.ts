@@ -1,5 +1,7 @@
 /** What the browser roads share: finding a page of the stack, page errors, logging in. */
 import { expect, type Locator, type Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import { PAGE_LIST } from '../src/app/pageList'
 
 export const LOGIN = '/pages/user/login/login-password/index'
 export const HOME = '/pages/tab/home/shopindex/index'
@@ -57,4 +59,9 @@ export async function startLoggedIn(page: Page, phone = '13800138000'): Promise<
   }, session)
   // The app reads its session as it starts: the next address opens a fresh start.
   await page.goto('about:blank')
+}
+
+/** Registered pages that have a view. */
+export function pagePaths(): string[] {
+  return PAGE_LIST.map((route) => route.path).filter((path) => existsSync(`src${path}.vue`))
 }

@@ -4,6 +4,7 @@ import { preloadToasts } from '@/platform'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/base.css'
+import './styles/colours.css'
 
 /**
  * Set when the app is built (vite.config.ts): true when no service origin is configured. Being

@@ -41,3 +41,9 @@ it('should open a page link of service HTML through the router, and a protocol-r
   expect(host!.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
   expect(fakes.external.callsOf('openURL')).toHaveLength(1)
 })
+
+it('should mark a service picture without a text as decoration and keep a given text', async () => {
+  host?.unmount()
+  host = await mountHost({ pages: { '/pages/t/home': { render: () => h(RichText, { nodes: '<img src="a.png"><img src="b.png" alt="车架">' }) } } })
+  expect(Array.from(host.top().querySelectorAll('img')).map((img) => img.getAttribute('alt'))).toEqual(['', '车架'])
+})

@@ -28,6 +28,8 @@ describe('ZelEmptyUi', () => {
   ])('should show $src when given $props', ({ props, src, text }) => {
     const wrapper = mount(ZelEmptyUi, { props })
     expect(wrapper.find('img').attributes('src')).toBe(src)
+    // Decoration: the text under it says what it shows.
+    expect(wrapper.find('img').attributes('alt')).toBe('')
     expect(wrapper.text()).toBe(text)
   })
 })
