@@ -62,7 +62,7 @@ test('a chat message is kept when the page is reloaded right after it is sent', 
   await page.locator('.qor-red-envelope__close').click({ timeout: 3000 }).catch(() => undefined)
   await page.locator('.vk-tab-bar__item', { hasText: '消息' }).click()
   const tab = pageAt(page, MESSAGES)
-  await tab.locator('.js-conversation', { hasText: '骑迹官方旗舰店' }).click()
+  await tab.locator('.js-conversation', { hasText: '风驰单车旗舰店' }).click()
   const chat = pageAt(page, CHAT)
   await expect(chat.getByText('亲，头盔今天下午发货哦')).toBeVisible()
   await chat.locator('.js-text').fill('重新打开还在吗？')

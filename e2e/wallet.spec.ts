@@ -41,7 +41,7 @@ test('a user logs in, sees the wallet and its bills, withdraws with the payment 
   await expect(page.locator('.payment-password')).toBeVisible()
   // A wrong password first: refused, the entry stays for another try.
   await page.keyboard.type('111111')
-  await expect(page.locator('.van-toast__text')).toHaveText('支付密码错误')
+  await expect(page.locator('.van-toast__text')).toHaveText('支付密码错误，还可输入4次')
   await page.keyboard.type('123456')
 
   const success = pageAt(page, SUCCESS)
