@@ -1,11 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { existsSync } from 'node:fs'
-import { PAGE_LIST } from '../src/app/pageList'
-
-/** Registered pages that have a view. */
-function pagePaths(): string[] {
-  return PAGE_LIST.map((route) => route.path).filter((path) => existsSync(`src${path}.vue`))
-}
+import { DEMO_SESSION as SESSION, pagePaths } from './kit'
 
 const modes = [
   { name: 'healthy service', query: '', login: false },
@@ -13,9 +7,6 @@ const modes = [
   { name: 'failing service, logged in', query: '?demo_fault=fail', login: true },
   { name: 'malformed answers, logged in', query: '?demo_fault=malformed', login: true },
 ]
-
-/** The session of the demo's first account, as a login leaves it in storage. */
-const SESSION = { token: 'demo-token-10001', userInfo: { id: 10001, user_id: 10001, user_nickname: '骑行的老张', mobile: '13800138000' } }
 
 for (const mode of modes) {
   test.describe(`every page opens with a ${mode.name}`, () => {

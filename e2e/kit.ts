@@ -1,5 +1,7 @@
 /** What the browser roads share: finding a page of the stack, page errors, logging in. */
 import { expect, type Locator, type Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import { PAGE_LIST } from '../src/app/pageList'
 
 export const LOGIN = '/pages/user/login/login-password/index'
 export const HOME = '/pages/tab/home/shopindex/index'
@@ -32,4 +34,17 @@ export async function fillLogin(page: Page, phone = '13800138000'): Promise<void
 export async function logInAt(page: Page, phone = '13800138000'): Promise<void> {
   await page.goto('./#' + LOGIN)
   await fillLogin(page, phone)
+}
+
+/** Registered pages that have a view. */
+export function pagePaths(): string[] {
+  return PAGE_LIST.map((route) => route.path).filter((path) => existsSync(`src${path}.vue`))
+}
+
+/** The session of the demo's first account, as a login leaves it in storage. */
+export const DEMO_SESSION = { token: 'demo-token-10001', userInfo: { id: 10001, user_id: 10001, user_nickname: '骑行的老张', mobile: '13800138000' } }
+
+/** Opens every later page logged in as the demo's first account. */
+export async function startLoggedIn(page: Page): Promise<void> {
+  await page.addInitScript((session) => localStorage.setItem('VK_SESSION', JSON.stringify(session)), DEMO_SESSION)
 }
