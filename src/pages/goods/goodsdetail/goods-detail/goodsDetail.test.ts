@@ -80,11 +80,16 @@ describe('goods detail page', () => {
     setFaultMode({ fail: true })
     const host = await open(1)
     expect(host.text()).toContain('重新加载')
+    expect(host.top().querySelector('.app-page__stand-in-bar .zel-custom__back')).not.toBeNull()
+    expect(host.top().querySelector<HTMLButtonElement>('.js-add-cart')!.disabled).toBe(true)
+    expect(host.top().querySelector<HTMLButtonElement>('.js-buy')!.disabled).toBe(true)
     await host.tap('.js-add-cart')
     expect(host.top().querySelector('.zel-specs')).toBeNull()
     setFaultMode({})
     await host.tap('.app-page__retry')
     expect(host.text()).toContain('风驰 R9')
+    expect(host.top().querySelector('.app-page__stand-in-bar')).toBeNull()
+    expect(host.top().querySelector<HTMLButtonElement>('.js-buy')!.disabled).toBe(false)
   })
 
   it('should add the chosen SKU to the cart of the logged-in user and badge the cart', async () => {
