@@ -48,3 +48,15 @@ export const DEMO_SESSION = { token: 'demo-token-10001', userInfo: { id: 10001, 
 export async function startLoggedIn(page: Page): Promise<void> {
   await page.addInitScript((session) => localStorage.setItem('VK_SESSION', JSON.stringify(session)), DEMO_SESSION)
 }
+
+/** Pulls the page on top down by a finger, far enough to refresh, and lets go. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 180
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', 150)
+  for (let y = 160; y <= 400; y += 20) await touch('touchMove', y)
+  await touch('touchEnd')
+  await cdp.detach()
+}
