@@ -110,10 +110,11 @@ const articleRow = (r: Json): PlainRow => ({ id: text(r.id), title: text(r.title
 const openArticle = (r: Json) => url(PAGE_URL.helpDetail, { id: r.id })
 
 /** A favourite or followed shop with its remove action. */
-function collectionList(type: number, api: string, remove: string, open: string): PlainListForm {
+function collectionList(type: number, api: string, remove: string, open: string, title: string): PlainListForm {
   return {
     kind: 'list',
     api,
+    title: () => title,
     method: 'get',
     fields: () => ({ type }),
     row: (r) => ({ id: text(r.collect_id), title: text(r.collect_title), image: text(r.collect_img) }),
@@ -204,6 +205,7 @@ export const PLAIN_PAGES: Record<string, PlainForm> = {
   '/pages/integral/myintegral/intergal/index': {
     kind: 'list',
     api: misc.postGetScoreList,
+    title: () => '积分明细',
     row: (r) => ({ id: text(r.id), title: text(r.title), note: text(r.create_time), value: text(r.score) }),
   },
   '/pages/integral/myintegral/integral-exchange-record/index': {
@@ -231,8 +233,8 @@ export const PLAIN_PAGES: Record<string, PlainForm> = {
       after: (r) => (r.is_receive = 1),
     },
   },
-  '/pages/user/user/my-favorites/index': collectionList(COLLECTION_TYPE.goods, misc.GetUserAddonsGetCollectionList, '取消收藏', PAGE_URL.goodsDetail),
-  '/pages/user/user/attention/index': collectionList(COLLECTION_TYPE.shop, misc.getAttention, '取消关注', PAGE_URL.shop),
+  '/pages/user/user/my-favorites/index': collectionList(COLLECTION_TYPE.goods, misc.GetUserAddonsGetCollectionList, '取消收藏', PAGE_URL.goodsDetail, '我的收藏'),
+  '/pages/user/user/attention/index': collectionList(COLLECTION_TYPE.shop, misc.getAttention, '取消关注', PAGE_URL.shop, '关注的店铺'),
 
   '/pages/activity/bargain/bargain-list/index': {
     kind: 'list',
@@ -288,6 +290,8 @@ export const PLAIN_PAGES: Record<string, PlainForm> = {
     kind: 'list',
     api: misc.getShopMessageList,
     method: 'get',
+    // Opened from a message type, the list carries its name; opened without one, a plain title.
+    title: (q) => q.name || '消息',
     row: (r) => ({ id: `${text(r.kefu_id)}-${text(r.partner_id)}`, title: text(r.from_name ?? r.nickname), note: text(r.msg), value: text(r.msg_time), image: text(r.from_avatar ?? r.avatar) }),
     open: (r) => (Number(r.is_kf) === 1 ? url(PAGE_URL.chat, { kid: r.kefu_id ?? '', partner_id: r.partner_id ?? '' }) : url(PAGE_URL.chat, { name: r.from_name ?? '', hredimg: r.from_avatar ?? '', kid: r.kefu_id ?? '', partner_id: r.partner_id ?? '' })),
   },
