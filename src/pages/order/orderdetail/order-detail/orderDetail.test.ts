@@ -227,6 +227,17 @@ describe('the order detail page', () => {
     expect(buttons()).toEqual(['删除订单'])
   })
 
+  it('should ask for the cancel reasons again when they failed to arrive at first', async () => {
+    server.use(http.get(endpoint(apiUrls.getReasonList), () => HttpResponse.error()), http.post(endpoint(apiUrls.getReasonList), () => HttpResponse.error()))
+    await openDetail(SN.unpaid, 0)
+    server.resetHandlers()
+    await tapAction('取消订单')
+    await host.settle()
+    expect(sentTo(apiUrls.getReasonList).length).toBeGreaterThanOrEqual(2)
+    const reasons = [...document.querySelectorAll<HTMLElement>('.cancel-picker .js-reason')]
+    expect(reasons.length).toBeGreaterThan(0)
+  })
+
   it('should remind once, then show the greyed reminder', async () => {
     await openDetail(SN.paid, 1)
     await doubleTap(host, '.js-footer .js-action[data-action="提醒发货"]')
