@@ -56,7 +56,10 @@ export async function pullDown(page: Page): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
   await touch('touchStart', 150)
-  for (let y = 160; y <= 400; y += 20) await touch('touchMove', y)
+  for (let y = 160; y <= 400; y += 20) {
+    await touch('touchMove', y)
+    await page.waitForTimeout(16)
+  }
   await touch('touchEnd')
   await cdp.detach()
 }

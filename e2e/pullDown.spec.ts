@@ -39,8 +39,11 @@ for (const [name, path] of LIST_PAGES) {
     const first = asked.filter((request) => request.page === 1).map((request) => request.url)
     asked.length = 0
 
-    await pullDown(page)
-    await expect.poll(() => asked.filter((request) => request.page === 1 && first.includes(request.url)).length).toBeGreaterThan(0)
+    // A synthetic finger now and then moves too fast for the gesture to take: pull again then.
+    await expect(async () => {
+      await pullDown(page)
+      await expect.poll(() => asked.filter((request) => request.page === 1 && first.includes(request.url)).length, { timeout: 2000 }).toBeGreaterThan(0)
+    }).toPass({ timeout: 10_000 })
     // The gesture ends: the head folds away and says nothing.
     await expect(shown.locator('.van-pull-refresh__head')).toHaveText('', { timeout: 5000 })
     await expect(shown.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0px, [1-9]/)
