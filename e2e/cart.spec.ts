@@ -77,7 +77,7 @@ test('a user fills the cart, checks one shop out with another address and a coup
 
   const result = pageAt(page, RESULT)
   await expect(result).toContainText('支付成功')
-  await expect(result).toContainText('支付方式 余额支付')
+  await expect(result.locator('.js-pay-type')).toHaveText('余额支付')
   await page.screenshot({ path: 'test-results/cart-result.png' })
 
   // The ordered line left the cart.

@@ -105,12 +105,15 @@ test('the goods page scrolls to its reviews and description by its tabs, and the
   expect(errors).toEqual([])
 })
 
-test('a goods the service refuses shows its message with a retry and its buttons do nothing', async ({ page }) => {
+test('a goods the service refuses shows its message with a retry, a way back and disabled buttons', async ({ page }) => {
   await page.goto('./#' + DETAIL + '?goods_id=999&sku_id=0')
   const detail = pageAt(page, DETAIL)
   await expect(detail.getByText('商品不存在或已下架')).toBeVisible()
   await expect(detail.getByText('重新加载')).toBeVisible()
-  await detail.locator('.js-add-cart').click()
+  await expect(detail.locator('.app-page__stand-in-bar .zel-custom__back')).toBeVisible()
+  await expect(detail.locator('.js-add-cart')).toBeDisabled()
+  await expect(detail.locator('.js-buy')).toBeDisabled()
+  await detail.locator('.js-add-cart').click({ force: true })
   await expect(page.locator('.zel-specs')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/goods-detail-failed.png' })
 })

@@ -65,3 +65,18 @@ export async function startLoggedIn(page: Page, phone = '13800138000'): Promise<
 export function pagePaths(): string[] {
   return PAGE_LIST.map((route) => route.path).filter((path) => existsSync(`src${path}.vue`))
 }
+
+/** Pulls the page on top down by a finger, far enough to refresh, and lets go. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 180
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', 150)
+  for (let y = 160; y <= 400; y += 20) {
+    await touch('touchMove', y)
+    await page.waitForTimeout(16)
+  }
+  await touch('touchEnd')
+  await cdp.detach()
+}

@@ -36,6 +36,15 @@ export function isFavouriteGoods(userId: number, goodsId: number): boolean {
   return db().message.favourites.some((f) => f.user_id === userId && f.type === GOODS_FAVOURITE && f.collect_id === goodsId)
 }
 
+/** The coupons a goods offers: its own shop's, each marked once the user has claimed it. */
+function goodsCoupons(goods: DemoGoods, userId: number | null) {
+  const shop = db().mall.mallShops.find((s) => s.u_id === goods.partner_id)
+  const held = new Set(db().misc.couponClaims.filter((c) => c.user_id === userId).map((c) => c.coupon_id))
+  return db()
+    .goods.coupons.filter((c) => c.goods_id === goods.id)
+    .map(({ goods_id: _g, ...c }) => ({ ...c, partner_id: goods.partner_id, merchant_name: shop?.store_name ?? c.merchant_name, status: 1, is_receive: held.has(c.id) ? 1 : 0 }))
+}
+
 /**
  * The fields of a goods detail that its page shows beyond the catalogue record: the favourite
  * flag of the user the token names (never of a `user_id` the client sends), the sub-title,
@@ -56,7 +65,7 @@ export function goodsDetailExtras(goods: DemoGoods, request: Request) {
     warn: extra?.warn ?? '',
     limit: extra?.limit ?? 0,
     share_money_show: Number(goods.share_award_money) > 0 ? 1 : 0,
-    coupon_list: db().goods.coupons.filter((c) => c.goods_id === goods.id).map(({ goods_id: _g, ...c }) => ({ ...c, status: 1, is_receive: 0 })),
+    coupon_list: goodsCoupons(goods, user?.user_id ?? null),
     comment: reviews.slice(0, 2).map((r) => reviewRow(r, user)),
     comment_total: reviews.length,
     ...(reviews.length ? { praise_rate: Math.round((good * 100) / reviews.length) } : {}),

@@ -24,6 +24,23 @@ const yuan = (cents: number) => (cents / 100).toFixed(2)
 const newestFirst = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, b) => b.id - a.id)
 
 /** Days signed in a row up to today, or up to yesterday while today is not signed. */
+/** A coupon a goods page offers, claimed like a centre coupon; its shop is the goods' own, and it never runs out. */
+function shopCoupon(id: number) {
+  const coupon = db().goods.coupons.find((c) => c.id === id)
+  if (!coupon) return undefined
+  const goods = db().mall.mallGoods.find((g) => g.id === coupon.goods_id)
+  const shop = db().mall.mallShops.find((s) => s.u_id === goods?.partner_id)
+  return {
+    coupon_name: coupon.name,
+    money: coupon.money,
+    min_order_money: coupon.min_order_money,
+    end_time: coupon.end_time,
+    partner_id: goods?.partner_id ?? coupon.partner_id,
+    merchant_name: shop?.store_name ?? coupon.merchant_name,
+    stock: Number.POSITIVE_INFINITY,
+  }
+}
+
 function runOf(dates: string[]): number {
   const signed = new Set(dates)
   let from = signed.has(dayOf(0)) ? 0 : 1
@@ -116,7 +133,7 @@ export const miscHandlers: HttpHandler[] = [
   http.post(endpoint(apiUrls.postReceiveCoupon), async ({ request }) => {
     const user = requireUser(request)
     const id = fieldNumber(await readFields(request), 'coupon_id')
-    const coupon = db().misc.centreCoupons.find((c) => c.id === id)
+    const coupon = db().misc.centreCoupons.find((c) => c.id === id) ?? shopCoupon(id)
     if (!coupon) return fail('优惠券不存在')
     if (db().misc.couponClaims.some((c) => c.user_id === user.user_id && c.coupon_id === id)) return fail('您已领取过该优惠券')
     if (coupon.stock <= 0) return fail('优惠券已领完')

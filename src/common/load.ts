@@ -11,6 +11,7 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
 import type { ApiEnvelope } from './envelope'
 import type { ApiReply } from '@/kit/request'
+import { onPullDownRefresh, stopPullDownRefresh } from '@/platform'
 import { onNetworkRetry } from './networkNotice'
 import { outcomeOf, type ReplyOutcome } from './outcome'
 
@@ -31,6 +32,12 @@ export interface OneShotLoad<T> {
   loading: Readonly<Ref<boolean>>
   /** Loads (again), superseding a load still out; resolves to how this load ended. */
   load: () => Promise<ReplyOutcome | 'superseded'>
+  /**
+   * Loads again behind what is shown (a pull-down): an accepted answer replaces the record, a
+   * refusal or failure leaves the record and the state as they were. Before a first good load
+   * it is `load`.
+   */
+  refresh: () => Promise<ReplyOutcome | 'superseded'>
 }
 
 export function useLoad<R, T>(request: () => Promise<ApiReply<R>>, options: LoadOptions<R, T>): OneShotLoad<T> {
@@ -68,6 +75,27 @@ export function useLoad<R, T>(request: () => Promise<ApiReply<R>>, options: Load
     return outcome
   }
 
+  async function refresh(): Promise<ReplyOutcome | 'superseded'> {
+    if (state.value !== 'ok') return load()
+    const run = ++execution
+    let reply: ApiReply<R> | undefined
+    try {
+      reply = await request()
+    } catch (err) {
+      console.error('[load] the request threw', err)
+    }
+    if (run !== execution) return 'superseded'
+    const outcome = outcomeOf(reply)
+    if (outcome !== 'ok') return outcome
+    try {
+      data.value = options.read(reply!.data)
+    } catch (err) {
+      console.error('[load] the answer could not be read', err)
+      return 'failed'
+    }
+    return 'ok'
+  }
+
   const stopRetry = onNetworkRetry(() => {
     if (state.value === 'failed') void load()
   })
@@ -84,5 +112,16 @@ export function useLoad<R, T>(request: () => Promise<ApiReply<R>>, options: Load
     message: readonly(message),
     loading: computed(() => state.value === 'loading'),
     load,
+    refresh,
   }
+}
+
+/**
+ * On a page with pull-down: the gesture loads the page's records again behind what is shown,
+ * and ends when every answer is in.
+ */
+export function reloadOnPullDown(...loads: Pick<OneShotLoad<unknown>, 'refresh'>[]): void {
+  onPullDownRefresh(() => {
+    void Promise.all(loads.map((one) => one.refresh())).finally(() => stopPullDownRefresh())
+  })
 }

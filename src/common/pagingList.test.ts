@@ -314,6 +314,7 @@ const cases: Case[] = [
   {
     name: 'should end the pull-down and keep the rows when pull-down restarts are off',
     answers: { [LIST]: pagedRows },
+    options: { allowOnloadGetList: false },
     act: async (l) => {
       await l.start()
       await l.pullDown()
@@ -321,15 +322,22 @@ const cases: Case[] = [
     expected: { asked: [p(1)], rows: 15, ends: ['r1', 'r15'], page: 2, loadedAll: false, noListData: false, footer: '加载中...', done: 1, events: ['list', 'page pull-down'] },
   },
   {
-    name: 'should restart at page 1 and end the pull-down when pull-down restarts are on',
+    name: 'should restart at page 1 and end the pull-down, as lists do by default',
     answers: { [LIST]: pagedRows },
-    options: { allowOnloadGetList: true },
     act: async (l) => {
       await l.start()
       await l.reachBottom()
       await l.pullDown()
     },
     expected: { asked: [p(1), p(2), p(1)], rows: 15, ends: ['r1', 'r15'], page: 2, loadedAll: false, noListData: false, footer: '加载中...', done: 1 },
+  },
+  {
+    name: 'should leave a list the page has not started unasked on a pull-down',
+    answers: { [LIST]: pagedRows },
+    act: async (l) => {
+      await l.pullDown()
+    },
+    expected: { asked: [], rows: 0, page: 1, loadedAll: false, noListData: false, footer: '加载中...', done: 0 },
   },
 ]
 

@@ -1,8 +1,9 @@
 /**
  * A service list shown page by page: the page names the endpoint, may add request fields and
  * reshape rows, and starts the list itself (as a rule with `pagingListToggle()` in its load or
- * show handler). Reaching the bottom asks for the next page; a pull-down restarts the list
- * only when `allowOnloadGetList` is on.
+ * show handler). Reaching the bottom asks for the next page; a pull-down (on a page whose
+ * route has one) restarts a list the page has started, unless the page turns
+ * `allowOnloadGetList` off.
  *
  * Progress is one value inside (`phase`); the flags pages and `zel-empty` bind to are read
  * from it, so they can never disagree. Every request carries an execution number: an answer
@@ -30,7 +31,7 @@ export interface PagingListOptions<T> {
   /** The endpoint's path; the page may change `minixPagingListsApi` later. */
   api?: string
   method?: PagingListMethod
-  /** When true, a pull-down restarts the list. */
+  /** When true (the default), a pull-down restarts the list once the page has started it. */
   allowOnloadGetList?: boolean
   /** Extra request fields, laid over `page` and `pagesize`. */
   pagingListPostData?: () => Record<string, unknown>
@@ -85,12 +86,14 @@ function rowsIn<T>(payload: Json): T[] | null {
 export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): PagingList<T> {
   const minixPagingListsApi = ref(options.api ?? '')
   const pageingListApiMethod = ref<PagingListMethod>(options.method ?? 'post')
-  const allowOnloadGetList = ref(options.allowOnloadGetList ?? false)
+  const allowOnloadGetList = ref(options.allowOnloadGetList ?? true)
   const pagingListPage = ref(1)
   const listData = ref([]) as Ref<T[]>
   const isLoadInit = ref(false)
   const phase = shallowRef<PagingListPhase>('idle')
   let execution = 0
+  // A list the page has not started yet (a tab not opened) stays unasked on a pull-down.
+  let started = false
 
   const pagingListAllowLoadMore = computed(() => phase.value !== 'loading')
   const pagingListLoadedAll = computed(() => phase.value === 'complete' || phase.value === 'empty')
@@ -117,6 +120,7 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
 
   async function pagingListGetLists(done?: () => void): Promise<void> {
     if (phase.value !== 'idle' && phase.value !== 'failed') return
+    started = true
     const run = ++execution
     const page = pagingListPage.value
     const fields = { page, pagesize: AppConfig.PAGE_SIZE, ...(options.pagingListPostData?.() ?? {}) }
@@ -172,7 +176,7 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
   }, { first: true })
   onPullDownRefresh(() => {
     stopPullDownRefresh()
-    if (allowOnloadGetList.value) void pagingListToggle(() => {})
+    if (allowOnloadGetList.value && started) void pagingListToggle(() => {})
   }, { first: true })
   // The network notice's retry asks again for the page that failed.
   const stopRetry = onNetworkRetry(() => {

@@ -6,6 +6,7 @@ import { setRuntime } from './runtime'
 import { resetTabBar } from './tabBar'
 import { barMetrics, measureBars } from './barMetrics'
 import PageShell from './PageShell.vue'
+import { onPictureError } from './pictureFallback'
 
 export interface PlatformAppOptions extends Omit<FrameworkOptions, 'history' | 'visibilitySource'> {
   history?: FrameworkOptions['history']
@@ -35,6 +36,8 @@ export function createPlatformApp(options: PlatformAppOptions) {
     framework,
     /** Mounts the shell and opens the first page. */
     async start(container: string | Element) {
+      // Errors of pictures do not bubble: caught on their way down, for popups drawn outside the shell too.
+      document.addEventListener('error', onPictureError, true)
       app.mount(container)
       return framework.launch()
     },

@@ -43,7 +43,12 @@ export interface ToastOptions {
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  withToasts(({ showToast: vantToast }) => vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' }))
+  // A plain message sits low on the screen and lets taps through, so it never hides or holds the
+  // page's main buttons; one with an icon stays in the middle.
+  const plain = type === 'text'
+  withToasts(({ showToast: vantToast }) =>
+    vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word', position: plain ? 'bottom' : 'middle', className: o.mask ? '' : 'vk-toast--pass' }),
+  )
 }
 
 export function hideToast(): void {

@@ -22,17 +22,27 @@ export function splitSeconds(total: unknown): TimeLeft {
 export interface CountDownBox {
   key: keyof TimeLeft
   value: number
+  /** What the box shows: after a first box of the short form, two digits ("20:06:23"). */
+  text: string
   /** The unit after the box; none after the seconds. */
   label: string
 }
 
-/** Days, hours and minutes show only when above zero; the seconds always, without a unit. */
+/**
+ * Days, hours and minutes show only when above zero; the seconds always, without a unit. The
+ * short form reads as a clock: once a unit shows, every smaller one shows too, in two digits.
+ */
 export function countDownBoxes(left: TimeLeft, long: boolean): CountDownBox[] {
   const boxes: CountDownBox[] = []
-  if (left.d > 0) boxes.push({ key: 'd', value: left.d, label: '天' })
-  if (left.h > 0) boxes.push({ key: 'h', value: left.h, label: long ? '小时' : ':' })
-  if (left.m > 0) boxes.push({ key: 'm', value: left.m, label: long ? '分钟' : ':' })
-  boxes.push({ key: 's', value: left.s, label: '' })
+  const add = (key: keyof TimeLeft, label: string) => {
+    const value = left[key]
+    const clock = !long && key !== 'd' && boxes.some((box) => box.key !== 'd')
+    boxes.push({ key, value, text: clock ? String(value).padStart(2, '0') : String(value), label })
+  }
+  if (left.d > 0) add('d', '天')
+  if (left.h > 0) add('h', long ? '小时' : ':')
+  if (left.m > 0 || (!long && left.h > 0)) add('m', long ? '分钟' : ':')
+  add('s', '')
   return boxes
 }
 

@@ -89,11 +89,14 @@ describe('the count-down', () => {
     [0, false, '0'],
     [86400, false, '1天0'],
     [59, false, '59'],
-    [3725, false, '1:2:5'],
+    [3725, false, '1:02:05'],
+    [3605, false, '1:00:05'],
+    [72383, false, '20:06:23'],
+    [125, false, '2:05'],
     [3725, true, '1小时2分钟5'],
     [86400 + 300, true, '1天5分钟0'],
   ])('should show %i seconds (long %s) as %s', (seconds, long, text) => {
-    expect(countDownBoxes(splitSeconds(seconds), long).map((b) => `${b.value}${b.label}`).join('')).toBe(text)
+    expect(countDownBoxes(splitSeconds(seconds), long).map((b) => `${b.text}${b.label}`).join('')).toBe(text)
   })
 
   it('should tick down to zero and stop, and stay silent once removed', async () => {
@@ -109,7 +112,7 @@ describe('the count-down', () => {
     expect(vi.getTimerCount()).toBe(0)
 
     await wrapper.setProps({ leftSeconds: 61 })
-    expect(wrapper.text()).toBe('1:1')
+    expect(wrapper.text()).toBe('1:01')
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -48,5 +48,5 @@ export function isOn(flag: Flag): boolean {
 export function sortArrow(flag: Flag): string {
   const value = Number(flag)
   const name = value === 1 ? '17.png' : value === 2 ? '17_d.png' : '89.png'
-  return '.' + STATIC_URL + name
+  return STATIC_URL + name
 }

@@ -12,7 +12,8 @@ export interface Emoji {
   url: string
 }
 
-const NAMES = ['微笑', '大笑', '害羞', '得意', '惊讶', '流泪', '生气', '疑问', '再见', '点赞', '握手', '鼓掌', '爱心', '玫瑰', '太阳', '月亮']
+// Each name says what its picture (1.png, 2.png, …) shows.
+const NAMES = ['微笑', '大笑', '害羞', '惊讶', '开心', '冷静', '兴奋', '吃惊', '憨笑', '得意', '腼腆', '好奇', '爱心', '甜笑', '发愣', '发呆']
 
 export const EMOJI_LIST: readonly Emoji[] = NAMES.map((name, index) => ({ code: `[${name}]`, url: `${index + 1}.png` }))
 

@@ -115,13 +115,14 @@ const openArticle = (r: Json) => url(PAGE_URL.helpDetail, { id: r.id })
  * opens the order, parcel or listing it is about (`link`, an in-app page the service names),
  * or, on the system-message page, the notice itself.
  */
-function typeMessages(notices: boolean): PlainListForm {
+/** A list of one message type; opened without the type's name, `untitled` is its title. */
+function typeMessages(notices: boolean, untitled?: string): PlainListForm {
   return {
     kind: 'list',
     api: misc.getSystemMsgList,
     method: 'get',
     fields: (q) => ({ msgtype: q.id ?? '' }),
-    title: (q) => q.name || undefined,
+    title: (q) => q.name || untitled,
     row: (r) => ({ id: text(r.id), title: text(r.title), note: text(r.synopsis), value: text(r.create_time), image: text(r.cover_img) }),
     open: (r) => {
       const link = text(r.link)
@@ -132,10 +133,11 @@ function typeMessages(notices: boolean): PlainListForm {
 }
 
 /** A favourite or followed shop with its remove action. */
-function collectionList(type: number, api: string, remove: string, open: string): PlainListForm {
+function collectionList(type: number, api: string, remove: string, open: string, title: string): PlainListForm {
   return {
     kind: 'list',
     api,
+    title: () => title,
     method: 'get',
     fields: () => ({ type }),
     row: (r) => ({ id: text(r.collect_id), title: text(r.collect_title), image: text(r.collect_img) }),
@@ -217,6 +219,7 @@ export const PLAIN_PAGES: Record<string, PlainForm> = {
   '/pages/integral/myintegral/intergal/index': {
     kind: 'list',
     api: misc.postGetScoreList,
+    title: () => '积分明细',
     row: (r) => ({ id: text(r.id), title: text(r.title), note: text(r.create_time), value: text(r.score) }),
   },
   '/pages/integral/myintegral/integral-exchange-record/index': {
@@ -244,8 +247,8 @@ export const PLAIN_PAGES: Record<string, PlainForm> = {
       after: (r) => (r.is_receive = 1),
     },
   },
-  '/pages/user/user/my-favorites/index': collectionList(COLLECTION_TYPE.goods, misc.GetUserAddonsGetCollectionList, '取消收藏', PAGE_URL.goodsDetail),
-  '/pages/user/user/attention/index': collectionList(COLLECTION_TYPE.shop, misc.getAttention, '取消关注', PAGE_URL.shop),
+  '/pages/user/user/my-favorites/index': collectionList(COLLECTION_TYPE.goods, misc.GetUserAddonsGetCollectionList, '取消收藏', PAGE_URL.goodsDetail, '我的收藏'),
+  '/pages/user/user/attention/index': collectionList(COLLECTION_TYPE.shop, misc.getAttention, '取消关注', PAGE_URL.shop, '关注的店铺'),
 
   '/pages/activity/bargain/bargain-list/index': {
     kind: 'list',
@@ -297,7 +300,7 @@ export const PLAIN_PAGES: Record<string, PlainForm> = {
   },
   '/pages/index/help/help-detail/index': { kind: 'record', load: (q) => misc.postOperationGetArticleDetail(q.id ?? ''), read: article },
 
-  '/pages/service-message/message/message-list/index': typeMessages(false),
+  '/pages/service-message/message/message-list/index': typeMessages(false, '消息'),
   '/pages/service-message/message/message-system/index': typeMessages(true),
   '/pages/service-message/message/message-detail/index': { kind: 'record', load: (q) => misc.getArticleDetail(q.id ?? ''), read: article },
 

@@ -23,7 +23,7 @@ export interface RangeListOptions {
   tabs?: readonly RangeTab[]
   /** Fields of every request, laid over `page` and `pagesize`. */
   fields?: () => Record<string, unknown>
-  /** A pull-down restarts the list. */
+  /** A pull-down restarts the list (on by default). */
   refresh?: boolean
 }
 
@@ -50,7 +50,7 @@ export function useRangeList<T>(options: RangeListOptions): RangeList<T> {
 
   const list = usePagingList<T>({
     api: options.api,
-    allowOnloadGetList: options.refresh ?? false,
+    allowOnloadGetList: options.refresh ?? true,
     pagingListPostData: () => ({
       ...(options.fields?.() ?? {}),
       ...(options.tabs?.[currentTab.value]?.fields ?? {}),

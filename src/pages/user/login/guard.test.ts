@@ -51,3 +51,18 @@ it('should land on the home tab after logging in when the app was opened at a li
   await logIn()
   expect(host.paths()).toEqual([HOME])
 })
+
+it.each([
+  ['over the page it was opened from, back to that page', true, [HOME]],
+  ['opened on its own, to the home tab', false, [HOME]],
+])('should give the login page a back arrow: %s', async (_, fromHome, after) => {
+  host = await openPage(fromHome ? HOME : LOGIN_PASSWORD)
+  if (fromHome) {
+    await $urouter.switchTab('/pages/service-message/message/message-type/index')
+    await host.settle()
+    expect(host.paths()).toEqual([HOME, LOGIN_PASSWORD])
+  }
+  await host.tap('.js-back')
+  await host.settle()
+  expect(host.paths()).toEqual(after)
+})

@@ -80,11 +80,16 @@ describe('goods detail page', () => {
     setFaultMode({ fail: true })
     const host = await open(1)
     expect(host.text()).toContain('重新加载')
+    expect(host.top().querySelector('.app-page__stand-in-bar .zel-custom__back')).not.toBeNull()
+    expect(host.top().querySelector<HTMLButtonElement>('.js-add-cart')!.disabled).toBe(true)
+    expect(host.top().querySelector<HTMLButtonElement>('.js-buy')!.disabled).toBe(true)
     await host.tap('.js-add-cart')
     expect(host.top().querySelector('.zel-specs')).toBeNull()
     setFaultMode({})
     await host.tap('.app-page__retry')
     expect(host.text()).toContain('风驰 R9')
+    expect(host.top().querySelector('.app-page__stand-in-bar')).toBeNull()
+    expect(host.top().querySelector<HTMLButtonElement>('.js-buy')!.disabled).toBe(false)
   })
 
   it('should add the chosen SKU to the cart of the logged-in user and badge the cart', async () => {
@@ -100,6 +105,33 @@ describe('goods detail page', () => {
     expect(db().cart.lines).toMatchObject([{ user_id: 10001, goods_id: 14, sku_id: 202, num: 1, sku_name: '颜色:哑光黑 尺码:L', shop_price: '399.00' }])
     expect(host.top().querySelector('.js-tool-cart .van-badge')!.textContent).toBe('1')
     expect(host.top().querySelector('.js-spec')!.textContent).toContain('颜色:哑光黑 尺码:L，1件')
+  })
+
+  it('should open the chooser again on the spec the row shows', async () => {
+    loginAs(10001)
+    const host = await open(14)
+    await host.tap('.js-add-cart')
+    await host.tap('.zel-specs__value[data-value="42"]')
+    await host.tap('.zel-specs__value[data-value="51"]')
+    await host.tap('.js-buy')
+    const picked = () => [...document.querySelectorAll('.zel-specs__value.is-picked')].map((el) => el.getAttribute('data-value'))
+    expect(picked()).toEqual(['42', '51'])
+    await host.tap('.zel-specs__buy')
+    expect(toasts).not.toContain('请选择规格')
+  })
+
+  it("should claim a coupon of the goods' own shop from the coupon pop-up", async () => {
+    loginAs(10001)
+    const host = await open(14)
+    await host.tap('.js-coupons')
+    const popup = () => document.querySelector('.zel-coupon')!
+    expect(popup().textContent).toContain('山野骑行装备馆')
+    expect(popup().textContent).not.toContain('风驰单车旗舰店')
+    await host.tap('.zel-coupon .js-claim')
+    expect(sentTo(apiUrls.postReceiveCoupon)).toEqual([{ coupon_id: 6 }])
+    expect(toasts).toContain('领取成功')
+    expect(popup().querySelector('.js-claim')!.textContent).toContain('已领取')
+    expect(db().personal.mallCoupons.some((c) => c.user_id === 10001 && c.coupon_name === '装备券')).toBe(true)
   })
 
   it('should hand buy-now the goods, SKU and quantity as the confirmation query', async () => {

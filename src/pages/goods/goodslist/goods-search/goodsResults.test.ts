@@ -52,7 +52,8 @@ describe('the goods search results', () => {
     expect(kit.sentTo(apiUrls.get_shop_centre).at(-1)).toMatchObject({ keyword: '山野', page: 1, list_rows: 10 })
     const shops = [...host.top().querySelectorAll('.js-shop-row')]
     expect(shops.map((s) => s.querySelector('.shop-row__name')!.textContent)).toEqual(['山野骑行装备馆'])
-    expect(shops[0].textContent).toContain('4.5.0')
+    expect(shops[0].textContent).toContain('4.5')
+    expect(shops[0].textContent).not.toContain('4.5.0')
 
     await host.tap('.js-layout')
     expect(host.top().querySelector('.js-shop-row')).toBeNull()

@@ -212,6 +212,9 @@ describe('the application forms when they cannot go on', () => {
     host = await openOverHome(AUTHENTICATION)
     expect(text()).toContain('您的入驻申请已提交，请在审核页查看进度')
     expect(host.top().querySelector('.js-next')).toBeNull()
+    // A notice, not a fault: nothing to retry.
+    expect(host.top().querySelector('.app-page__notice')).not.toBeNull()
+    expect(host.top().querySelector('.app-page__retry')).toBeNull()
   })
 
   it('should fill the forms again with what was handed in before a refusal', async () => {

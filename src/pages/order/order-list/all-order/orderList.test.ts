@@ -81,6 +81,7 @@ describe('after-sale cards', () => {
     [{ status: 1, refund_type: 2, express_no: 'SF123' }, '待商家收货', ['查看详情']],
     [{ status: '1', refund_type: '1', express_no: '' }, '商家已同意', ['查看详情']],
     [{ status: '3', refund_type: '2', express_no: 'SF1' }, '售后已关闭', ['删除订单', '查看详情']],
+    [{ status: 3, refund_type: 1, express_no: '', order_refund_status: '-2' }, '售后已取消', ['删除订单', '查看详情']],
     [{ status: '', refund_type: '', express_no: '' }, '', ['查看详情']],
   ])('should show case %j as %j with %j', (item, state, buttons) => {
     expect(filterRefundStatus(item)).toBe(state)

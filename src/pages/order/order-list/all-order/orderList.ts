@@ -127,13 +127,14 @@ export function filterRefundType(refundType: unknown): string {
 }
 
 /** The case's state from its status, type and tracking number. */
-export function filterRefundStatus(item: Pick<MallAfterSale, 'status' | 'refund_type' | 'express_no'>): string {
+export function filterRefundStatus(item: Pick<MallAfterSale, 'status' | 'refund_type' | 'express_no'> & { order_refund_status?: unknown }): string {
   if (codeEquals(item.status, 0)) return '待商家处理'
   if (codeEquals(item.status, 1)) {
     if (!codeEquals(item.refund_type, 2)) return '商家已同意'
     return item.express_no ? '待商家收货' : '待寄回商品'
   }
-  if (codeEquals(item.status, 3)) return '售后已关闭'
+  // A case the buyer withdrew reads as its detail says it.
+  if (codeEquals(item.status, 3)) return codeEquals(item.order_refund_status, -2) ? '售后已取消' : '售后已关闭'
   return ''
 }
 

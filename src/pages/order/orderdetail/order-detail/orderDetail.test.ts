@@ -13,7 +13,7 @@ import { clearFaultMode, setFaultMode } from '@demo/faults'
 import type { MallOrder, MallOrderGoods } from '@/services/order'
 import type { Host } from '../../../../../tests/pageHost'
 import { answerDialog, doubleTap, goBack, holdAnswers, loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../../tests/pageKit'
-import { emptyOrder, footerButtons, lineButtons, moneyRows, readOrder, totalLine, useDownTime, factRows } from './orderDetail'
+import { afterSaleTarget, emptyOrder, footerButtons, lineButtons, moneyRows, readOrder, totalLine, useDownTime, factRows } from './orderDetail'
 
 const { drawPoster } = vi.hoisted(() => ({ drawPoster: vi.fn(async (_canvas: unknown, _info: ShareInfo) => 'data:image/png;base64,UE9TVEVS') }))
 vi.mock('@/components/sharePoster', async (original) => ({ ...(await original<typeof import('@/components/sharePoster')>()), drawPoster }))
@@ -66,6 +66,9 @@ describe('the buttons of the detail', () => {
   it.each<[string, Partial<MallOrderGoods>, Partial<MallOrder>, number | string, string[]]>([
     ['a paid line without a case', { is_aftersale: 0 }, { status: 1, pay_status: 1 }, 3, ['申请售后']],
     ['a line with a case', { is_aftersale: '1', refund_info: { id: 9 } }, { status: 3, pay_status: 1 }, 3, ['查看售后详情']],
+    ['a shipped line whose case was withdrawn', { is_aftersale: 1, refund_info: { id: 9 }, order_refund_status: '-2' }, { status: 2, pay_status: 1 }, 3, ['申请售后', '查看售后详情']],
+    ['a received line whose case was withdrawn', { is_aftersale: 1, refund_info: { id: 9 }, order_refund_status: -2 }, { status: 3, pay_status: 1 }, 3, ['查看售后详情']],
+    ['a line whose case was refused', { is_aftersale: 1, refund_info: { id: 9 }, order_refund_status: -1 }, { status: 2, pay_status: 1 }, 3, ['查看售后详情']],
     ['an unpaid line', { is_aftersale: 0 }, { status: 0, pay_status: 0 }, 3, []],
     ['a received line', { is_aftersale: 0 }, { status: 3, pay_status: 1 }, 3, []],
     ['a completed line', { is_aftersale: 0 }, { status: '4', pay_status: 1 }, 3, []],
@@ -73,6 +76,13 @@ describe('the buttons of the detail', () => {
     ['a group-buy line', { is_aftersale: 0 }, { status: 1, pay_status: 1 }, '5', []],
   ])('should offer under %s the buttons %j', (_name, line, fields, type, expected) => {
     expect(lineButtons({ goods_id: 1, ...line }, order(fields), type)).toEqual(expected)
+  })
+
+  it('should lead a withdrawn case\'s "申请售后" to a new application and its other button to the case', () => {
+    const line = { goods_id: 1, sku_id: 2, is_aftersale: 1, refund_info: { id: 9 }, order_refund_status: -2 }
+    const entry = { order_sn: 'M1', order_type: 3 }
+    expect(afterSaleTarget(line, 0, entry, order({ status: 2 }), '申请售后').url).toBe('/pages/order/afterorder/afterorder-apply/index')
+    expect(afterSaleTarget(line, 0, entry, order({ status: 2 }), '查看售后详情').params).toMatchObject({ id: '9' })
   })
 
   it.each([
@@ -225,6 +235,17 @@ describe('the order detail page', () => {
     expect(sentTo(apiUrls.postCancelOrder)).toEqual([{ order_sn: SN.unpaid, order_type: '3', reason_id: 202 }])
     expect(host.top().querySelector('.js-status')?.textContent).toBe('用户已取消')
     expect(buttons()).toEqual(['删除订单'])
+  })
+
+  it('should ask for the cancel reasons again when they failed to arrive at first', async () => {
+    server.use(http.get(endpoint(apiUrls.getReasonList), () => HttpResponse.error()), http.post(endpoint(apiUrls.getReasonList), () => HttpResponse.error()))
+    await openDetail(SN.unpaid, 0)
+    server.resetHandlers()
+    await tapAction('取消订单')
+    await host.settle()
+    expect(sentTo(apiUrls.getReasonList).length).toBeGreaterThanOrEqual(2)
+    const reasons = [...document.querySelectorAll<HTMLElement>('.cancel-picker .js-reason')]
+    expect(reasons.length).toBeGreaterThan(0)
   })
 
   it('should remind once, then show the greyed reminder', async () => {

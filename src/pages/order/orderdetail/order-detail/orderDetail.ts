@@ -264,13 +264,16 @@ export type LineButton = '申请售后' | '查看售后详情'
 
 /** The buttons under a goods row. */
 export function lineButtons(line: MallOrderGoods, order: MallOrder, entryType: Id): LineButton[] {
-  if (codeEquals(line.is_aftersale, 1)) return ['查看售后详情']
+  // A case the buyer withdrew leaves the way to apply again open beside its detail.
+  const withdrawn = codeEquals(line.is_aftersale, 1) && codeEquals(line.order_refund_status, -2)
+  if (codeEquals(line.is_aftersale, 1) && !withdrawn) return ['查看售后详情']
   const apply =
-    codeEquals(line.is_aftersale, 0) &&
+    (codeEquals(line.is_aftersale, 0) || withdrawn) &&
     codeEquals(order.pay_status, 1) &&
     !codeEquals(entryType, 7) &&
     !codeEquals(entryType, 5) &&
     !isContentShow([3, 4], order.status)
+  if (withdrawn) return apply ? ['申请售后', '查看售后详情'] : ['查看售后详情']
   return apply ? ['申请售后'] : []
 }
 
@@ -332,8 +335,9 @@ export function orderChatCard(orderSn: string, order: MallOrder, line: MallOrder
 const orZero = (value: unknown) => (present(value) && Number(value) !== 0 ? String(value) : '0')
 
 /** Where a goods line's after-sale entry leads: its case, or the application. */
-export function afterSaleTarget(line: MallOrderGoods, index: number, entry: { order_sn: string; order_type: Id }, order: MallOrder): { url: string; params: Record<string, string> } {
-  if (codeEquals(line.is_aftersale, 1)) return { url: AFTER_SALE_DETAIL_URL, params: { id: String(line.refund_info?.id ?? ''), index: String(index) } }
+export function afterSaleTarget(line: MallOrderGoods, index: number, entry: { order_sn: string; order_type: Id }, order: MallOrder, button?: LineButton): { url: string; params: Record<string, string> } {
+  // "申请售后" applies anew even where a withdrawn case exists.
+  if (codeEquals(line.is_aftersale, 1) && button !== '申请售后') return { url: AFTER_SALE_DETAIL_URL, params: { id: String(line.refund_info?.id ?? ''), index: String(index) } }
   return {
     url: AFTER_SALE_APPLY_URL,
     params: { sku_id: orZero(line.sku_id), goods_id: String(line.goods_id), order_sn: entry.order_sn, status: String(order.status ?? ''), index: String(index), order_type: String(entry.order_type) },

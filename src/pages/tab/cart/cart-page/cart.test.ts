@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { apiUrls } from '@/kit'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { $emit, getStorageSync, reLaunch, setStorageSync } from '@/platform'
 import { db } from '@demo/db'
 import { endpoint, fail } from '@demo/http'
 import { server } from '@demo/node'
-import type { CartGroup, CartLine } from '@/services/cart'
+import { UPDATE_CART_EVENT, type CartGroup, type CartLine } from '@/services/cart'
 import type { Host } from '../../../../../tests/pageHost'
 import { answerDialog, holdAnswers, loginAs, openPage, usePageTests } from '../../../../../tests/pageKit'
 import { CART_CHECKED_KEY, idsWith, lineGuard, restoreTicks, selectAll, tapGroup, tapLine, totalsOf } from './cart'
@@ -177,6 +177,55 @@ describe('cart tab', () => {
     await host.settle()
     expect(sentTo(apiUrls.changeSetGuiGe!)).toEqual([{ cart_id: 3, sku_id: 202, shop_price: '399.00', sku_name: '颜色:哑光黑 尺码:L' }])
     await vi.waitFor(() => expect(lineEl(3).textContent).toContain('尺码:L'))
+  })
+
+  it("should send the chooser's SKU for the line opened last, whatever answer comes later", async () => {
+    loginAs()
+    host = await openPage(CART)
+    // The helmet's goods answer late; the jersey's at once.
+    let release = () => {}
+    const late = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(endpoint(apiUrls.getGoodsDetail!), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('goods_id') === '14') await late
+        return undefined
+      }),
+    )
+    await host.tap('.js-line[data-id="3"] .js-spec')
+    await host.tap('.js-line[data-id="5"] .js-spec')
+    const value = (text: string) => [...document.querySelectorAll<HTMLElement>('.zel-specs__value')].find((el) => el.textContent?.trim() === text)
+    await vi.waitFor(() => expect(value('长袖')).toBeDefined())
+    release()
+    await host.settle()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(value('荧光黄')).toBeUndefined()
+    value('长袖')!.click()
+    value('M')!.click()
+    await host.settle()
+    ;(document.querySelector('.zel-specs__confirm') as HTMLElement).click()
+    await host.settle()
+    const sent = sentTo(apiUrls.changeSetGuiGe!)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ cart_id: 5, sku_name: '款式:长袖 尺码:M' })
+  })
+
+  it('should follow cart changes made elsewhere while open, and stop once it is gone, without a warning', async () => {
+    loginAs()
+    const warnings = vi.spyOn(console, 'warn')
+    host = await openPage(CART)
+    const asked = () => sentTo(apiUrls.getCartList!).length
+    const before = asked()
+    $emit(UPDATE_CART_EVENT)
+    await host.settle()
+    expect(asked()).toBe(before + 1)
+    expect(warnings.mock.calls.flat().join(' ')).not.toMatch(/outside a page/)
+    await reLaunch({ url: '/pages/index/setting/about/index' })
+    await host.settle()
+    expect(host.paths()).toEqual(['/pages/index/setting/about/index'])
+    $emit(UPDATE_CART_EVENT)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(asked()).toBe(before + 1)
+    warnings.mockRestore()
   })
 
   it('should stay on the tab with the service message when the stock check refuses', async () => {

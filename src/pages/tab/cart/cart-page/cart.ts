@@ -5,7 +5,7 @@
  * the stock check. Every change reloads the cart, which restores the ticks from the store.
  */
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
-import { getStorageSync, onEvent, onLoad, onPullDownRefresh, onShow, onUnload, setStorageSync, stopPullDownRefresh, showModal } from '@/platform'
+import { getStorageSync, onEvent, onPullDownRefresh, onShow, onUnload, setStorageSync, stopPullDownRefresh, showModal } from '@/platform'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { navigateToLogin } from '@/kit/util'
@@ -274,13 +274,20 @@ export function useCartPage(specs: () => { init: () => void; open: (mode?: 'cart
     timers.add(timer)
   }
 
+  /** The latest spec opening: an earlier line's goods must never answer for a later line. */
+  let specRun = 0
+
   async function openPopup(line: CartLine) {
     if (is(line.is_valid, 1)) return
+    const run = ++specRun
     select_id.value = line.id
     sku_id.value = line.sku_id ?? 0
+    // Until this line's goods arrive, no choice can be confirmed for it.
+    sku_list.value = []
+    getChangeValue.value = null
     const userId = (globals.userInfo as { id?: Id } | undefined)?.id ?? 0
     const reply = await mall.getGoodsDetail(line.goods_id, userId)
-    if (!alive || reply.failed) return
+    if (!alive || run !== specRun || reply.failed) return
     const detail = recordOf<mall.GoodsDetail>(reply.data)
     if (!isSuccess(reply.data) || !detail) {
       specs()?.close()
@@ -331,13 +338,12 @@ export function useCartPage(specs: () => { init: () => void; open: (mode?: 'cart
     onCountChanged()
   }
 
-  onLoad(() => {
-    const offUpdate = onEvent(cart.UPDATE_CART_EVENT, () => void getCartData())
-    const offDelete = onEvent<string>(cart.DEL_CART_GOODS_EVENT, (ids) => void delCartGoods(Array.isArray(ids) ? ids.join(',') : String(ids ?? '')))
-    onUnload(() => {
-      offUpdate()
-      offDelete()
-    })
+  // The cart follows changes made elsewhere for as long as the page lives.
+  const offUpdate = onEvent(cart.UPDATE_CART_EVENT, () => void getCartData())
+  const offDelete = onEvent<string>(cart.DEL_CART_GOODS_EVENT, (ids) => void delCartGoods(Array.isArray(ids) ? ids.join(',') : String(ids ?? '')))
+  onUnload(() => {
+    offUpdate()
+    offDelete()
   })
   onShow(show)
   onPullDownRefresh(() => void getCartData())

@@ -69,7 +69,7 @@ describe('the footprint page', () => {
     host = await openPage(FOOTPRINT)
     expect([...host.top().querySelectorAll('.js-day')].map((d) => d.textContent!.trim())).toEqual([footprintDay(0), footprintDay(2), footprintDay(16)])
     expect(host.top().querySelector('.js-check')).toBeNull()
-    await host.tap('.js-empty')
+    await host.tap('.js-manage')
     await host.tap('[data-aid="1"] .js-check')
     await host.tap('[data-aid="2"] .js-check')
     expect(host.top().querySelector('.footprint__day-row .is-on')).toBeNull()
@@ -104,7 +104,7 @@ describe('the footprint page', () => {
       expect(host.top().querySelector('.zel-calendar')).toBeNull()
       expect([...host.top().querySelectorAll('.js-day')].map((d) => d.textContent!.trim())).toEqual(['2026-05-18'])
       expect(host.top().querySelector('.js-picked-day')!.textContent).toContain('2026-05-18')
-      await host.tap('.js-empty')
+      await host.tap('.js-manage')
       await host.tap('.js-all')
       await host.tap('.js-del')
       await answerDialog(host, 'confirm', '确定删除选中的足迹吗？')
@@ -116,6 +116,19 @@ describe('the footprint page', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('should clear every footprint with "清空" once the user confirms, and keep them on a cancel', async () => {
+    await loginAsDemoUser()
+    host = await openPage(FOOTPRINT)
+    await host.tap('.js-empty')
+    await answerDialog(host, 'cancel', '确定清空所有足迹吗？')
+    expect(sentTo(apiUrls.PostUserAddonsCancelCollection)).toEqual([])
+    await host.tap('.js-empty')
+    await answerDialog(host, 'confirm', '确定清空所有足迹吗？')
+    expect(sentTo(apiUrls.PostUserAddonsCancelCollection)).toMatchObject([{ type: 'footprint', all: 1 }])
+    expect(db().personal.footprints.filter((f) => f.user_id === 10001)).toEqual([])
+    expect(host.top().querySelector('.zel-empty-ui')).not.toBeNull()
   })
 
   it('should show the empty picture and no footer without footprints', async () => {
