@@ -62,7 +62,7 @@ export function useGoodsPage(options: { withCategory: boolean }) {
       if (words !== '') goods.keyword.value = words
       if (query.cid) goods.cid.value = query.cid
       goods.goods_shop_category.value = readSearchContent()
-      void goods.list.restart()
+      void goods.list.pagingListToggle()
     })
     const stop = onEvent<unknown>(mall.CLASSIFICATION_EVENT, (id) => void goods.onclassification(id))
     onUnload(() => {
@@ -72,7 +72,7 @@ export function useGoodsPage(options: { withCategory: boolean }) {
     // A page torn down without its unload (the whole app going) stops listening too.
     onScopeDispose(stop)
   } else {
-    onLoad(() => void goods.list.restart())
+    onLoad(() => void goods.list.pagingListToggle())
   }
 
   return {
