@@ -117,15 +117,8 @@ export function useHomeTab() {
     void shops.pagingListToggle()
   }
 
-  let opening = false
   async function open(url: string, kind: 'navigate' | 'tab' = 'navigate') {
-    if (opening) return
-    opening = true
-    try {
-      await (kind === 'tab' ? $urouter.switchTab(url) : $urouter.navigateTo(url))
-    } finally {
-      opening = false
-    }
+    await (kind === 'tab' ? $urouter.switchTab(url) : $urouter.navigateTo(url))
   }
 
   function hogetshop(shop: ShopRecord) {
