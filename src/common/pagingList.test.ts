@@ -6,7 +6,7 @@ import { endpoint, fail, ok, paged, readFields, type Fields } from '../../demo/h
 import { faultHandler, setFaultMode, clearFaultMode } from '../../demo/faults'
 import { mountHost, type Host } from '../../tests/pageHost'
 import { onPullDownRefresh, onReachBottom, startPullDownRefresh } from '@/platform'
-import { configureRequests } from '@/kit/request'
+import { $api, configureRequests } from '@/kit/request'
 import ZelEmpty from '@/components/kit/ZelEmpty.vue'
 import { usePagingList, type PagingList, type PagingListOptions } from './pagingList'
 
@@ -338,6 +338,47 @@ const cases: Case[] = [
       await l.pullDown()
     },
     expected: { asked: [], rows: 0, page: 1, loadedAll: false, noListData: false, footer: '加载中...', done: 0 },
+  },
+  {
+    name: 'should end at the total through a service call, however many pages the answer claims, and at a page with no rows',
+    answers: {
+      [LIST]: (fields) => {
+        const page = Number(fields.page)
+        // The total says 25 while the pages go on: the third page, reaching it, ends the list.
+        return ok({ data: page <= 3 ? rowsOf(25).slice((page - 1) * 10, page * 10) : [], total: 25, last_page: 9 })
+      },
+    },
+    options: { request: (page, pageSize) => $api.post(LIST, { page, pagesize: pageSize }), pageSize: 10, endsAtTotal: true },
+    act: async (l) => {
+      await l.start()
+      await l.reachBottom()
+      await l.reachBottom()
+      await l.reachBottom()
+    },
+    expected: { asked: [p(1, 10), p(2, 10), p(3, 10)], rows: 25, ends: ['r1', 'r25'], page: 4, loadedAll: true, noListData: false, footer: '没有更多了', done: 1 },
+  },
+  {
+    name: 'should end at a page with no rows when the total promises more',
+    answers: { [LIST]: (fields) => ok({ data: Number(fields.page) === 1 ? rowsOf(10) : [], total: 40 }) },
+    options: { pageSize: 10, endsAtTotal: true },
+    act: async (l) => {
+      await l.start()
+      await l.reachBottom()
+      await l.reachBottom()
+    },
+    expected: { asked: [p(1, 10), p(2, 10)], rows: 10, page: 3, loadedAll: true, noListData: false, footer: '没有更多了', done: 1 },
+  },
+  {
+    name: 'should keep the rows and ask again for a refused page when refusals are retried',
+    answers: { [LIST]: (fields, call) => (Number(fields.page) === 2 && call === 2 ? fail('服务繁忙', 0) : pagedRows(fields, call)) },
+    options: { retryRefused: true },
+    act: async (l) => {
+      await l.start()
+      await l.reachBottom()
+      expect(l.list.pagingListFailed.value).toBe(true)
+      await l.reachBottom()
+    },
+    expected: { asked: [p(1), p(2), p(2)], rows: 30, ends: ['r1', 'r30'], page: 3, loadedAll: false, noListData: false, footer: '加载中...', done: 1 },
   },
 ]
 

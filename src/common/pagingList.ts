@@ -9,12 +9,15 @@
  * from it, so they can never disagree. Every request carries an execution number: an answer
  * to a request sent before a restart, before the endpoint changed or before the page went
  * away is dropped and changes nothing.
+ *
+ * A list whose service module has its own typed call passes `request` in place of the
+ * endpoint; the mall's lists also end at the answer's `total` and ask again for a refused page.
  */
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { AppConfig } from '@/config'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
 import { $api, type ApiReply } from '@/kit/request'
-import { isSuccess, lastPageOf, type Json } from './envelope'
+import { isSuccess, lastPageOf, totalOf, type Json } from './envelope'
 import { onNetworkRetry } from './networkNotice'
 
 export type PagingListMethod = 'post' | 'get'
@@ -39,6 +42,14 @@ export interface PagingListOptions<T> {
   pagingListBeforeResponseData?: (reply: ApiReply) => Json
   /** Given the rows of one page, the rows to append. */
   pagingListResponseData?: (rows: T[]) => T[]
+  /** Asks for one page through a service call, in place of `api`, `method` and `pagingListPostData`. */
+  request?: (page: number, pageSize: number) => Promise<ApiReply<unknown>>
+  /** Rows a page; the app's page size unless set. */
+  pageSize?: number
+  /** When true, the list is complete once the rows held reach the answer's `total` (or a page brings none), in place of its `last_page`. */
+  endsAtTotal?: boolean
+  /** When true, a refused page counts as failed (asked for again) instead of ending the list. */
+  retryRefused?: boolean
 }
 
 export interface PagingList<T> {
@@ -62,6 +73,8 @@ export interface PagingList<T> {
   isLoadInit: Readonly<Ref<boolean>>
   /** True while a request of the list is out. */
   isShowLoading: ComputedRef<boolean>
+  /** True while a request is out and no rows are held: the first page, or a retry of it. */
+  isFirstLoading: ComputedRef<boolean>
   phase: Readonly<Ref<PagingListPhase>>
   /** Starts or restarts the list at page 1, whatever is still out. */
   pagingListToggle: (done?: () => void) => Promise<void>
@@ -100,6 +113,7 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
   const pagingListNoListData = computed(() => phase.value === 'empty')
   const pagingListFailed = computed(() => phase.value === 'failed')
   const isShowLoading = computed(() => phase.value === 'loading')
+  const isFirstLoading = computed(() => phase.value === 'loading' && listData.value.length === 0)
   const listDataLength = computed(() => listData.value.length)
 
   /** Drops whatever is out; an unfinished load may be asked for again. */
@@ -113,9 +127,23 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
   watch(minixPagingListsApi, supersede, { flush: 'sync' })
 
   /** Where the list stands after a page of rows has been taken in. */
-  function ended(page: number, lastPage: number): PagingListPhase {
+  function ended(page: number, rows: number, payload: Json): PagingListPhase {
     if (page === 1 && listData.value.length === 0) return 'empty'
-    return page >= lastPage ? 'complete' : 'idle'
+    if (options.endsAtTotal) return rows === 0 || listData.value.length >= totalOf({ data: payload }) ? 'complete' : 'idle'
+    return page >= lastPageOf({ data: payload }) ? 'complete' : 'idle'
+  }
+
+  /** The page's request; a call that throws counts as no answer. */
+  async function send(page: number): Promise<ApiReply> {
+    const pageSize = options.pageSize ?? AppConfig.PAGE_SIZE
+    try {
+      if (options.request) return (await options.request(page, pageSize)) as ApiReply
+      const fields = { page, pagesize: pageSize, ...(options.pagingListPostData?.() ?? {}) }
+      return await (pageingListApiMethod.value === 'get' ? $api.get : $api.post)(minixPagingListsApi.value, fields)
+    } catch (err) {
+      console.error('[paging list] the request threw', err)
+      return { failed: true } as ApiReply
+    }
   }
 
   async function pagingListGetLists(done?: () => void): Promise<void> {
@@ -123,15 +151,13 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
     started = true
     const run = ++execution
     const page = pagingListPage.value
-    const fields = { page, pagesize: AppConfig.PAGE_SIZE, ...(options.pagingListPostData?.() ?? {}) }
     phase.value = 'loading'
-    const send = pageingListApiMethod.value === 'get' ? $api.get : $api.post
-    const reply = await send(minixPagingListsApi.value, fields)
+    const reply = await send(page)
     if (run !== execution) return
 
     // Stays null when no usable answer arrived.
     let next: PagingListPhase | null = null
-    if (reply.failed) {
+    if (reply.failed || (options.retryRefused && !isSuccess(reply.data))) {
       // A failed request leaves the list as it was.
     } else if (!isSuccess(reply.data)) {
       // A refusal ends the list quietly: no more pages until a restart.
@@ -144,7 +170,7 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
           const shaped = options.pagingListResponseData ? options.pagingListResponseData(rows) : rows
           // A hook that edits the rows in place and returns nothing still means those rows.
           listData.value.push(...(Array.isArray(shaped) ? shaped : rows))
-          next = ended(page, lastPageOf({ data: payload }))
+          next = ended(page, rows.length, payload)
           pagingListPage.value = page + 1
         }
       } catch (err) {
@@ -203,6 +229,7 @@ export function usePagingList<T = Json>(options: PagingListOptions<T> = {}): Pag
     listDataLength,
     isLoadInit: readonly(isLoadInit),
     isShowLoading,
+    isFirstLoading,
     phase: readonly(phase),
     pagingListToggle,
     pagingListGetLists,

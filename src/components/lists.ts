@@ -273,20 +273,11 @@ export function useViewThenOpen(type: ViewCountType) {
   return { open, isPending: (id: Id) => pending.has(text(id)) }
 }
 
-/**
- * The taps of a goods card: the card opens the goods detail, its shop line the shop. A page
- * opens once per tap: taps while it is opening do nothing.
- */
+/** The taps of a goods card: the card opens the goods detail, its shop line the shop. */
 export function useGoodsCardTaps(info: () => GoodsCard) {
-  let opening = false
   async function go(target: RouteTarget | null) {
-    if (!target || opening) return
-    opening = true
-    try {
-      await $urouter.navigateTo(target)
-    } finally {
-      opening = false
-    }
+    if (!target) return
+    await $urouter.navigateTo(target)
   }
   return {
     openGoods: () => go(goodsDetailTarget(info())),

@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { getStorageSync, removeStorageSync } from '@/platform'
 import * as mall from '@/services/mall'
 import type { GoodsCard, GoodsListQuery, GoodsSortChoice } from '@/services/mall'
-import { useMallList } from './mallList'
+import { useMallPagingList } from './mallPaging'
 import { SCREEN_START } from './screen'
 
 /** Storage key of the shop goods category the list is limited to. */
@@ -60,7 +60,7 @@ export function useGoodsList(partnerId: () => string | number | undefined = () =
   const goods_shop_category = ref('')
   const isBlock = ref(true)
 
-  const list = useMallList<GoodsCard>((page, listRows) =>
+  const list = useMallPagingList<GoodsCard>((page, listRows) =>
     mall.getGoodsGetGoodsList(
       goodsListQuery({ cid: cid.value, partner_id: partnerId(), keyword: keyword.value, goods_shop_category: goods_shop_category.value, ...sortChoice.value }, page, listRows),
     ),
@@ -69,7 +69,7 @@ export function useGoodsList(partnerId: () => string | number | undefined = () =
   /** The sort bar reported a new choice. */
   function screenChange(choice: GoodsSortChoice) {
     sortChoice.value = { sort: choice.sort, order: choice.order, is_new: choice.is_new }
-    return list.restart()
+    return list.pagingListToggle()
   }
 
   function changeBlock(value: boolean) {
@@ -81,13 +81,13 @@ export function useGoodsList(partnerId: () => string | number | undefined = () =
     if (keyword.value.trim() === '') return undefined
     resetBar()
     sortChoice.value = { ...SCREEN_START }
-    return list.restart()
+    return list.pagingListToggle()
   }
 
   /** Clears the word and reloads; the sort keeps its choice. */
   function handleClear() {
     keyword.value = ''
-    return list.restart()
+    return list.pagingListToggle()
   }
 
   /** Another category picked in the category tree. */
@@ -95,7 +95,7 @@ export function useGoodsList(partnerId: () => string | number | undefined = () =
     if (id === undefined || id === null || id === '') return
     cid.value = id as string | number
     goods_shop_category.value = readSearchContent()
-    return list.restart()
+    return list.pagingListToggle()
   }
 
   return { cid, keyword, sortChoice, goods_shop_category, isBlock, list, screenChange, changeBlock, searchConfirm, handleClear, onclassification }

@@ -139,33 +139,21 @@ export function useGoodsTools(shown: () => ShownGoods) {
     })
   }
 
-  // Pages opened from here: one at a time, however quickly the taps come.
-  let opening = false
-  async function go(target: Parameters<typeof $urouter.navigateTo>[0]) {
-    if (opening) return
-    opening = true
-    try {
-      await $urouter.navigateTo(target)
-    } finally {
-      opening = false
-    }
-  }
-
   /** The shop's service chat, with the goods offered as a card above the messages. */
   function navToServer() {
     const goods = shown()
     if (!goods.loaded || !present(goods.shop.member_id)) return
     actionAuth(() => {
       useHandoff().give('orderChatCard', { goods_id: goods.goods_id, goods_name: goods.name, goods_thumb: goods.thumb, goods_price: goods.price })
-      void go({ url: CHAT_PATH, params: goodsChatQuery(goods) })
+      void $urouter.navigateTo({ url: CHAT_PATH, params: goodsChatQuery(goods) })
     })
   }
-  const navToComment = () => void go({ url: GOODS_COMMENT_PATH, params: { goods_id: shown().goods_id } })
-  const changeEvaluate = (review: GoodsReview) => void go({ url: COMMENT_DETAIL_PATH, params: { id: review.id } })
+  const navToComment = () => void $urouter.navigateTo({ url: GOODS_COMMENT_PATH, params: { goods_id: shown().goods_id } })
+  const changeEvaluate = (review: GoodsReview) => void $urouter.navigateTo({ url: COMMENT_DETAIL_PATH, params: { id: review.id } })
   function jubao() {
     opentancshow.value = false
     if (!shown().loaded) return
-    void go({ url: REPORT_PATH, params: { project_id: shown().goods_id, type: GOODS_REPORT_TYPE } })
+    void $urouter.navigateTo({ url: REPORT_PATH, params: { project_id: shown().goods_id, type: GOODS_REPORT_TYPE } })
   }
   function openMenu() {
     if (shown().loaded) opentancshow.value = true

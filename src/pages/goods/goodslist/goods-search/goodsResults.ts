@@ -5,9 +5,8 @@
  */
 import { computed, ref } from 'vue'
 import { hideKeyboard } from '@/platform'
-import { outcomeOf } from '@/common/outcome'
 import { totalOf } from '@/common/envelope'
-import { useMallList } from '@/components/mall/mallList'
+import { useMallPagingList } from '@/components/mall/mallPaging'
 import { goodsListQuery } from '@/components/mall/goodsList'
 import { pagesOf, type ResultsFilter, type ResultsModel } from '@/components/search/goodsSearch'
 import * as mall from '@/services/mall'
@@ -25,27 +24,29 @@ export function useGoodsResults() {
   const choice = ref<GoodsSortChoice>({ sort: 1, order: 'asc', is_new: 0 })
   const model = ref<ResultsModel>('inline')
   const totalRows = ref(0)
-  let generation = 0
 
-  const list = useMallList<ResultRow>(async (page, listRows) => {
-    const mine = generation
-    const reply = isSearchShop.value
-      ? await mall.searchShops({ keyword: searched.value, sort: 1, order: 'desc', page, list_rows: listRows })
-      : await mall.getGoodsGetGoodsList(goodsListQuery({ cid: cid.value, keyword: searched.value, goods_shop_category: '', ...choice.value }, page, listRows))
-    // The count of a list already replaced is not this list's.
-    if (mine === generation && outcomeOf(reply) === 'ok') totalRows.value = totalOf(reply.data)
-    return reply as Awaited<ReturnType<typeof mall.getGoodsGetGoodsList>>
-  })
+  const list = useMallPagingList<ResultRow>(
+    (page, listRows) =>
+      isSearchShop.value
+        ? mall.searchShops({ keyword: searched.value, sort: 1, order: 'desc', page, list_rows: listRows })
+        : mall.getGoodsGetGoodsList(goodsListQuery({ cid: cid.value, keyword: searched.value, goods_shop_category: '', ...choice.value }, page, listRows)),
+    {
+      // Taken from the running list's accepted answers only: a replaced list's answers never arrive here.
+      pagingListBeforeResponseData: (reply) => {
+        totalRows.value = totalOf(reply.data)
+        return reply.data.data
+      },
+    },
+  )
 
   const totalSize = computed(() => pagesOf(totalRows.value, mall.MALL_LIST_ROWS))
   /** The page loaded last. */
-  const currentPage = computed(() => (list.status.value === 'noMore' ? totalSize.value : Math.max(0, list.page.value - 1)))
+  const currentPage = computed(() => (list.pagingListLoadedAll.value ? totalSize.value : Math.max(0, list.pagingListPage.value - 1)))
   const isInit = ref(false)
 
   async function restart() {
-    generation++
     totalRows.value = 0
-    await list.restart()
+    await list.pagingListToggle()
     isInit.value = true
   }
 

@@ -4,7 +4,7 @@
  * category button asks the shop page for its category view and goes back.
  */
 import { storeToRefs } from 'pinia'
-import { $emit, onLoad, onPullDownRefresh, onUnload, stopPullDownRefresh } from '@/platform'
+import { $emit, onLoad, onPullDownRefresh, onUnload } from '@/platform'
 import { isHiddenSwitch } from '@/kit/globals'
 import { leavePage } from '@/common/leave'
 import { useAppStore } from '@/store/app'
@@ -20,19 +20,15 @@ export function useShopSearch(resetBar: () => void) {
 
   onLoad(() => {
     goods.goods_shop_category.value = readSearchContent()
-    void goods.list.restart()
+    void goods.list.pagingListToggle()
   })
   onUnload(dropSearchContent)
 
-  // A pull-down starts over from 综合 and page 1; the rows shown stay until the answer comes.
-  onPullDownRefresh(async () => {
+  // A pull-down starts over from 综合 and page 1.
+  onPullDownRefresh(() => {
     resetBar()
     goods.sortChoice.value = { ...SCREEN_START }
-    goods.list.page.value = 1
-    goods.list.status.value = 'more'
-    await goods.list.load(false)
-    // A page still on its way makes the pull ask nothing: the indicator ends all the same.
-    stopPullDownRefresh()
+    void goods.list.pagingListToggle()
   })
 
   function back() {

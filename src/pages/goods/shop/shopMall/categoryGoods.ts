@@ -6,7 +6,7 @@
 import { onScopeDispose, ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { onEvent, onLoad, onShow, onUnload, type PageQuery } from '@/platform'
-import { $urouter, type RouteTarget } from '@/kit/router'
+import { $urouter } from '@/kit/router'
 import { outcomeOf } from '@/common/outcome'
 import { useAppStore } from '@/store/app'
 import * as mall from '@/services/mall'
@@ -16,20 +16,6 @@ import { dropSearchContent, readSearchContent, useGoodsList } from '@/components
 export const GOODS_DETAIL_PATH = '/pages/goods/goodsdetail/goods-detail/index'
 export const CATEGORY_TREE_PATH = '/pages/goods/shop/shopMall/classificationList'
 export const MALL_SEARCH_PATH = '/pages/index/search/search/index'
-
-/** Opens one page per tap: taps while it is opening do nothing. */
-export function useOpener() {
-  let opening = false
-  return async function open(target: RouteTarget) {
-    if (opening) return
-    opening = true
-    try {
-      await $urouter.navigateTo(target)
-    } finally {
-      opening = false
-    }
-  }
-}
 
 /** `isPay_Show` follows the payment switch on every show; a failed ask leaves it as it was. */
 export function usePayShow() {
@@ -50,10 +36,9 @@ export function usePayShow() {
 export function useGoodsPage(options: { withCategory: boolean }) {
   const { partner_id } = storeToRefs(useAppStore())
   const goods = useGoodsList(() => partner_id.value)
-  const open = useOpener()
 
   function navToDetail(row: GoodsCard) {
-    void open({ url: GOODS_DETAIL_PATH, params: mall.goodsDetailQuery(row) })
+    void $urouter.navigateTo({ url: GOODS_DETAIL_PATH, params: mall.goodsDetailQuery(row) })
   }
 
   if (options.withCategory) {
@@ -62,7 +47,7 @@ export function useGoodsPage(options: { withCategory: boolean }) {
       if (words !== '') goods.keyword.value = words
       if (query.cid) goods.cid.value = query.cid
       goods.goods_shop_category.value = readSearchContent()
-      void goods.list.restart()
+      void goods.list.pagingListToggle()
     })
     const stop = onEvent<unknown>(mall.CLASSIFICATION_EVENT, (id) => void goods.onclassification(id))
     onUnload(() => {
@@ -72,13 +57,13 @@ export function useGoodsPage(options: { withCategory: boolean }) {
     // A page torn down without its unload (the whole app going) stops listening too.
     onScopeDispose(stop)
   } else {
-    onLoad(() => void goods.list.restart())
+    onLoad(() => void goods.list.pagingListToggle())
   }
 
   return {
     ...goods,
     navToDetail,
-    navToSearch: () => open(MALL_SEARCH_PATH),
-    classification: () => open(CATEGORY_TREE_PATH),
+    navToSearch: () => $urouter.navigateTo(MALL_SEARCH_PATH),
+    classification: () => $urouter.navigateTo(CATEGORY_TREE_PATH),
   }
 }

@@ -33,15 +33,8 @@ export function useOrderListActions(options: OrderListActionsOptions) {
   const handoff = useHandoff()
   /** A confirmation dialog is up: a second tap does not stack another. */
   let asking = false
-  /** A page is being opened: a quick second tap opens it once. */
-  let opening = false
-
   function open(url: string, params: Record<string, string> = {}) {
-    if (opening) return
-    opening = true
-    void $urouter.navigateTo({ url, params }).finally(() => {
-      opening = false
-    })
+    void $urouter.navigateTo({ url, params })
   }
 
   function succeeded() {

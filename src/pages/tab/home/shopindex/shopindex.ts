@@ -10,7 +10,7 @@ import { rowsOf } from '@/common/envelope'
 import { onNetworkRetry } from '@/common/networkNotice'
 import * as mall from '@/services/mall'
 import type { AdRecord, ShopListQuery, ShopRecord, SortOrder } from '@/services/mall'
-import { useMallList } from '@/components/mall/mallList'
+import { useMallPagingList } from '@/components/mall/mallPaging'
 import { sishewuru } from '@/components/mall/price'
 
 export const MESSAGES_TAB = '/pages/service-message/message/message-type/index'
@@ -87,7 +87,7 @@ export function useHomeTab() {
   const banners = shallowRef<AdRecord[]>([])
   const messageNum = ref(0)
   const sort = ref<ShopSortState>({ ...SORT_START })
-  const shops = useMallList<ShopRecord>((page, listRows) => mall.get_shop_centre(shopQuery(sort.value, page, listRows)))
+  const shops = useMallPagingList<ShopRecord>((page, listRows) => mall.get_shop_centre(shopQuery(sort.value, page, listRows)))
   let bannerRun = 0
   let unreadRun = 0
 
@@ -114,18 +114,11 @@ export function useHomeTab() {
 
   function oncliskes(code: ShopSortCode) {
     sort.value = nextSort(sort.value, code)
-    void shops.restart()
+    void shops.pagingListToggle()
   }
 
-  let opening = false
   async function open(url: string, kind: 'navigate' | 'tab' = 'navigate') {
-    if (opening) return
-    opening = true
-    try {
-      await (kind === 'tab' ? $urouter.switchTab(url) : $urouter.navigateTo(url))
-    } finally {
-      opening = false
-    }
+    await (kind === 'tab' ? $urouter.switchTab(url) : $urouter.navigateTo(url))
   }
 
   function hogetshop(shop: ShopRecord) {
