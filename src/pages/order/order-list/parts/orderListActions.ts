@@ -127,7 +127,7 @@ export function useOrderListActions(options: OrderListActionsOptions) {
   /** A closed shop opens nothing. */
   function goMerchant(shop: ShopRecord | null | undefined) {
     if (!shop) return
-    if (shop.status !== undefined && shop.status !== null && shop.status !== '' && Number(shop.status) === 0) {
+    if (order.shopClosed(shop)) {
       $message.info(t('该店铺已关闭'))
       return
     }

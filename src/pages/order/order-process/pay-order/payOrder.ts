@@ -86,7 +86,7 @@ export function timeText(parts: TimeLeft): string {
 export async function mallPaidState(order_sn: string): Promise<PaidState> {
   const reply = await order.getOrderInfo(order_sn)
   if (reply.failed || !isSuccess(reply.data)) return 'unknown'
-  return Number(recordOf<order.OrderPayInfo>(reply.data)?.pay_status) === 1 ? 'paid' : 'unpaid'
+  return order.isPaid(recordOf<order.OrderPayInfo>(reply.data)?.pay_status) ? 'paid' : 'unpaid'
 }
 
 /** What the wrong-password dialog says, and whether another try may follow now. */
@@ -169,7 +169,7 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
       return
     }
     // Paid already (elsewhere, or before the answer went missing): nothing is left to pay here.
-    if (Number(record.pay_status) === 1) {
+    if (order.isPaid(record.pay_status)) {
       toResult()
       return
     }
