@@ -4,7 +4,7 @@
  * and buttons of an after-sale case. Every test compares by value, and an absent or empty
  * code matches nothing: a row that has not loaded shows no button at all.
  */
-import { toFixedAmount } from '@/common/format'
+import { toCents } from '@/common/format'
 import {
   afterSaleActions,
   afterSaleGoodsLabel,
@@ -160,7 +160,7 @@ export function afterSaleNum(item: Pick<MallAfterSale, 'num'>): number {
 
 /** The unit price of a case: its money shared over its pieces, in whole cents. */
 export function afterSaleUnitPrice(item: Pick<MallAfterSale, 'goods_money' | 'num'>): string {
-  const cents = Math.round(Number(toFixedAmount(item.goods_money, 2)) * 100)
+  const cents = toCents(item.goods_money)
   return (Math.round(cents / afterSaleNum(item)) / 100).toFixed(2)
 }
 

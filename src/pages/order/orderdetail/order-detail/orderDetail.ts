@@ -9,6 +9,7 @@
  * no status at all: the placeholder offers nothing.
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { timeParts, type TimeParts } from '@/common/countDown'
 import { formatDate } from '@/common/format'
 import {
   AFTER_SALE_APPLY_URL,
@@ -97,18 +98,12 @@ export function deadlineOf(order: MallOrder): number | null {
   return Number(deadline)
 }
 
-export interface DownTime {
-  days: number
-  hours: number
-  minutes: number
-  seconds: number
-}
+export type DownTime = TimeParts
 
 export const ZERO_TIME: DownTime = { days: 0, hours: 0, minutes: 0, seconds: 0 }
 
 export function downTimeOf(leftSeconds: number): DownTime {
-  const left = Math.max(0, Math.floor(leftSeconds))
-  return { days: Math.floor(left / 86400), hours: Math.floor((left % 86400) / 3600), minutes: Math.floor((left % 3600) / 60), seconds: left % 60 }
+  return timeParts(leftSeconds)
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
