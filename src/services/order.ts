@@ -13,6 +13,7 @@ import type { PagedList } from '@/common/envelope'
 import type { AddressRecord } from './address'
 import type { ShopRecord } from './mall'
 import { buyEntryFields, type ConfirmOrderHandoff } from './cart'
+import type { CouponRecord } from './user'
 
 type Id = number | string
 type Amount = number | string
@@ -360,18 +361,7 @@ export interface PointsDeduction {
 }
 
 /** A coupon as the coupon pop-up shows it. */
-export interface CouponRecord {
-  id: Id
-  money?: Amount
-  min_order_money?: Amount
-  name?: string
-  partner_id?: Id | null
-  merchant_name?: string
-  end_time?: string
-  status?: Id
-  checked?: boolean
-  [field: string]: unknown
-}
+export type { CouponRecord }
 
 /**
  * The confirmation data the service computes for an entry, an address and the choices. Its
