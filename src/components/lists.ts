@@ -10,6 +10,7 @@ import { $serviceApi } from '@/kit/catalogues'
 import { formatPrice } from '@/common/format'
 import type { IdleCard } from '@/services/market'
 import type { GoodsCard } from '@/services/mall'
+import type { PostRow } from '@/services/community'
 
 export const POST_DETAIL_PATH = '/pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing'
 export const MESSAGE_DETAIL_PATH = '/pages/korveloAPP/shouye/xiaoxixiangqing/xiaoxixiangqing'
@@ -29,20 +30,7 @@ export type ViewCountType = (typeof ViewCountType)[keyof typeof ViewCountType]
 type Id = number | string
 
 /** One community post as list answers carry it. */
-export interface PostRow {
-  id: Id
-  /** 2 = an article row, opened in the message detail; anything else is a post. */
-  type?: Id
-  title?: string
-  imgList?: unknown
-  head_img?: string
-  user_nickname?: string
-  create_time?: string
-  look_num?: Id
-  /** Handed on to the post detail, which compares it with the author. */
-  bruserid?: Id
-  [field: string]: unknown
-}
+export type { PostRow }
 
 /** A second-hand listing and a mall goods item, as the list answers carry them. */
 export type { IdleCard, GoodsCard }
