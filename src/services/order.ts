@@ -111,6 +111,11 @@ export function presaleBalanceOwed(order: Pick<MallOrder, 'order_type' | 'status
   return isOrderType(order.order_type, MallOrderType.presale) && hasStatus(order, MallOrderStatus.paid) && !isPaid(order.final_status)
 }
 
+/** "支付尾款" waits while a presale's balance period has not begun (`activity_time.is_pay` 0). */
+export function balancePayBlocked(order: Pick<MallOrder, 'activity_time'>): boolean {
+  return Boolean(order.activity_time) && codeEquals(order.activity_time?.is_pay, 0)
+}
+
 /** `is_remind.info`: whether the buyer has reminded the merchant to ship. */
 export const RemindState = { notYet: 0, reminded: 1 } as const
 

@@ -9,6 +9,7 @@ import {
   afterSaleActions,
   afterSaleGoodsLabel,
   afterSaleStageOf,
+  balancePayBlocked,
   codeEquals,
   GroupBuyState,
   hasStatus,
@@ -115,8 +116,7 @@ export function orderButtons(row: OrderRow): OrderButton[] {
   if (base.includes('删除订单')) buttons.push({ label: '删除订单', handler: 'delOrder' })
   if (base.includes('取消订单')) buttons.push({ label: '取消订单', handler: 'showCancelReason' })
   if (presaleBalanceOwed(row)) {
-    const notYet = row.activity_time !== undefined && row.activity_time !== null && codeEquals(row.activity_time.is_pay, 0)
-    buttons.push({ label: '支付尾款', handler: 'toPayFinal', disabled: notYet })
+    buttons.push({ label: '支付尾款', handler: 'toPayFinal', disabled: balancePayBlocked(row) })
   }
   if (base.includes('去付款')) buttons.push({ label: '去付款', handler: 'toPay' })
   if (base.includes('查看物流')) buttons.push({ label: '查看物流', handler: 'seelogs' })

@@ -14,6 +14,7 @@ import { formatDate } from '@/common/format'
 import {
   AFTER_SALE_APPLY_URL,
   AFTER_SALE_DETAIL_URL,
+  balancePayBlocked,
   codeEquals,
   groupBannerText,
   groupStateOf,
@@ -320,10 +321,7 @@ export function footerButtons(order: MallOrder, entryType: Id): FooterButton[] {
   return buttons
 }
 
-/** "支付尾款" waits while the balance period has not begun. */
-export function balancePayBlocked(order: MallOrder): boolean {
-  return Boolean(order.activity_time) && codeEquals(order.activity_time?.is_pay, 0)
-}
+export { balancePayBlocked }
 
 /** The order card for the chat, about one goods line. */
 export function orderChatCard(orderSn: string, order: MallOrder, line: MallOrderGoods): OrderChatCard {
