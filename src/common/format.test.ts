@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterGoodsPrice, formatDate, formatNumber, formatPrice, sumMoney, toFixedAmount } from './format'
+import { filterGoodsPrice, formatDate, formatNumber, formatPrice, sumMoney, toCents, toFixedAmount } from './format'
 import { codeIs, isSuccess, lastPageOf, recordOf, rowsOf, totalOf } from './envelope'
 
 describe('money display', () => {
@@ -61,3 +61,23 @@ describe('envelope reading', () => {
   })
 })
 
+describe('toCents', () => {
+  it.each([
+    [12.3, 1230],
+    ['12.30', 1230],
+    [0.1 + 0.2, 30],
+    [1.005, 101],
+    ['2.675', 268],
+    [-3.456, -346],
+    ['1,288.5', 128850],
+    [' 8 ', 800],
+    [0, 0],
+    ['', 0],
+    ['abc', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('should give %j as %j cents', (value, cents) => {
+    expect(toCents(value)).toBe(cents)
+  })
+})

@@ -32,6 +32,14 @@ export function formatPrice(value: unknown, part: 1 | 2 | number = 1, digits = 2
 export const filtraInt = (value: unknown): string => formatPrice(value, 1, 2)
 export const filteraFloat = (value: unknown): string => formatPrice(value, 2, 2)
 
+/**
+ * An amount in whole cents, rounded half up on its decimal text as a cashier would (1.005 is
+ * 101); 0 for anything that is no amount. Money is compared and summed in cents.
+ */
+export function toCents(value: unknown): number {
+  return Math.round(Number(toFixedAmount(value, 2)) * 100)
+}
+
 /** Money as one text, "12.30". */
 export function formatMoney(value: unknown): string {
   return toFixedAmount(value, 2)
@@ -39,7 +47,7 @@ export function formatMoney(value: unknown): string {
 
 /** Sum of amounts, rounded to two decimals once at the end. */
 export function sumMoney(values: readonly unknown[]): number {
-  const cents = values.reduce<number>((total, v) => total + Math.round(toNumber(v) * 100), 0)
+  const cents = values.reduce<number>((total, v) => total + toCents(v), 0)
   return cents / 100
 }
 

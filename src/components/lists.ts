@@ -8,6 +8,9 @@ import { $api } from '@/kit/request'
 import { $urouter, type RouteTarget } from '@/kit/router'
 import { $serviceApi } from '@/kit/catalogues'
 import { formatPrice } from '@/common/format'
+import type { IdleCard } from '@/services/market'
+import type { GoodsCard } from '@/services/mall'
+import type { PostRow } from '@/services/community'
 
 export const POST_DETAIL_PATH = '/pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing'
 export const MESSAGE_DETAIL_PATH = '/pages/korveloAPP/shouye/xiaoxixiangqing/xiaoxixiangqing'
@@ -27,55 +30,10 @@ export type ViewCountType = (typeof ViewCountType)[keyof typeof ViewCountType]
 type Id = number | string
 
 /** One community post as list answers carry it. */
-export interface PostRow {
-  id: Id
-  /** 2 = an article row, opened in the message detail; anything else is a post. */
-  type?: Id
-  title?: string
-  imgList?: unknown
-  head_img?: string
-  user_nickname?: string
-  create_time?: string
-  look_num?: Id
-  /** Handed on to the post detail, which compares it with the author. */
-  bruserid?: Id
-  [field: string]: unknown
-}
+export type { PostRow }
 
-/** One second-hand listing as list answers carry it. */
-export interface IdleCard {
-  id: Id
-  /** Picture or video address; a video's address contains ".mp4". */
-  cover_img?: string
-  content?: string
-  price?: Id
-  head_img?: string
-  user_nickname?: string
-  look_num?: Id
-  /** The seller, when the answer carries it. */
-  user_id?: Id
-  [field: string]: unknown
-}
-
-/** The shop that sells a goods item. */
-export interface ShopInfo {
-  u_id?: Id
-  store_name?: string
-  [field: string]: unknown
-}
-
-/** One mall goods item as the goods lists carry it. */
-export interface GoodsCard {
-  id: Id
-  sku_id?: Id | null
-  thumb?: string
-  name?: string
-  shop_price?: Id | null
-  sales_sum?: Id
-  share_award_money?: Id | null
-  shop_info?: ShopInfo | null
-  [field: string]: unknown
-}
+/** A second-hand listing and a mall goods item, as the list answers carry them. */
+export type { IdleCard, GoodsCard }
 
 export function isVideo(address: unknown): boolean {
   return typeof address === 'string' && address.includes('.mp4')

@@ -10,6 +10,7 @@ import { $serviceApi } from '@/api/serviceApi'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
 import type { PagedList } from '@/common/envelope'
+import type { ArticleRecord } from './misc'
 import type { OAuthUserInfo } from '@/platform'
 
 /** Ids, flags and amounts come as numbers or digit text. */
@@ -78,13 +79,8 @@ export interface WechatBindFields extends AccountFormFields {
   wx_code?: string
 }
 
-/** An article of the service (agreements, the risk notice): its HTML in `body` or `content`. */
-export interface ArticleRecord {
-  id?: Id
-  title?: string
-  body?: string
-  content?: string
-}
+/** An article of the service (agreements, the risk notice). */
+export type { ArticleRecord }
 
 /** Whether the user has a payment password: `falg` truthy (spelled so by the service). */
 export interface PayPasswordCheck {

@@ -11,6 +11,7 @@ import { POST_LIST_BY_TYPE_PATH } from '@/api/literalPaths'
 import { MAP_WEB_SERVICE } from '@/config/mapService'
 import { reverseGeocode as askGeocoder } from '@/platform'
 import type { PagedList } from '@/common/envelope'
+import type { GoodsCard } from './mall'
 
 type Id = number | string
 
@@ -253,16 +254,7 @@ export function postSearchHistoryRecommend(keywords: string): Promise<ApiReply<S
 }
 
 /** One goods item of the hot list, in ranking order. */
-export interface HotGoodsRow {
-  id: Id
-  sku_id?: Id | null
-  thumb?: string
-  name?: string
-  keywords?: string
-  sales_sum?: Id
-  shop_price?: Id | null
-  [field: string]: unknown
-}
+export type HotGoodsRow = GoodsCard
 
 /** The hot goods, most bought first; the hot list shows the first `list_rows`. */
 export function potGetHotSearch(list_rows: number): Promise<ApiReply<PagedList<HotGoodsRow> | HotGoodsRow[]>> {

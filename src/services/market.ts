@@ -9,6 +9,7 @@ import { $serviceApi } from '@/api/serviceApi'
 import { searchApis } from '@/api/pageApis'
 import { OFF_SHELF_COMMENT_LIST_PATH, OFF_SHELF_DETAIL_PATH, SELLER_COMMENT_LIST_PATH, SELLER_HOME_INFO_PATH } from '@/api/literalPaths'
 import type { PagedList } from '@/common/envelope'
+import type { HotGoodsRow } from './community'
 
 type Id = number | string
 
@@ -129,16 +130,7 @@ export const IdleUpdateType = { priceCut: 1, offShelf: 2, delete: 3, backOnSale:
 export type IdleUpdateType = (typeof IdleUpdateType)[keyof typeof IdleUpdateType]
 
 /** One mall goods item of the hot list. */
-export interface HotGoodsRow {
-  id: Id
-  sku_id?: Id | null
-  thumb?: string
-  name?: string
-  keywords?: string
-  sales_sum?: Id
-  shop_price?: Id | null
-  [field: string]: unknown
-}
+export type { HotGoodsRow }
 
 /** Paged listings: `ListingQuery` with `page` and `pagesize`; rows are `IdleCard`. */
 export const getIdleList = $serviceApi.getIdleList

@@ -9,6 +9,7 @@ import { apiUrls } from '@/kit/catalogues'
 import { $serviceApi } from '@/api/serviceApi'
 import { AppConfig } from '@/config'
 import type { PagedList } from '@/common/envelope'
+import type { ArticleRecord } from './misc'
 
 type Id = number | string
 
@@ -101,13 +102,7 @@ export interface AnnouncementRow {
 }
 
 /** An article or notice in full. */
-export interface ArticleRecord {
-  title?: string
-  add_time?: string
-  /** HTML from the service: shown only through the sanitising rich-text component. */
-  body?: string
-  images?: string[] | null
-}
+export type { ArticleRecord }
 
 /** What the chat report sends: the reported party, the reason tapped, the description and the consent. */
 export interface ChatReportRequest {

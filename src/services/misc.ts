@@ -12,7 +12,10 @@ import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 /** Ids, flags and amounts come as numbers or digit text. */
 type Id = number | string
 
-/** An article, a notice or a rule text; `body` or `content` is service HTML. */
+/**
+ * An article, a notice, an agreement or a rule text; `body` or `content` is service HTML,
+ * shown only through the sanitising rich-text component.
+ */
 export interface ArticleRecord {
   id?: Id
   title?: string
@@ -20,6 +23,7 @@ export interface ArticleRecord {
   content?: string
   add_time?: string
   create_time?: string
+  images?: string[] | null
 }
 
 /** The user's sign-in state: whether today is signed, the run of days and the points. */

@@ -13,6 +13,7 @@ import type { PagedList } from '@/common/envelope'
 import type { AddressRecord } from './address'
 import type { ShopRecord } from './mall'
 import { buyEntryFields, type ConfirmOrderHandoff } from './cart'
+import type { CouponRecord } from './user'
 
 type Id = number | string
 type Amount = number | string
@@ -24,6 +25,11 @@ export function codeEquals(value: unknown, code: number | string): boolean {
 }
 
 // ---- Code tables ----
+
+/** A shop whose `status` is 0 is closed: the order screens open nothing of it. */
+export function shopClosed(shop: Pick<ShopRecord, 'status'>): boolean {
+  return codeEquals(shop.status, 0)
+}
 
 export const MallOrderStatus = {
   shopCancelled: -3,
@@ -41,16 +47,16 @@ export type MallOrderStatus = (typeof MallOrderStatus)[keyof typeof MallOrderSta
 
 /** The order detail's banner text (`statusFil`) and the chat card's text of each status. */
 const STATUS_TEXTS: Record<MallOrderStatus, { banner: string; card: string }> = {
-  [-3]: { banner: '商家已取消', card: '' },
-  [-1]: { banner: '用户已取消', card: '已取消' },
-  0: { banner: '订单待付款', card: '等待买家付款中' },
-  1: { banner: '订单待发货', card: '订单已付款，等待卖家发货' },
-  2: { banner: '订单待收货', card: '卖家已发货' },
-  3: { banner: '订单待评价', card: '交易成功' },
-  4: { banner: '订单已完成', card: '订单已评价' },
-  5: { banner: '订单售后中', card: '售后处理中' },
-  6: { banner: '订单售后完成', card: '退款成功' },
-  7: { banner: '', card: '' },
+  [MallOrderStatus.shopCancelled]: { banner: '商家已取消', card: '' },
+  [MallOrderStatus.userCancelled]: { banner: '用户已取消', card: '已取消' },
+  [MallOrderStatus.unpaid]: { banner: '订单待付款', card: '等待买家付款中' },
+  [MallOrderStatus.paid]: { banner: '订单待发货', card: '订单已付款，等待卖家发货' },
+  [MallOrderStatus.shipped]: { banner: '订单待收货', card: '卖家已发货' },
+  [MallOrderStatus.received]: { banner: '订单待评价', card: '交易成功' },
+  [MallOrderStatus.evaluated]: { banner: '订单已完成', card: '订单已评价' },
+  [MallOrderStatus.afterSale]: { banner: '订单售后中', card: '售后处理中' },
+  [MallOrderStatus.afterSaleDone]: { banner: '订单售后完成', card: '退款成功' },
+  [MallOrderStatus.closed]: { banner: '', card: '' },
 }
 
 /** The status a value stands for, or null for a value outside the table. */
@@ -71,43 +77,85 @@ export function statusCardText(value: unknown): string {
   return status === null ? '' : STATUS_TEXTS[status].card
 }
 
+/** Whether an order stands in a status, compared by value. */
+export function hasStatus(order: Pick<MallOrder, 'status'>, status: MallOrderStatus): boolean {
+  return orderStatusOf(order.status) === status
+}
+
 export const MallOrderType = { ordinary: 3, groupBuy: 5, plain: 6, presale: 7, points: 12 } as const
 export type MallOrderType = (typeof MallOrderType)[keyof typeof MallOrderType]
+
+/** Whether a type code (an order's `order_type`, or the type a page was opened with) is the type. */
+export function isOrderType(value: unknown, type: MallOrderType): boolean {
+  return codeEquals(value, type)
+}
 
 export const GroupBuyState = { open: 0, full: 1, failed: 2 } as const
 export type GroupBuyState = (typeof GroupBuyState)[keyof typeof GroupBuyState]
 
+/** The group state a value stands for (an order's `group_info.is_full`), or null. */
+export function groupStateOf(value: unknown): GroupBuyState | null {
+  return Object.values(GroupBuyState).find((code) => codeEquals(value, code)) ?? null
+}
+
+/** `pay_status` of an order, and `final_status` of a presale's balance. */
+export const PayStatus = { unpaid: 0, paid: 1 } as const
+export type PayStatus = (typeof PayStatus)[keyof typeof PayStatus]
+
+export function isPaid(value: unknown): boolean {
+  return codeEquals(value, PayStatus.paid)
+}
+
+/** A presale paid in deposit whose balance is still open. */
+export function presaleBalanceOwed(order: Pick<MallOrder, 'order_type' | 'status' | 'final_status'>): boolean {
+  return isOrderType(order.order_type, MallOrderType.presale) && hasStatus(order, MallOrderStatus.paid) && !isPaid(order.final_status)
+}
+
+/** "支付尾款" waits while a presale's balance period has not begun (`activity_time.is_pay` 0). */
+export function balancePayBlocked(order: Pick<MallOrder, 'activity_time'>): boolean {
+  return Boolean(order.activity_time) && codeEquals(order.activity_time?.is_pay, 0)
+}
+
+/** `is_remind.info`: whether the buyer has reminded the merchant to ship. */
+export const RemindState = { notYet: 0, reminded: 1 } as const
+
+/** A seckill order's `activity_type`. */
+export const SECKILL_ACTIVITY = 1
+
 const GROUP_TEXTS: Record<GroupBuyState, { banner: string | null; list: string }> = {
-  0: { banner: '订单待成团', list: '待成团' },
+  [GroupBuyState.open]: { banner: '订单待成团', list: '待成团' },
   // A complete group shows the order's own banner.
-  1: { banner: null, list: '拼团成功' },
-  2: { banner: '拼团失败', list: '拼团失败' },
+  [GroupBuyState.full]: { banner: null, list: '拼团成功' },
+  [GroupBuyState.failed]: { banner: '拼团失败', list: '拼团失败' },
 }
 
 /** The group-buy list's word for a group state; "" outside the table. */
 export function groupListText(isFull: unknown): string {
-  const state = ([0, 1, 2] as const).find((code) => codeEquals(isFull, code))
-  return state === undefined ? '' : GROUP_TEXTS[state].list
+  const state = groupStateOf(isFull)
+  return state === null ? '' : GROUP_TEXTS[state].list
 }
 
 /** The order detail's banner of a group-buy order: the group's word, else the status text. */
 export function groupBannerText(isFull: unknown, status: unknown): string {
-  const state = ([0, 1, 2] as const).find((code) => codeEquals(isFull, code))
-  if (state === undefined) return ''
+  const state = groupStateOf(isFull)
+  if (state === null) return ''
   return GROUP_TEXTS[state].banner ?? statusFil(status)
 }
 
-/** `order_refund_status` of a goods line and the label under the line. */
-export const AFTER_SALE_GOODS_LABELS: readonly { code: number; label: string }[] = [
-  { code: -999, label: '申请售后' },
-  { code: -2, label: '售后取消' },
-  { code: -1, label: '申请驳回' },
-  { code: 0, label: '售后中' },
-  { code: 1, label: '同意申请' },
-  { code: 2, label: '商家确认收货' },
-  { code: 3, label: '退款成功' },
+/** `order_refund_status` of a goods line: where the line's after-sale case stands. */
+export const AfterSaleGoodsStatus = { apply: -999, withdrawn: -2, refused: -1, pending: 0, accepted: 1, received: 2, refunded: 3 } as const
+export type AfterSaleGoodsStatus = (typeof AfterSaleGoodsStatus)[keyof typeof AfterSaleGoodsStatus]
+
+/** The label under a goods line for each `order_refund_status`. */
+export const AFTER_SALE_GOODS_LABELS: readonly { code: AfterSaleGoodsStatus; label: string }[] = [
+  { code: AfterSaleGoodsStatus.apply, label: '申请售后' },
+  { code: AfterSaleGoodsStatus.withdrawn, label: '售后取消' },
+  { code: AfterSaleGoodsStatus.refused, label: '申请驳回' },
+  { code: AfterSaleGoodsStatus.pending, label: '售后中' },
+  { code: AfterSaleGoodsStatus.accepted, label: '同意申请' },
+  { code: AfterSaleGoodsStatus.received, label: '商家确认收货' },
+  { code: AfterSaleGoodsStatus.refunded, label: '退款成功' },
 ]
-export type AfterSaleGoodsStatus = -999 | -2 | -1 | 0 | 1 | 2 | 3
 
 export function afterSaleGoodsLabel(value: unknown): string {
   return AFTER_SALE_GOODS_LABELS.find((row) => codeEquals(value, row.code))?.label ?? ''
@@ -121,16 +169,35 @@ export function hasAfterSaleCase(line: Pick<MallOrderGoods, 'order_refund_status
 export const MallAfterSaleStatus = { applied: '0', accepted: '1', closed: '3' } as const
 export type MallAfterSaleStatus = (typeof MallAfterSaleStatus)[keyof typeof MallAfterSaleStatus]
 
-/** "2": the goods go back to the merchant. */
-export const MallRefundType = { sendBack: '2' } as const
+/** "1": the money only; "2": the goods go back to the merchant first. */
+export const MallRefundType = { moneyOnly: '1', sendBack: '2' } as const
 export type MallRefundType = (typeof MallRefundType)[keyof typeof MallRefundType]
+
+/**
+ * Where an after-sale case stands, read from its status, its type and its tracking number:
+ * `applied` waits for the merchant; an accepted case is `refunding` (money only), `sendBack`
+ * (a return without a parcel yet) or `inTransit` (the parcel is on its way); `closed` is over.
+ * Null for a status outside the table. Every screen that shows a case reads it from here.
+ */
+export type AfterSaleStage = 'applied' | 'refunding' | 'sendBack' | 'inTransit' | 'closed'
+
+export function afterSaleStageOf(item: Pick<MallAfterSale, 'status' | 'refund_type' | 'express_no'>): AfterSaleStage | null {
+  if (codeEquals(item.status, MallAfterSaleStatus.applied)) return 'applied'
+  if (codeEquals(item.status, MallAfterSaleStatus.accepted)) {
+    if (!codeEquals(item.refund_type, MallRefundType.sendBack)) return 'refunding'
+    return item.express_no ? 'inTransit' : 'sendBack'
+  }
+  if (codeEquals(item.status, MallAfterSaleStatus.closed)) return 'closed'
+  return null
+}
 
 /** The after-sale tab's buttons of a case, "查看详情" always last. */
 export function afterSaleActions(item: Pick<MallAfterSale, 'status' | 'refund_type' | 'express_no'>): string[] {
+  const stage = afterSaleStageOf(item)
   const actions: string[] = []
-  if (codeEquals(item.status, 0)) actions.push('取消申请')
-  if (codeEquals(item.status, 1) && codeEquals(item.refund_type, 2) && !item.express_no) actions.push('寄回商品')
-  if (codeEquals(item.status, 3)) actions.push('删除订单')
+  if (stage === 'applied') actions.push('取消申请')
+  if (stage === 'sendBack') actions.push('寄回商品')
+  if (stage === 'closed') actions.push('删除订单')
   actions.push('查看详情')
   return actions
 }
@@ -161,18 +228,18 @@ export type OrderAction = '取消订单' | '去付款' | '提醒发货' | '已�
 export function orderActions(order: Pick<MallOrder, 'status' | 'is_remind'>): OrderAction[] {
   const status = orderStatusOf(order.status)
   switch (status) {
-    case 0:
+    case MallOrderStatus.unpaid:
       return ['取消订单', '去付款']
-    case 1:
-      return [codeEquals(order.is_remind?.info, 1) ? '已提醒' : '提醒发货']
-    case 2:
+    case MallOrderStatus.paid:
+      return [codeEquals(order.is_remind?.info, RemindState.reminded) ? '已提醒' : '提醒发货']
+    case MallOrderStatus.shipped:
       return ['查看物流', '确认收货']
-    case 3:
+    case MallOrderStatus.received:
       return ['评价']
-    case -3:
-    case -1:
-    case 4:
-    case 7:
+    case MallOrderStatus.shopCancelled:
+    case MallOrderStatus.userCancelled:
+    case MallOrderStatus.evaluated:
+    case MallOrderStatus.closed:
       return ['删除订单']
     default:
       return []
@@ -299,18 +366,7 @@ export interface PointsDeduction {
 }
 
 /** A coupon as the coupon pop-up shows it. */
-export interface CouponRecord {
-  id: Id
-  money?: Amount
-  min_order_money?: Amount
-  name?: string
-  partner_id?: Id | null
-  merchant_name?: string
-  end_time?: string
-  status?: Id
-  checked?: boolean
-  [field: string]: unknown
-}
+export type { CouponRecord }
 
 /**
  * The confirmation data the service computes for an entry, an address and the choices. Its

@@ -11,6 +11,7 @@ import { $api, type ApiReply } from '@/kit/request'
 import { $serviceApi } from '@/api/serviceApi'
 import { apiUrls } from '@/kit/catalogues'
 import type { PagedList } from '@/common/envelope'
+import type { CouponRecord } from './user'
 
 /** Ids, flags and amounts come as numbers or digit texts. */
 export type Id = number | string
@@ -45,18 +46,8 @@ export interface TradeOrderPreview {
 }
 
 /** A coupon the buyer may use for an order of an amount. */
-export interface CouponRecord {
-  id: Id
-  /** The amount taken off. */
-  money?: Amount
-  /** The order amount from which it applies. */
-  min_order_money?: Amount
-  name?: string
-  end_time?: string
-  /** `TradeCouponStatus`. */
-  status?: Id
-  [field: string]: unknown
-}
+/** A coupon of a second-hand order; its `status` follows `TradeCouponStatus`. */
+export type { CouponRecord }
 
 export interface CreateItemOrderFields {
   type: typeof TradeCreateType.item

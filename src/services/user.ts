@@ -65,10 +65,15 @@ export interface FootprintRow {
  */
 export type FootprintDays = Record<string, FootprintRow[]> | { date: string; list: FootprintRow[] }[]
 
-/** One coupon as the user's coupon pages receive it. */
+/**
+ * One coupon, as the user's coupon pages, the mall order's coupon pop-up and the second-hand
+ * order receive it. `status` follows the table of the list it came in.
+ */
 export interface CouponRecord {
   id: Id
+  /** The amount taken off. */
   money?: Id
+  /** The order amount from which it applies. */
   min_order_money?: Id
   coupon_name?: string
   /** The order pages read the name here. */
@@ -78,6 +83,9 @@ export interface CouponRecord {
   partner_id?: Id | null
   merchant_name?: string
   is_receive?: Id
+  /** The coupon pop-up's tick. */
+  checked?: boolean
+  [field: string]: unknown
 }
 
 /** The counts of the community coupon page's three tabs. */

@@ -6,6 +6,7 @@
  */
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 import { onHide, onShow, usePage } from '@/platform'
+import { timeParts } from '@/common/countDown'
 
 export interface TimeLeft {
   d: number
@@ -15,8 +16,8 @@ export interface TimeLeft {
 }
 
 export function splitSeconds(total: unknown): TimeLeft {
-  const n = Math.max(0, Math.floor(Number(total) || 0))
-  return { d: Math.floor(n / 86400), h: Math.floor((n % 86400) / 3600), m: Math.floor((n % 3600) / 60), s: n % 60 }
+  const { days, hours, minutes, seconds } = timeParts(total)
+  return { d: days, h: hours, m: minutes, s: seconds }
 }
 
 export interface CountDownBox {

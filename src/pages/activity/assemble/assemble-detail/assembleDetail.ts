@@ -2,6 +2,7 @@
  * The group-buy goods page: the rules it shows (members still missing, the time left, the
  * top bar's look while scrolling, shared with the other goods pages).
  */
+import { timeParts } from '@/common/countDown'
 export { missingMembers } from '@/components/activity/teams'
 export { barOpacity, showsTabs } from '@/components/mall/detail/sections'
 
@@ -19,5 +20,5 @@ export interface DownInfo {
 export function downInfoOf(endTime: unknown, now: number): DownInfo | null {
   const left = Math.floor(Number(endTime) || 0) - Math.floor(now / 1000)
   if (!Number.isFinite(left) || left <= 0) return null
-  return { title: '距结束还剩', days: Math.floor(left / 86400), hours: Math.floor((left % 86400) / 3600), minutes: Math.floor((left % 3600) / 60), seconds: left % 60, ms: left * 1000 }
+  return { title: '距结束还剩', ...timeParts(left), ms: left * 1000 }
 }

@@ -1,4 +1,5 @@
 /** The flash-sale goods page: where the sale stands at a moment and what its count-down shows. */
+import { timeParts } from '@/common/countDown'
 import type { ConfirmOrderHandoff } from '@/services/cart'
 import type { FlashSaleActivity, Id } from '@/services/mall'
 
@@ -22,7 +23,7 @@ export interface DownInfo {
 }
 
 function split(title: string, left: number): DownInfo {
-  return { title, days: Math.floor(left / 86400), hours: Math.floor((left % 86400) / 3600), minutes: Math.floor((left % 3600) / 60), seconds: left % 60, ms: left * 1000 }
+  return { title, ...timeParts(left), ms: left * 1000 }
 }
 
 /** Until the start of a coming sale, until the end of a running one; none after the end. */

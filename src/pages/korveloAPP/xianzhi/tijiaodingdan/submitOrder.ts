@@ -10,7 +10,7 @@ import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { t } from '@/kit/globals'
 import { isSuccess, recordOf } from '@/common/envelope'
-import { toFixedAmount } from '@/common/format'
+import { toCents, toFixedAmount } from '@/common/format'
 import { useLoad } from '@/common/load'
 import { useSubmit } from '@/common/submit'
 import * as address from '@/services/address'
@@ -64,8 +64,8 @@ export function salutation(sex: unknown): string {
  * with two decimals; never below zero. Without a coupon, the order amount with two decimals.
  */
 export function totalWithCoupon(orderMoney: unknown, coupon: CouponRecord | null): string {
-  const cents = Math.round(Number(toFixedAmount(orderMoney, 2)) * 100)
-  const off = coupon ? Math.round(Number(toFixedAmount(coupon.money, 2)) * 100) : 0
+  const cents = toCents(orderMoney)
+  const off = coupon ? toCents(coupon.money) : 0
   return toFixedAmount(Math.max(0, cents - off) / 100, 2)
 }
 

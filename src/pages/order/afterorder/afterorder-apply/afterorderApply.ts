@@ -31,16 +31,12 @@ export interface ApplyPrice {
   float: string
 }
 
-function codeIs(value: unknown, code: number): boolean {
-  return value !== '' && value !== null && value !== undefined && Number(value) === code
-}
-
 export function applyPrice(line: Pick<AfterSaleGoodsLine, 'calculate_price' | 'is_pure_integral' | 'sales_integral'>, orderType: unknown): ApplyPrice {
   const int = formatPrice(line.calculate_price, 1, 2)
   const float = formatPrice(line.calculate_price, 2, 2)
-  const points = codeIs(orderType, order.MallOrderType.points) && (codeIs(line.is_pure_integral, 0) || codeIs(line.is_pure_integral, 1))
+  const points = order.isOrderType(orderType, order.MallOrderType.points) && (order.codeEquals(line.is_pure_integral, 0) || order.codeEquals(line.is_pure_integral, 1))
   if (!points) return { integral: null, money: true, int, float }
-  return { integral: String(line.sales_integral ?? 0), money: codeIs(line.is_pure_integral, 0), int, float }
+  return { integral: String(line.sales_integral ?? 0), money: order.codeEquals(line.is_pure_integral, 0), int, float }
 }
 
 /** The freight note under the amount; shows whatever the order holds, 0 included. */

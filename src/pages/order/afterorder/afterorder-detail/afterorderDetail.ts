@@ -12,7 +12,7 @@ import { recordOf, rowsOf } from '@/common/envelope'
 import { useLoad } from '@/common/load'
 import { useSubmit } from '@/common/submit'
 import * as order from '@/services/order'
-import { codeEquals, type AfterSaleDetail, type AfterSaleLogRow } from '@/services/order'
+import { AfterSaleGoodsStatus, afterSaleStageOf, codeEquals, MallRefundType, type AfterSaleDetail, type AfterSaleLogRow } from '@/services/order'
 import { ORDER_DETAIL_UPDATE_EVENT } from '@/services/order'
 
 /** The pause between a deletion's answer and the way back. */
@@ -43,23 +43,18 @@ export const CASE_STAGES = {
 } as const satisfies Record<string, CaseStage>
 
 export function caseStage(record: Pick<AfterSaleDetail, 'status' | 'refund_type' | 'express_no' | 'order_refund_status'>): CaseStage | null {
-  if (codeEquals(record.status, 0)) return CASE_STAGES.applied
-  if (codeEquals(record.status, 1)) {
-    if (!codeEquals(record.refund_type, 2)) return CASE_STAGES.refunding
-    return record.express_no ? CASE_STAGES.inTransit : CASE_STAGES.sendBack
-  }
-  if (codeEquals(record.status, 3)) {
-    if (codeEquals(record.order_refund_status, 3)) return CASE_STAGES.refunded
-    if (codeEquals(record.order_refund_status, -1)) return CASE_STAGES.refused
-    if (codeEquals(record.order_refund_status, -2)) return CASE_STAGES.withdrawn
-    return CASE_STAGES.closed
-  }
-  return null
+  const stage = afterSaleStageOf(record)
+  if (stage !== 'closed') return stage === null ? null : CASE_STAGES[stage]
+  // A closed case says how it ended, by its goods line's state.
+  if (codeEquals(record.order_refund_status, AfterSaleGoodsStatus.refunded)) return CASE_STAGES.refunded
+  if (codeEquals(record.order_refund_status, AfterSaleGoodsStatus.refused)) return CASE_STAGES.refused
+  if (codeEquals(record.order_refund_status, AfterSaleGoodsStatus.withdrawn)) return CASE_STAGES.withdrawn
+  return CASE_STAGES.closed
 }
 
 /** The kind of a case in words. */
 export function refundTypeText(refundType: unknown): string {
-  return codeEquals(refundType, 2) ? '退货退款' : codeEquals(refundType, 1) ? '仅退款' : ''
+  return codeEquals(refundType, MallRefundType.sendBack) ? '退货退款' : codeEquals(refundType, MallRefundType.moneyOnly) ? '仅退款' : ''
 }
 
 /** The buttons of the case, as the after-sale card offers them (without "查看详情", which is this page). */

@@ -4,14 +4,27 @@
  * and buttons of an after-sale case. Every test compares by value, and an absent or empty
  * code matches nothing: a row that has not loaded shows no button at all.
  */
-import { toFixedAmount } from '@/common/format'
+import { toCents } from '@/common/format'
 import {
   afterSaleActions,
   afterSaleGoodsLabel,
+  afterSaleStageOf,
+  balancePayBlocked,
   codeEquals,
+  GroupBuyState,
+  hasStatus,
+  isOrderType,
+  isPaid,
+  MallOrderStatus,
+  MallOrderType,
+  MallRefundType,
   orderActions,
   orderStatusOf,
+  presaleBalanceOwed,
+  RemindState,
+  SECKILL_ACTIVITY,
   statusFil,
+  type AfterSaleStage,
   type MallAfterSale,
   type MallOrder,
   type MallOrderGoods,
@@ -39,8 +52,8 @@ export function orderListFields(key: OrderTabKey): Record<string, string> {
   return key === 'all' || key === 'aftersale' ? {} : { status: key }
 }
 
-const isType = (row: Pick<MallOrder, 'order_type'>, type: number) => codeEquals(row.order_type, type)
-const isStatus = (row: Pick<MallOrder, 'status'>, status: number) => codeEquals(row.status, status)
+const isType = (row: Pick<MallOrder, 'order_type'>, type: MallOrderType) => isOrderType(row.order_type, type)
+const groupFull = (row: Pick<MallOrder, 'group_info'>) => Boolean(row.group_info) && codeEquals(row.group_info?.is_full, GroupBuyState.full)
 
 /** The status text at the top right of an order card (untranslated). */
 export const filterStatus = statusFil
@@ -50,8 +63,8 @@ export type OrderRow = Pick<MallOrder, 'order_sn' | 'order_type' | 'status' | 'i
 /** The marks of the order that stand on every one of its goods lines. */
 export function orderMarks(row: OrderRow): string[] {
   const marks: string[] = []
-  if (isType(row, 5) && isStatus(row, 1) && row.group_info && !codeEquals(row.group_info.is_full, 1)) marks.push('未成团')
-  if (isType(row, 7) && isStatus(row, 1) && !codeEquals(row.final_status, 1)) marks.push('尾款未支付')
+  if (isType(row, MallOrderType.groupBuy) && hasStatus(row, MallOrderStatus.paid) && row.group_info && !groupFull(row)) marks.push('未成团')
+  if (presaleBalanceOwed(row)) marks.push('尾款未支付')
   return marks
 }
 
@@ -67,11 +80,11 @@ export type MoneyLine =
 
 /** The money line of an order card, by the first rule that matches. */
 export function moneyLine(row: OrderRow): MoneyLine {
-  if (isType(row, 7)) return { kind: 'presale', tag: '预售', deposit: row.payable_money, balance: row.final_order?.payable_money ?? '' }
-  if (isType(row, 5)) return { kind: 'total', tag: '拼团', count: '1', label: '实付款', amount: row.payable_money }
+  if (isType(row, MallOrderType.presale)) return { kind: 'presale', tag: '预售', deposit: row.payable_money, balance: row.final_order?.payable_money ?? '' }
+  if (isType(row, MallOrderType.groupBuy)) return { kind: 'total', tag: '拼团', count: '1', label: '实付款', amount: row.payable_money }
   const count = String(row.goods_total ?? '')
-  if (codeEquals(row.activity_type, 1)) return { kind: 'total', tag: '秒杀', count, label: '实付款', amount: row.payable_money }
-  const owed = isStatus(row, 0) || isStatus(row, -1)
+  if (codeEquals(row.activity_type, SECKILL_ACTIVITY)) return { kind: 'total', tag: '秒杀', count, label: '实付款', amount: row.payable_money }
+  const owed = hasStatus(row, MallOrderStatus.unpaid) || hasStatus(row, MallOrderStatus.userCancelled)
   return { kind: 'total', tag: '', count, label: owed ? '应付款' : '实付款', amount: row.payable_money }
 }
 
@@ -87,8 +100,8 @@ export interface OrderButton {
 
 /** Whether a paid order may be reminded on the list: a presale once its balance is paid, a group buy once its group is complete. */
 function remindable(row: OrderRow): boolean {
-  if (isType(row, 7)) return codeEquals(row.final_status, 1)
-  if (isType(row, 5)) return row.group_info !== undefined && row.group_info !== null && codeEquals(row.group_info.is_full, 1)
+  if (isType(row, MallOrderType.presale)) return isPaid(row.final_status)
+  if (isType(row, MallOrderType.groupBuy)) return groupFull(row)
   return true
 }
 
@@ -102,17 +115,16 @@ export function orderButtons(row: OrderRow): OrderButton[] {
   const buttons: OrderButton[] = []
   if (base.includes('删除订单')) buttons.push({ label: '删除订单', handler: 'delOrder' })
   if (base.includes('取消订单')) buttons.push({ label: '取消订单', handler: 'showCancelReason' })
-  if (isType(row, 7) && status === 1 && !codeEquals(row.final_status, 1)) {
-    const notYet = row.activity_time !== undefined && row.activity_time !== null && codeEquals(row.activity_time.is_pay, 0)
-    buttons.push({ label: '支付尾款', handler: 'toPayFinal', disabled: notYet })
+  if (presaleBalanceOwed(row)) {
+    buttons.push({ label: '支付尾款', handler: 'toPayFinal', disabled: balancePayBlocked(row) })
   }
   if (base.includes('去付款')) buttons.push({ label: '去付款', handler: 'toPay' })
   if (base.includes('查看物流')) buttons.push({ label: '查看物流', handler: 'seelogs' })
-  if (!isType(row, 5) && (status === 1 || status === 2)) buttons.push({ label: '申请售后', handler: 'navToOrderDetail' })
+  if (!isType(row, MallOrderType.groupBuy) && (status === MallOrderStatus.paid || status === MallOrderStatus.shipped)) buttons.push({ label: '申请售后', handler: 'navToOrderDetail' })
   if (base.includes('评价')) buttons.push({ label: '评价', handler: 'evaluateOrder' })
-  if (status === 1 && remindable(row)) {
-    if (codeEquals(row.is_remind?.info, 0)) buttons.push({ label: '提醒发货', handler: 'remindOrder' })
-    else if (codeEquals(row.is_remind?.info, 1)) buttons.push({ label: '已提醒', handler: null })
+  if (status === MallOrderStatus.paid && remindable(row)) {
+    if (codeEquals(row.is_remind?.info, RemindState.notYet)) buttons.push({ label: '提醒发货', handler: 'remindOrder' })
+    else if (codeEquals(row.is_remind?.info, RemindState.reminded)) buttons.push({ label: '已提醒', handler: null })
   }
   if (base.includes('确认收货')) buttons.push({ label: '确认收货', handler: 'receiveOrder' })
   return buttons
@@ -123,19 +135,24 @@ export function orderButtons(row: OrderRow): OrderButton[] {
 /** The case's type: the goods go back first, or the money only. */
 export function filterRefundType(refundType: unknown): string {
   if (refundType === '' || refundType === null || refundType === undefined) return ''
-  return codeEquals(refundType, 2) ? '退货退款' : '仅退款'
+  return codeEquals(refundType, MallRefundType.sendBack) ? '退货退款' : '仅退款'
+}
+
+const STAGE_TEXTS: Record<AfterSaleStage, string> = {
+  applied: '待商家处理',
+  refunding: '商家已同意',
+  sendBack: '待寄回商品',
+  inTransit: '待商家收货',
+  closed: '售后已关闭',
 }
 
 /** The case's state from its status, type and tracking number. */
 export function filterRefundStatus(item: Pick<MallAfterSale, 'status' | 'refund_type' | 'express_no'> & { order_refund_status?: unknown }): string {
-  if (codeEquals(item.status, 0)) return '待商家处理'
-  if (codeEquals(item.status, 1)) {
-    if (!codeEquals(item.refund_type, 2)) return '商家已同意'
-    return item.express_no ? '待商家收货' : '待寄回商品'
-  }
+  const stage = afterSaleStageOf(item)
+  if (stage === null) return ''
   // A case the buyer withdrew reads as its detail says it.
-  if (codeEquals(item.status, 3)) return codeEquals(item.order_refund_status, -2) ? '售后已取消' : '售后已关闭'
-  return ''
+  if (stage === 'closed' && codeEquals(item.order_refund_status, -2)) return '售后已取消'
+  return STAGE_TEXTS[stage]
 }
 
 /** Pieces of a case; 1 when the service leaves the count out or sends no usable count. */
@@ -146,7 +163,7 @@ export function afterSaleNum(item: Pick<MallAfterSale, 'num'>): number {
 
 /** The unit price of a case: its money shared over its pieces, in whole cents. */
 export function afterSaleUnitPrice(item: Pick<MallAfterSale, 'goods_money' | 'num'>): string {
-  const cents = Math.round(Number(toFixedAmount(item.goods_money, 2)) * 100)
+  const cents = toCents(item.goods_money)
   return (Math.round(cents / afterSaleNum(item)) / 100).toFixed(2)
 }
 

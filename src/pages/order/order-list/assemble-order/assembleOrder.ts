@@ -14,7 +14,7 @@ import { useAppStore } from '@/store/app'
 import { goodsShareInfo, type ShareInfo } from '@/components/share'
 import type { ZelTabChange } from '@/components/kit/ZelTab.vue'
 import * as mall from '@/services/mall'
-import { afterSaleGoodsLabel, codeEquals, groupListText, type AssembleOrder, type MallOrderGoods } from '@/services/order'
+import { afterSaleGoodsLabel, GroupBuyState, groupListText, groupStateOf, hasStatus, MallOrderStatus, presaleBalanceOwed, type AssembleOrder, type MallOrderGoods } from '@/services/order'
 import { useOrderListActions } from '../parts/orderListActions'
 
 export const GROUP_BUY_DETAIL_URL = '/pages/activity/assemble/assemble-detail/index'
@@ -48,10 +48,11 @@ type CardRow = Pick<AssembleOrder, 'status' | 'group_info'>
 
 export function assembleCard(row: CardRow): AssembleCardView {
   const group = row.group_info?.is_full
-  const open = codeEquals(group, 0)
-  const failed = codeEquals(group, 2)
-  const unpaid = codeEquals(row.status, 0)
-  const paid = codeEquals(row.status, 1)
+  const state = groupStateOf(group)
+  const open = state === GroupBuyState.open
+  const failed = state === GroupBuyState.failed
+  const unpaid = hasStatus(row, MallOrderStatus.unpaid)
+  const paid = hasStatus(row, MallOrderStatus.paid)
   const buttons: AssembleButton[] = []
   if (paid && open) buttons.push('邀请好友')
   if (unpaid && open) buttons.push('去付款')
@@ -59,7 +60,7 @@ export function assembleCard(row: CardRow): AssembleCardView {
   return {
     stateText: groupListText(group),
     failed,
-    actionLine: !codeEquals(group, 1),
+    actionLine: state !== GroupBuyState.full,
     countDown: (unpaid || paid) && open,
     buttons,
   }
@@ -68,7 +69,7 @@ export function assembleCard(row: CardRow): AssembleCardView {
 /** The marks under a goods line: a presale's unpaid balance, then the line's after-sale label. */
 export function assembleLineMarks(row: Pick<AssembleOrder, 'order_type' | 'status' | 'final_status'>, line: Pick<MallOrderGoods, 'order_refund_status'>): string[] {
   const marks: string[] = []
-  if (codeEquals(row.order_type, 7) && codeEquals(row.status, 1) && !codeEquals(row.final_status, 1)) marks.push('尾款未支付')
+  if (presaleBalanceOwed(row)) marks.push('尾款未支付')
   const label = afterSaleGoodsLabel(line.order_refund_status)
   if (label) marks.push(label)
   return marks

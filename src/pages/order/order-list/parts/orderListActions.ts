@@ -6,13 +6,14 @@
  * restarts the list, which then shows what the service made of the order; a failed request
  * leaves everything as it was, the picker still open, to be tried again.
  */
-import { ref, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { showModal } from '@/platform'
 import { $message, $urouter, t } from '@/kit'
 import { useSubmit } from '@/common/submit'
 import { useHandoff } from '@/common/handoff'
 import type { ReasonRecord } from '@/components/UPopup.vue'
 import type { ShopRecord } from '@/services/mall'
+import { useCancelOrder } from '../../parts/cancelOrder'
 import * as order from '@/services/order'
 import type { MallAfterSale, MallOrder, MallOrderGoods, OrderKey } from '@/services/order'
 
@@ -24,12 +25,11 @@ export interface OrderListActionsOptions {
 }
 
 export function useOrderListActions(options: OrderListActionsOptions) {
-  const showPopup = ref(false)
-  const reasonList = ref<ReasonRecord[]>([])
-  /** The order the cancel picker is about. */
-  const cancelling = shallowRef<OrderKey | null>(null)
-  const reasons = useSubmit()
   const send = useSubmit()
+  const cancelFlow = useCancelOrder({ send, after: options.restart, afterRefusal: true })
+  const showPopup = cancelFlow.shown
+  /** The reasons as the picker lists them. */
+  const reasonList = computed<ReasonRecord[]>(() => cancelFlow.reasons.value.map((r) => ({ id: r.id, name: r.reason })))
   const handoff = useHandoff()
   /** A confirmation dialog is up: a second tap does not stack another. */
   let asking = false
@@ -58,31 +58,15 @@ export function useOrderListActions(options: OrderListActionsOptions) {
 
   /** "取消订单": the cancel reasons (asked for once), then the picker. */
   function showCancelReason(row: OrderKey) {
-    cancelling.value = { order_sn: row.order_sn, order_type: row.order_type }
-    if (reasonList.value.length) {
-      showPopup.value = true
-      return
-    }
-    void reasons.submit(() => order.getReasonList(order.ReasonKind.cancelOrder), {
-      toast: 'refused',
-      onOk: (envelope) => {
-        const rows = Array.isArray(envelope.data) ? envelope.data : []
-        reasonList.value = rows.map((r) => ({ id: r.id, name: r.reason }))
-        showPopup.value = true
-      },
-    })
+    void cancelFlow.ask(row)
   }
 
   /** The picker's "确定" with the chosen reason. */
   function cancelOrder(reason: ReasonRecord) {
-    const row = cancelling.value
-    if (!row) return
-    void send.submit(() => order.postCancelOrder(row, reason.id), answered)
+    cancelFlow.cancel(reason.id)
   }
 
-  function closePicker() {
-    showPopup.value = false
-  }
+  const closePicker = cancelFlow.close
 
   function toPay(order_sn: string, order_type: MallOrder['order_type']) {
     if (!order_sn) return
@@ -120,7 +104,7 @@ export function useOrderListActions(options: OrderListActionsOptions) {
   /** A closed shop opens nothing. */
   function goMerchant(shop: ShopRecord | null | undefined) {
     if (!shop) return
-    if (shop.status !== undefined && shop.status !== null && shop.status !== '' && Number(shop.status) === 0) {
+    if (order.shopClosed(shop)) {
       $message.info(t('该店铺已关闭'))
       return
     }
@@ -149,7 +133,7 @@ export function useOrderListActions(options: OrderListActionsOptions) {
     showPopup,
     reasonList,
     sending: send.busy,
-    askingReasons: reasons.busy,
+    askingReasons: cancelFlow.loading,
     showCancelReason,
     cancelOrder,
     closePicker,

@@ -14,7 +14,8 @@ import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { t } from '@/kit/globals'
 import { isSuccess, recordOf, rowsOf } from '@/common/envelope'
-import { toFixedAmount } from '@/common/format'
+import { timeParts } from '@/common/countDown'
+import { toCents, toFixedAmount } from '@/common/format'
 import { usePaidWatch, type PaidState } from '@/common/paidWatch'
 import * as order from '@/services/order'
 import * as wallet from '@/services/wallet'
@@ -32,15 +33,10 @@ export interface CashierRow {
   name: string
 }
 
-function cents(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
 /** The balance may pay the whole order, or only part of it together with a provider. */
 export function balanceRules(balance: unknown, payable: unknown): { canUseBalance: boolean; canUseMix: boolean } {
-  const have = cents(balance)
-  const need = cents(payable)
+  const have = toCents(balance)
+  const need = toCents(payable)
   return { canUseBalance: have >= need && need > 0, canUseMix: have > 0 && have < need }
 }
 
@@ -73,8 +69,8 @@ export function timeLeft(deadline: unknown, now: number): { left: number; parts:
   const n = Number(deadline)
   const at = Number.isFinite(n) && n > 0 ? n * 1000 : Date.parse(String(deadline ?? '').replace(' ', 'T') + '+08:00')
   const left = Number.isFinite(at) ? Math.max(0, Math.floor((at - now) / 1000)) : 0
-  const day = Math.floor(left / 86400)
-  return { left, parts: { day: day ? String(day) : '', hours: two(Math.floor((left % 86400) / 3600)), minutes: two(Math.floor((left % 3600) / 60)), seconds: two(left % 60) } }
+  const { days, hours, minutes, seconds } = timeParts(left)
+  return { left, parts: { day: days ? String(days) : '', hours: two(hours), minutes: two(minutes), seconds: two(seconds) } }
 }
 
 /** What the leave dialog says of the time left. */
@@ -86,7 +82,7 @@ export function timeText(parts: TimeLeft): string {
 export async function mallPaidState(order_sn: string): Promise<PaidState> {
   const reply = await order.getOrderInfo(order_sn)
   if (reply.failed || !isSuccess(reply.data)) return 'unknown'
-  return Number(recordOf<order.OrderPayInfo>(reply.data)?.pay_status) === 1 ? 'paid' : 'unpaid'
+  return order.isPaid(recordOf<order.OrderPayInfo>(reply.data)?.pay_status) ? 'paid' : 'unpaid'
 }
 
 /** What the wrong-password dialog says, and whether another try may follow now. */
@@ -169,7 +165,7 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
       return
     }
     // Paid already (elsewhere, or before the answer went missing): nothing is left to pay here.
-    if (Number(record.pay_status) === 1) {
+    if (order.isPaid(record.pay_status)) {
       toResult()
       return
     }
@@ -284,7 +280,7 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
     // The balance as the service has it now: one that falls short is said before the password is asked.
     if (!money.failed && isSuccess(money.data)) {
       user_money.value = toFixedAmount(recordOf<{ user_money?: unknown }>(money.data)?.user_money ?? 0, 2)
-      if (type === 'balance' ? !canUseBalance.value : cents(user_money.value) <= 0) {
+      if (type === 'balance' ? !canUseBalance.value : toCents(user_money.value) <= 0) {
         $message.info(t('余额不足'))
         if (!rows.value.some((r) => r.type === payType.value)) payType.value = rows.value[0]?.type ?? ''
         return

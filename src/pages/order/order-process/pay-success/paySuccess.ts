@@ -11,9 +11,9 @@ import * as order from '@/services/order'
 
 /** Where "查看订单" leads for an order type; null where the button is not offered. */
 export function orderListFor(orderType: unknown): string | null {
-  const type = orderType === '' || orderType === null || orderType === undefined ? NaN : Number(orderType)
-  if (type === 3 || type === 6) return order.ORDER_LIST_URL
-  if (type === 5) return order.ASSEMBLE_ORDER_LIST_URL
+  const { isOrderType, MallOrderType } = order
+  if (isOrderType(orderType, MallOrderType.ordinary) || isOrderType(orderType, MallOrderType.plain)) return order.ORDER_LIST_URL
+  if (isOrderType(orderType, MallOrderType.groupBuy)) return order.ASSEMBLE_ORDER_LIST_URL
   return null
 }
 
@@ -34,7 +34,7 @@ export function usePaySuccess() {
       message.value = reply.failed ? '' : String(reply.data.msg ?? '')
       return
     }
-    if (Number(info.pay_status) !== 1) {
+    if (!order.isPaid(info.pay_status)) {
       state.value = 'refused'
       message.value = '订单尚未支付'
       return

@@ -9,14 +9,24 @@
  * no status at all: the placeholder offers nothing.
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { timeParts, type TimeParts } from '@/common/countDown'
 import { formatDate } from '@/common/format'
 import {
   AFTER_SALE_APPLY_URL,
   AFTER_SALE_DETAIL_URL,
+  balancePayBlocked,
   codeEquals,
   groupBannerText,
+  groupStateOf,
+  GroupBuyState,
   hasAfterSaleCase,
+  hasStatus,
+  isOrderType,
+  isPaid,
+  MallOrderStatus,
+  MallOrderType,
   orderStatusOf,
+  RemindState,
   payTypeFil,
   statusCardText,
   statusFil,
@@ -74,7 +84,7 @@ export function readOrder(data: MallOrder | null | undefined): MallOrder {
     is_remind: data.is_remind ?? { info: 0 },
     order_goods_list: lines,
   }
-  if (codeEquals(order.status, 3) && lines.length > 0) order.is_refund = lines.some(hasAfterSaleCase)
+  if (hasStatus(order, MallOrderStatus.received) && lines.length > 0) order.is_refund = lines.some(hasAfterSaleCase)
   else order.is_refund = Boolean(data.is_refund)
   return order
 }
@@ -84,23 +94,17 @@ export function deadlineOf(order: MallOrder): number | null {
   let deadline: Id | undefined
   if (present(order.cancel_time)) deadline = order.cancel_time
   // A shipped order counts down to its automatic receipt instead.
-  if (codeEquals(order.status, 2)) deadline = order.order_receive_time
+  if (hasStatus(order, MallOrderStatus.shipped)) deadline = order.order_receive_time
   if (!present(deadline) || !Number.isFinite(Number(deadline))) return null
   return Number(deadline)
 }
 
-export interface DownTime {
-  days: number
-  hours: number
-  minutes: number
-  seconds: number
-}
+export type DownTime = TimeParts
 
 export const ZERO_TIME: DownTime = { days: 0, hours: 0, minutes: 0, seconds: 0 }
 
 export function downTimeOf(leftSeconds: number): DownTime {
-  const left = Math.max(0, Math.floor(leftSeconds))
-  return { days: Math.floor(left / 86400), hours: Math.floor((left % 86400) / 3600), minutes: Math.floor((left % 3600) / 60), seconds: left % 60 }
+  return timeParts(leftSeconds)
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -169,17 +173,29 @@ export interface BannerView {
 }
 
 export function bannerView(order: MallOrder, entryType: Id): BannerView {
-  if (codeEquals(entryType, 5)) return { text: groupBannerText(order.group_info?.is_full, order.status), line: null, icon: false }
+  if (isOrderType(entryType, MallOrderType.groupBuy)) return { text: groupBannerText(order.group_info?.is_full, order.status), line: null, icon: false }
   const status = orderStatusOf(order.status)
-  const line = status === 0 ? 'pay' : status === 2 ? 'receive' : status === 3 ? 'evaluate' : null
+  const line = status === MallOrderStatus.unpaid ? 'pay' : status === MallOrderStatus.shipped ? 'receive' : status === MallOrderStatus.received ? 'evaluate' : null
   return { text: statusFil(order.status), line, icon: status !== null }
+}
+
+const STATUS_ICONS: Record<MallOrderStatus, string> = {
+  [MallOrderStatus.shopCancelled]: 'close',
+  [MallOrderStatus.userCancelled]: 'close',
+  [MallOrderStatus.unpaid]: 'clock-o',
+  [MallOrderStatus.paid]: 'logistics',
+  [MallOrderStatus.shipped]: 'logistics',
+  [MallOrderStatus.received]: 'comment-o',
+  [MallOrderStatus.evaluated]: 'passed',
+  [MallOrderStatus.afterSale]: 'service-o',
+  [MallOrderStatus.afterSaleDone]: 'passed',
+  [MallOrderStatus.closed]: 'info-o',
 }
 
 /** `statusIconFil`: the banner picture of a status (a Vant icon name). */
 export function statusIconFil(status: unknown): string {
-  const icons: Record<number, string> = { [-3]: 'close', [-1]: 'close', 0: 'clock-o', 1: 'logistics', 2: 'logistics', 3: 'comment-o', 4: 'passed', 5: 'service-o', 6: 'passed', 7: 'info-o' }
   const found = orderStatusOf(status)
-  return found === null ? '' : (icons[found] ?? '')
+  return found === null ? '' : STATUS_ICONS[found]
 }
 
 /** The places of a group: the joined members' avatars, then empty places. */
@@ -208,7 +224,7 @@ export function moneyRows(order: MallOrder, entryType: Id): MoneyRow[] {
   const rows: MoneyRow[] = [{ key: 'goods', label: '商品总额', amount: '¥' + String(order.goods_money ?? '') }]
   if (above(order.discount_price, 0)) rows.push({ key: 'discount', label: '会员折扣', amount: '-¥' + String(order.discount_price) })
   const couponUsed = present(order.coupon_money) && Number(order.coupon_money) !== 0
-  if (!codeEquals(entryType, 5) || couponUsed) rows.push({ key: 'coupon', label: '优惠券', amount: '-¥' + String(order.coupon_money ?? '') })
+  if (!isOrderType(entryType, MallOrderType.groupBuy) || couponUsed) rows.push({ key: 'coupon', label: '优惠券', amount: '-¥' + String(order.coupon_money ?? '') })
   if (codeEquals(order.is_integral_reduce, 1)) rows.push({ key: 'points', label: '积分抵扣', amount: '-¥' + String(order.reduce_money ?? '') })
   rows.push({ key: 'freight', label: '运费', amount: '¥' + String(order.order_info?.express_price ?? '') })
   return rows
@@ -225,11 +241,11 @@ export interface TotalLine {
 export function totalLine(order: MallOrder, entryType: Id): TotalLine | null {
   const status = orderStatusOf(order.status)
   if (status === null) return null
-  if (codeEquals(entryType, 7)) {
-    if (codeEquals(order.final_status, 1)) return null
-    return status === 0 ? { label: '需付定金', amount: order.payable_money } : { label: '定金', amount: order.payable_money, balance: order.final_order?.payable_money }
+  if (isOrderType(entryType, MallOrderType.presale)) {
+    if (isPaid(order.final_status)) return null
+    return status === MallOrderStatus.unpaid ? { label: '需付定金', amount: order.payable_money } : { label: '定金', amount: order.payable_money, balance: order.final_order?.payable_money }
   }
-  return { label: status === 0 ? '应付款' : '实付款', amount: order.payable_money }
+  return { label: status === MallOrderStatus.unpaid ? '应付款' : '实付款', amount: order.payable_money }
 }
 
 export interface FactRow {
@@ -269,10 +285,10 @@ export function lineButtons(line: MallOrderGoods, order: MallOrder, entryType: I
   if (codeEquals(line.is_aftersale, 1) && !withdrawn) return ['查看售后详情']
   const apply =
     (codeEquals(line.is_aftersale, 0) || withdrawn) &&
-    codeEquals(order.pay_status, 1) &&
-    !codeEquals(entryType, 7) &&
-    !codeEquals(entryType, 5) &&
-    !isContentShow([3, 4], order.status)
+    isPaid(order.pay_status) &&
+    !isOrderType(entryType, MallOrderType.presale) &&
+    !isOrderType(entryType, MallOrderType.groupBuy) &&
+    !isContentShow([MallOrderStatus.received, MallOrderStatus.evaluated], order.status)
   if (withdrawn) return apply ? ['申请售后', '查看售后详情'] : ['查看售后详情']
   return apply ? ['申请售后'] : []
 }
@@ -283,34 +299,32 @@ export type FooterButton = '取消订单' | '去付款' | '支付尾款' | '删�
 export function footerButtons(order: MallOrder, entryType: Id): FooterButton[] {
   const status = orderStatusOf(order.status)
   const buttons: FooterButton[] = []
-  if (codeEquals(entryType, 5)) {
-    const group = order.group_info?.is_full
-    if (status === 0 && codeEquals(group, 0)) buttons.push('取消订单', '去付款')
-    if (status === 0 && codeEquals(group, 2)) buttons.push('删除订单')
-    if (codeEquals(order.pay_status, 1)) buttons.push('申请售后')
-    if (status === 1 && codeEquals(group, 0)) buttons.push('邀请好友')
-    if (status === 2) buttons.push('确认收货')
+  if (isOrderType(entryType, MallOrderType.groupBuy)) {
+    const group = groupStateOf(order.group_info?.is_full)
+    if (status === MallOrderStatus.unpaid && group === GroupBuyState.open) buttons.push('取消订单', '去付款')
+    if (status === MallOrderStatus.unpaid && group === GroupBuyState.failed) buttons.push('删除订单')
+    if (isPaid(order.pay_status)) buttons.push('申请售后')
+    if (status === MallOrderStatus.paid && group === GroupBuyState.open) buttons.push('邀请好友')
+    if (status === MallOrderStatus.shipped) buttons.push('确认收货')
     return buttons
   }
-  const presale = codeEquals(entryType, 7)
-  const balancePaid = codeEquals(order.final_status, 1)
-  if (status === 0) buttons.push('取消订单', '去付款')
-  if (status === 1 && presale && !balancePaid) buttons.push('支付尾款')
-  if (status !== null && isContentShow([-3, -1, 4, 7], status)) buttons.push('删除订单')
-  if (status === 2) buttons.push('查看物流')
-  if (status === 3 && order.is_refund === false) buttons.push('评价')
-  if (status === 1 && (!presale || balancePaid)) {
-    if (codeEquals(order.is_remind?.info, 0)) buttons.push('提醒发货')
-    else if (codeEquals(order.is_remind?.info, 1)) buttons.push('已提醒')
+  const presale = isOrderType(entryType, MallOrderType.presale)
+  const balancePaid = isPaid(order.final_status)
+  const deletable: MallOrderStatus[] = [MallOrderStatus.shopCancelled, MallOrderStatus.userCancelled, MallOrderStatus.evaluated, MallOrderStatus.closed]
+  if (status === MallOrderStatus.unpaid) buttons.push('取消订单', '去付款')
+  if (status === MallOrderStatus.paid && presale && !balancePaid) buttons.push('支付尾款')
+  if (status !== null && deletable.includes(status)) buttons.push('删除订单')
+  if (status === MallOrderStatus.shipped) buttons.push('查看物流')
+  if (status === MallOrderStatus.received && order.is_refund === false) buttons.push('评价')
+  if (status === MallOrderStatus.paid && (!presale || balancePaid)) {
+    if (codeEquals(order.is_remind?.info, RemindState.notYet)) buttons.push('提醒发货')
+    else if (codeEquals(order.is_remind?.info, RemindState.reminded)) buttons.push('已提醒')
   }
-  if (status === 2) buttons.push('确认收货')
+  if (status === MallOrderStatus.shipped) buttons.push('确认收货')
   return buttons
 }
 
-/** "支付尾款" waits while the balance period has not begun. */
-export function balancePayBlocked(order: MallOrder): boolean {
-  return Boolean(order.activity_time) && codeEquals(order.activity_time?.is_pay, 0)
-}
+export { balancePayBlocked }
 
 /** The order card for the chat, about one goods line. */
 export function orderChatCard(orderSn: string, order: MallOrder, line: MallOrderGoods): OrderChatCard {

@@ -11,6 +11,7 @@ import { $urouter } from '@/kit/router'
 import { navigateToLogin } from '@/kit/util'
 import { globals, t } from '@/kit/globals'
 import { isSuccess, recordOf } from '@/common/envelope'
+import { toCents } from '@/common/format'
 import * as cart from '@/services/cart'
 import * as mall from '@/services/mall'
 import type { CartGroup, CartLine } from '@/services/cart'
@@ -96,11 +97,6 @@ export function markAll(groups: CartGroup[]): void {
   }
 }
 
-function cents(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
 function count(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? n : 0
@@ -113,7 +109,7 @@ export function totalsOf(groups: readonly CartGroup[]): { totalNumber: number; t
   for (const line of groups.flatMap((group) => group.cart_list)) {
     if (!line.checked) continue
     pieces += count(line.num)
-    money += cents(line.shop_price) * count(line.num)
+    money += toCents(line.shop_price) * count(line.num)
   }
   return { totalNumber: pieces, totalPrice: Math.round(money) / 100 }
 }

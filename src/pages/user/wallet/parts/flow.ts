@@ -1,4 +1,5 @@
 /** Rules of a money movement as both wallet lists show it, and the wallet's page addresses. */
+import { toCents } from '@/common/format'
 import type { WalletFlowRow } from '@/services/wallet'
 
 export const WALLET_URL = {
@@ -18,11 +19,6 @@ export const WALLET_URL = {
 /** Kind of movement of a credited settlement, which links to its settlement record. */
 export const SETTLEMENT_CHANGE_TYPE = 10
 
-function cents(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value.replace(/[,\s]/g, '')) : Number(value)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
 export interface SignedAmount {
   text: string
   /** Styled as money coming in. */
@@ -35,7 +31,7 @@ export interface SignedAmount {
  */
 export function signedAmount(row: Pick<WalletFlowRow, 'before_money' | 'after_money' | 'change_money'>): SignedAmount {
   const change = row.change_money === undefined || row.change_money === null ? '' : String(row.change_money)
-  if (cents(row.after_money) - cents(row.before_money) > 0) return { text: '+' + change, increase: true }
+  if (toCents(row.after_money) - toCents(row.before_money) > 0) return { text: '+' + change, increase: true }
   return { text: change, increase: false }
 }
 

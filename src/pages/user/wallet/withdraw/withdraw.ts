@@ -11,7 +11,7 @@ import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { t } from '@/kit/globals'
 import { isSuccess, recordOf } from '@/common/envelope'
-import { toFixedAmount } from '@/common/format'
+import { toCents, toFixedAmount } from '@/common/format'
 import { useSubmit } from '@/common/submit'
 import * as wallet from '@/services/wallet'
 import type { WithdrawAccount, WithdrawLimits } from '@/services/wallet'
@@ -30,12 +30,6 @@ export const WITHDRAW_METHODS: readonly { code: WithdrawMethod; label: string; i
 /** The label of a method code, compared by value; "" for an unknown one. */
 export function methodLabel(code: unknown): string {
   return WITHDRAW_METHODS.find((m) => code !== '' && code !== null && code !== undefined && Number(code) === m.code)?.label ?? ''
-}
-
-/** Whole cents of an amount text. */
-export function toCents(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
 
 export function centsToText(cents: number): string {
