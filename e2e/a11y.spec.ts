@@ -23,7 +23,6 @@ const GIVEN_COLOURS: GivenColour[] = [
   { target: /\.qor-count-down__box/, fg: '#ff6464', bg: '#ffffff', reason: "the count-down's digits: the page's given colour" },
   { page: '/pages/user/wallet/consumer-detail/index', target: /\.is-increase/, fg: '#ff0000', bg: '#ffffff', reason: "an income's amount: the page's given colour" },
   { page: '/pages/distribution/distribution/incomeStatistics/index2', target: /\.income-card__explain/, fg: '#ff9417', bg: '#ffffff', reason: "the income's explanation: the page's given colour" },
-  { page: '/pages/distribution/distribution/my-distribution/index', target: /\.van-nav-bar__title/, fg: '#ffffff', bg: '#fe5233', reason: "the top bar: the page's given colours" },
 ]
 
 interface Finding {
