@@ -12,6 +12,13 @@ const addressApis = [
   { name: 'history', message: 'Use the router of kit/.' },
 ]
 
+/** The global object's names: `window.fetch` is `fetch` by another road. */
+const GLOBAL_OBJECTS = ['window', 'globalThis', 'self']
+/** Each restricted global as a property of each name of the global object. */
+function viaGlobalObject(apis) {
+  return GLOBAL_OBJECTS.flatMap((object) => apis.map(({ name, message }) => ({ object, property: name, message })))
+}
+
 /**
  * The layers of src/, lowest first: each imports only from those below it. app/ sits on top
  * and may import any of them.
@@ -120,13 +127,9 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-globals': ['error', ...browserApis] },
   },
   {
-    files: ['src/pages/**', 'src/components/**'],
-    rules: {
-      'no-restricted-properties': ['error',
-        { object: 'window', property: 'location', message: 'Use the router of kit/.' },
-        { object: 'window', property: 'history', message: 'Use the router of kit/.' },
-        { object: 'window', property: 'localStorage', message: 'Use the storage bridge of platform/.' }],
-    },
+    // The same globals reached through the global object, in any of its names.
+    files: PAGE_LEVEL.map((layer) => `src/${layer}/**`),
+    rules: { 'no-restricted-properties': ['error', ...viaGlobalObject([...browserApis, ...addressApis])] },
   },
   {
     // Tests may set and read the page address they drive.

@@ -27,6 +27,7 @@ import { App, setTabBarItem } from './App'
 import { closeGuardedPagesOnLogout, endDeadSession } from './session'
 import { reportNetworkFailure } from '@/common/networkNotice'
 import { registerGlobalElements } from '@/components/register'
+import { installLazyPictures } from '@/components/lazyPictures'
 
 export const LANGUAGE_KEY = 'LANGUAGE_TYPE'
 
@@ -81,6 +82,7 @@ export async function startApp(options: StartOptions) {
     onPageLoadError: () => $message.info(t('页面加载失败，请稍后重试')),
   })
   registerGlobalElements(platform.app)
+  installLazyPictures(platform.app)
   const pinia = createPinia()
   platform.app.use(pinia)
   const store = useAppStore(pinia)
