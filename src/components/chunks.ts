@@ -1,21 +1,29 @@
 /**
- * A long list cut into chunks of a fixed number of rows, so that appending a page of rows
- * adds chunks and leaves the full ones as they were: a chunk whose rows are the same rows
- * as at the last cut is handed back as the same array, and a chunk drawn from it sees
- * unchanged props and is not drawn again.
+ * A long list cut into chunks, so that appending a page of rows adds chunks and leaves the
+ * ones before as they were: the chunks of the last cut that still hold the list's first rows
+ * are handed back as the same arrays, and only the rows after them are cut, `size` at most
+ * to a chunk. A chunk drawn from an array it had before sees unchanged props and is not
+ * drawn again, whatever the page size of the list.
+ *
+ * `multiple` is for grids: a chunk whose length is not a multiple of it (the odd row of a
+ * two-column grid) is cut again with the rows after it, so no chunk leaves a hole in a row.
  */
-export function rowChunker<T>(size: number): (rows: readonly T[]) => T[][] {
-  const per = Math.max(1, Math.floor(size))
+export function rowChunker<T>(size: number, multiple = 1): (rows: readonly T[]) => T[][] {
+  const step = Math.max(1, Math.floor(multiple))
+  const per = Math.max(step, Math.floor(size / step) * step)
   let last: T[][] = []
   return (rows) => {
     const next: T[][] = []
-    for (let start = 0, i = 0; start < rows.length; start += per, i++) {
-      const end = Math.min(rows.length, start + per)
-      const before = last[i]
-      let same = before !== undefined && before.length === end - start
-      for (let j = start; same && j < end; j++) same = before![j - start] === rows[j]
-      next.push(same ? before! : rows.slice(start, end))
+    let at = 0
+    for (const chunk of last) {
+      if (chunk.length % step !== 0 || at + chunk.length > rows.length) break
+      let same = true
+      for (let j = 0; same && j < chunk.length; j++) same = chunk[j] === rows[at + j]
+      if (!same) break
+      next.push(chunk)
+      at += chunk.length
     }
+    for (; at < rows.length; at += per) next.push(rows.slice(at, at + per))
     last = next
     return next
   }
