@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, onUpdated, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ChunkedRows from './ChunkedRows'
 import { rowChunker } from './chunks'
+import { keyOfRow } from './lists'
 
 interface Row {
   id: number
@@ -153,5 +154,17 @@ describe('a long list out of sight', () => {
     await idle()
     await nextTick()
     expect(drawn()).toHaveLength(count)
+  })
+})
+
+describe('the keys of a chunked list', () => {
+  it('should key a row that came twice apart, and follow a list that grew or was replaced', () => {
+    let list = [{ id: 1 }, { id: 2 }, { id: 1 }]
+    const key = keyOfRow(() => list)
+    expect(list.map((row, i) => key(row, i))).toEqual(['1', '2', '1#2'])
+    list.push({ id: 2 })
+    expect(key(list[3], 3)).toBe('2#2')
+    list = [{ id: 7 }, { id: 1 }]
+    expect(list.map((row, i) => key(row, i))).toEqual(['7', '1'])
   })
 })
