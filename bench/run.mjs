@@ -242,7 +242,12 @@ async function longListFrame(browser, target) {
   await page.goto(`${target.origin}/#${SEARCH}?keyWords=${encodeURIComponent(LONG_LIST_WORD)}`)
   const rows = `[data-path="${SEARCH}"] .goods-row`
   await whenDrawn(page, rows)
-  const count = () => page.locator(rows).count()
+  // The list's rows, those a windowed list keeps out of sight included.
+  const count = () =>
+    page.evaluate((path) => {
+      const chunks = [...document.querySelectorAll(`[data-path="${path}"] .chunked-rows__chunk`)]
+      return chunks.length ? chunks.reduce((n, chunk) => n + Number(chunk.dataset.rows), 0) : document.querySelectorAll(`[data-path="${path}"] .goods-row`).length
+    }, SEARCH)
   const more = async () => {
     const before = await count()
     // As a finger does: up from the end a little, then down to it.
@@ -252,10 +257,13 @@ async function longListFrame(browser, target) {
       await new Promise((r) => requestAnimationFrame(r))
       body.scrollTop = body.scrollHeight
     }, SEARCH)
-    await page.waitForFunction(([selector, before]) => document.querySelectorAll(selector).length > before, [rows, before], { timeout: 20_000 }).catch(async (e) => {
-      await page.screenshot({ path: '/tmp/longlist.png' })
-      throw new Error(`the list stopped at ${before} rows`, { cause: e })
-    })
+    for (let waited = 0; (await count()) <= before; waited += 100) {
+      if (waited > 20_000) {
+        await page.screenshot({ path: '/tmp/longlist.png' })
+        throw new Error(`the list stopped at ${before} rows`)
+      }
+      await page.waitForTimeout(100)
+    }
   }
   while ((await count()) < LONG_LIST_ROWS) await more()
   await page.waitForTimeout(500)
@@ -269,13 +277,48 @@ async function longListFrame(browser, target) {
     }
     requestAnimationFrame(tick)
   })
+  // What the append costs that a busy machine does not hide: the elements already in the list
+  // that it changed, the layout objects it laid out, and the elements whose style it computed
+  // (from the trace), besides the main thread's time in layout, style and script.
+  await page.evaluate((path) => {
+    const body = document.querySelector(`[data-path="${path}"] .vk-page__body`)
+    const existing = new Set(body.querySelectorAll('*'))
+    const touched = (window.__touched = new Set())
+    window.__mutations = new MutationObserver((records) => records.forEach((r) => existing.has(r.target) && r.target !== body && touched.add(r.target)))
+    window.__mutations.observe(body, { subtree: true, childList: true, attributes: true, characterData: true })
+  }, SEARCH)
+  const events = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' })
+  await cdp.send('Performance.enable')
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const start = await metrics()
   const before = await count()
   await more()
   await page.waitForTimeout(300)
-  const longest = await page.evaluate(() => ((window.__frames.on = false), window.__frames.longest))
+  const end = await metrics()
+  await cdp.send('Tracing.end')
+  await traced
+  const { longest, touched, elements } = await page.evaluate(() => {
+    window.__frames.on = false
+    window.__mutations.disconnect()
+    return { longest: window.__frames.longest, touched: window.__touched.size, elements: document.querySelectorAll('*').length }
+  })
+  let laidOut = 0
+  let layoutObjects = 0
+  let styled = 0
+  for (const e of events) {
+    if (e.name === 'Layout' && e.args?.beginData) {
+      laidOut += e.args.beginData.dirtyObjects ?? 0
+      layoutObjects = Math.max(layoutObjects, e.args.beginData.totalObjects ?? 0)
+    }
+    if (e.name === 'UpdateLayoutTree') styled += e.args?.elementCount ?? 0
+  }
+  const spent = (name) => (end[name] - start[name]) * 1000
   const added = (await count()) - before
   await context.close()
-  return { longest, rows: before, added }
+  return { longest, rows: before, added, elements, touched, laidOut, layoutObjects, styled, layout: spent('LayoutDuration'), style: spent('RecalcStyleDuration'), script: spent('ScriptDuration') }
 }
 
 /** Logs the demo's user in on a page (the password login, as a user does). */
@@ -394,6 +437,7 @@ async function main() {
   console.log('|---|---:|---:|')
   for (const push of pushes) console.log(`| ${push.name} | ${ms(push.app)} | ${ms(push.demo)} |`)
   console.log(`\nLongest frame while ${list.added} rows are appended to a list of ${list.rows} goods: ${ms(list.longest)} ms`)
+  console.log(`  the append: ${list.touched} elements of the list changed, ${list.laidOut} of ${list.layoutObjects} layout objects laid out, style of ${list.styled} elements; layout ${ms(list.layout)} ms, style ${ms(list.style)} ms, script ${ms(list.script)} ms; ${list.elements} elements in the page`)
   if (scores) {
     console.log(`\n| Lighthouse mobile, logged in (median of ${LIGHTHOUSE_RUNS}) | performance | accessibility | layout shift |`)
     console.log('|---|---:|---:|---:|')

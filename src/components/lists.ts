@@ -3,7 +3,7 @@
  * how a card is laid out by its media, which detail page a tap opens, how a price is split
  * for display, and the tap that first counts a view and then opens the detail.
  */
-import { onScopeDispose, reactive } from 'vue'
+import { onScopeDispose, reactive, toRaw } from 'vue'
 import { $api } from '@/kit/request'
 import { $urouter, type RouteTarget } from '@/kit/router'
 import { $serviceApi } from '@/kit/catalogues'
@@ -126,6 +126,26 @@ export function rowKeys(rows: readonly { id?: unknown }[]): string[] {
     seen.set(id, times)
     return times === 1 ? id : `${id}#${times}`
   })
+}
+
+/**
+ * The key of a row by its place, as `rowKeys` gives it, for a list drawn in chunks: the keys
+ * are worked out again only when the list is another or has another length, and read without
+ * tracking, so a chunk is not drawn again because the list grew.
+ */
+export function keyOfRow(rows: () => readonly { id?: unknown }[]): (row: { id?: unknown }, index: number) => string {
+  let from: readonly { id?: unknown }[] | null = null
+  let keys: string[] = []
+  return (row, index) => {
+    const list = toRaw(rows())
+    const key = keys[index]
+    const id = text(row.id)
+    if (from !== list || keys.length !== list.length || key === undefined || (key !== id && !key.startsWith(id + '#'))) {
+      from = list
+      keys = rowKeys(list)
+    }
+    return keys[index] ?? id
+  }
 }
 
 const q = (value: unknown) => encodeURIComponent(text(value))
