@@ -12,6 +12,7 @@ import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { FLASH_SALE_PATHS, GROUP_BUY_PATHS } from '@/api/activityPaths'
 import { failedReply } from '@/kit/request'
 import type { PagedList } from '@/common/envelope'
+import { PAGES } from '@/api/pageAddresses'
 
 export type Id = number | string
 
@@ -489,7 +490,7 @@ export interface BuyNowHandoff {
   activity_id: Id
 }
 
-export const CONFIRM_ORDER_PAGE = '/pages/order/order-process/confirm-order/index'
+export const CONFIRM_ORDER_PAGE = PAGES.confirmOrder
 
 /** The flash sale of one goods: its price, its slot today and the most one user may buy. */
 export interface FlashSaleActivity {

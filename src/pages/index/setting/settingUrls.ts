@@ -1,5 +1,6 @@
 /** Addresses of the settings pages and of the pages they open; the way back when one is done. */
 import { leavePage } from '@/common/leave'
+import { PAGES } from '@/api/pageAddresses'
 
 const BASE = '/pages/index/setting/'
 
@@ -27,7 +28,7 @@ export const SETTING_URL = {
   agreement: '/pages/user/login/user-agreement/index',
 } as const
 
-export const MY_TAB_URL = '/pages/tab/my/my/index'
+export const MY_TAB_URL = PAGES.myTab
 
 /** Leaves a settings page; one opened on its own (a reload, a link) goes to the "我的" tab instead. */
 export function leaveSetting(delta = 1): void {
