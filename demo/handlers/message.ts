@@ -8,6 +8,7 @@ import type { DemoUser } from '../seed/accounts'
 import { MALL_COURIERS, type DemoMallOrder } from '../seed/mallOrder'
 import { serviceTime } from '../seed/wallet'
 import { chatSocketHandlers } from './chatSocket'
+import { PAGES } from '@/api/pageAddresses'
 
 function now(): string {
   const d = new Date()
@@ -74,9 +75,9 @@ export function setFavouriteGoods(user: DemoUser, goodsId: number, kept: boolean
 }
 
 const MSG_TYPE = { notice: 1, logistics: 2, order: 3, listing: 4, service: 5 } as const
-const EXPRESS_PAGE = '/pages/order/orderdetail/express-delivery/index'
-const ORDER_PAGE = '/pages/order/orderdetail/order-detail/index'
-const LISTING_PAGE = '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai'
+const EXPRESS_PAGE = PAGES.logistics
+const ORDER_PAGE = PAGES.orderDetail
+const LISTING_PAGE = PAGES.listingDetail
 
 /** One message of a type's list, and whether the user has read it. */
 interface TypeMessage {

@@ -14,10 +14,9 @@ import { centsText, serviceTime, toCents } from '../seed/wallet'
 import type { DemoUser } from '../seed/accounts'
 import type { DemoGoods, DemoSku } from '../seed/mall'
 import type { DemoWholesaleBatch } from '../seed/activity'
-import type { DemoMallOrder } from '../seed/mallOrder'
+import { PAY_WINDOW_MS, type DemoMallOrder } from '../seed/mallOrder'
 import { goodsDetailExtras } from './goods'
 import { shopInfo, shopOf } from './mall'
-import { PAY_WINDOW_MS } from './mallOrder'
 
 /** The smallest batch and the share of the price a batch pays, in percent. */
 export const WHOLESALE_MIN_NUM = 5

@@ -7,6 +7,9 @@
 import type { DemoGoods } from './mall'
 import { serviceTime } from './wallet'
 
+/** An unpaid order is cancelled after this long. */
+export const PAY_WINDOW_MS = 30 * 60 * 1000
+
 export interface DemoMallOrderLine {
   goods_id: number
   sku_id: number

@@ -9,6 +9,7 @@ import { $urouter } from '@/kit/router'
 import { globals, t } from '@/kit/globals'
 import { PAGE_TABLE } from './pageTable'
 import { launchTarget } from './launchLink'
+import { PAGES } from '@/api/pageAddresses'
 
 /** Tab texts in the current language, and the cart count on its badge. */
 export function setTabBarItem(): void {
@@ -26,7 +27,7 @@ export function openLaunchLink(argument: string): void {
 }
 
 /** The messages tab, where an opened push notification leads. */
-export const MESSAGES_TAB = '/pages/service-message/message/message-type/index'
+export const MESSAGES_TAB = PAGES.messagesTab
 
 /** What opening a push notification does; a native shell with push calls it. */
 export function openPushMessage(): void {

@@ -1,8 +1,9 @@
 import type { PageTable, RouteRecord, RouteWindow, TabBarConfig } from '@/platform/routes'
 import { NETWORK_TIMEOUT } from '@/config'
 import { PAGE_LIST } from './pageList'
+import { PAGES, routeOf } from '@/api/pageAddresses'
 
-export const ENTRY_PAGE = 'pages/index/advert/ad/index'
+export const ENTRY_PAGE = routeOf(PAGES.advert)
 
 export const TAB_BAR: TabBarConfig = {
   color: '#999999',

@@ -11,12 +11,13 @@ import { formatPrice } from '@/common/format'
 import type { IdleCard } from '@/services/market'
 import type { GoodsCard } from '@/services/mall'
 import type { PostRow } from '@/services/community'
+import { PAGES } from '@/api/pageAddresses'
 
-export const POST_DETAIL_PATH = '/pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing'
-export const MESSAGE_DETAIL_PATH = '/pages/korveloAPP/shouye/xiaoxixiangqing/xiaoxixiangqing'
-export const LISTING_DETAIL_PATH = '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai'
-export const GOODS_DETAIL_PATH = '/pages/goods/goodsdetail/goods-detail/index'
-export const SHOP_PATH = '/pages/goods/shop/shop/index'
+export const POST_DETAIL_PATH = PAGES.postDetail
+export const MESSAGE_DETAIL_PATH = PAGES.messageDetail
+export const LISTING_DETAIL_PATH = PAGES.listingDetail
+export const GOODS_DETAIL_PATH = PAGES.goodsDetail
+export const SHOP_PATH = PAGES.shop
 
 /** The storage service's first frame of a video, as a JPEG. */
 export const VIDEO_SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_0,f_jpg'

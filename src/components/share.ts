@@ -6,6 +6,7 @@
 import { AppConfig } from '@/config'
 import { STATIC_URL } from '@/kit/globals'
 import { SHARE_LINK, type ShareScene } from '@/platform'
+import { PAGES, routeOf } from '@/api/pageAddresses'
 
 type Id = number | string
 
@@ -51,8 +52,8 @@ function orZero(value: Id | null | undefined): string {
   return value === undefined || value === null || value === '' || Number(value) === 0 ? '0' : part(value)
 }
 
-export const POST_SHARE_PATH = 'pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing'
-export const LISTING_SHARE_PATH = 'pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai'
+export const POST_SHARE_PATH = routeOf(PAGES.postDetail)
+export const LISTING_SHARE_PATH = routeOf(PAGES.listingDetail)
 export const GOODS_SHARE_PATH = 'pages/skill-detail'
 
 export function postShareUrl(id: Id): string {

@@ -3,110 +3,15 @@
  * that mirrors it. Pages below the top stay mounted (hidden) and keep their data and
  * scroll position; a tab page, once opened, stays alive until the app relaunches.
  */
-import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
-import type { HistoryEntry, HistoryPort } from './history'
+import { markRaw, nextTick, reactive, ref, shallowReactive } from 'vue'
 import { createMemoryHistory } from './history'
 import { pageQuery } from './query'
 import { loadPullDown } from './pullDown'
-import { alternatePath, normalizePath, type PageTable, type RouteRecord } from './routes'
+import { historyMoveHandler } from './historyMoves'
+import { alternatePath, normalizePath, type RouteRecord } from './routes'
+import type { PageModule, PageLoader, BackPressFrom, PageHooks, HookName, PageInstance, OpenKind, NavigationGuard, FrameworkOptions, NavigateResult } from './frameworkTypes'
 
-export type PageQuery = Record<string, string>
-/** A page's view; `title` is its route's title where the page table keeps titles apart. */
-export type PageModule = { default: Component; title?: string }
-export type PageLoader = () => Promise<PageModule>
-
-export interface PageScrollEvent {
-  scrollTop: number
-}
-
-/**
- * What the page is being left by: 'backbutton' is the user's own back (the back arrow of a
- * top bar, the browser's back button, the phone's back key), 'navigateBack' going back by code.
- */
-export type BackPressFrom = 'backbutton' | 'navigateBack'
-
-export interface BackPressEvent {
-  from: BackPressFrom
-}
-
-/** Asked before the page is left by going back: true keeps the page where it is. */
-export type BackPressHandler = (event: BackPressEvent) => boolean | void
-
-export interface PageHooks {
-  load: ((query: PageQuery) => void)[]
-  show: (() => void)[]
-  ready: (() => void)[]
-  hide: (() => void)[]
-  unload: (() => void)[]
-  pullDownRefresh: (() => void)[]
-  reachBottom: (() => void)[]
-  pageScroll: ((event: PageScrollEvent) => void)[]
-  navigationBarButtonTap: ((event: { index: number; text: string }) => void)[]
-  backPress: BackPressHandler[]
-}
-
-export type HookName = keyof PageHooks
-
-export interface PageInstance {
-  readonly id: number
-  readonly route: RouteRecord
-  /** Address the page was opened with, leading "/" included. */
-  readonly url: string
-  readonly query: PageQuery
-  readonly component: Component
-  readonly hooks: PageHooks
-  historyIndex: number
-  scrollTop: number
-  /** Title of the system title bar; starts as the route's title. */
-  title: Ref<string>
-  refreshing: Ref<boolean>
-  loaded: boolean
-  visible: boolean
-  /** Set once the page's view has been mounted. */
-  mounted: Promise<void>
-  markMounted: () => void
-}
-
-export interface AppHooks {
-  onLaunch?: (options: { path: string; query: PageQuery }) => void
-  onShow?: () => void
-  onHide?: () => void
-}
-
-/** How a page is being opened; 'tabBar' is a tap on the tab bar itself, 'switchTab' a switch made by code. */
-export type OpenKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'tabBar' | 'initial' | 'history'
-
-/**
- * Decides, before a page opens, whether it may: return the url to open instead,
- * or false to open nothing.
- */
-export type NavigationGuard = (url: string, kind: OpenKind) => string | false | undefined
-
-export interface FrameworkOptions {
-  table: PageTable
-  /**
-   * Loader of a registered page's view; undefined when its file does not exist. It may come
-   * later (from a table of views that loads on demand).
-   */
-  loaderFor: (path: string) => PageLoader | undefined | Promise<PageLoader | undefined>
-  app?: AppHooks
-  history?: HistoryPort
-  /** Document whose visibility says foreground or background; none in tests. */
-  visibilitySource?: Document | null
-  /**
-   * Longest waits, in ms, for a page's view to load (a chunk over the network) and for the
-   * loaded page to mount. A page that takes longer never holds up the navigations after it.
-   */
-  pageLoadTimeoutMs?: number
-  pageMountTimeoutMs?: number
-  /** Told when a page's view could not be loaded (offline, or a chunk gone after a new deployment). */
-  onPageLoadError?: (path: string) => void
-}
-
-export interface NavigateResult {
-  ok: boolean
-  errMsg: string
-}
+export type { PageQuery, PageModule, PageLoader, PageScrollEvent, BackPressFrom, BackPressEvent, BackPressHandler, PageHooks, HookName, PageInstance, AppHooks, OpenKind, NavigationGuard, FrameworkOptions, NavigateResult } from './frameworkTypes'
 
 export const PAGE_LOAD_TIMEOUT_MS = 10000
 export const PAGE_MOUNT_TIMEOUT_MS = 3000
@@ -530,73 +435,9 @@ export function createFramework(options: FrameworkOptions) {
 
   // ---- browser history ---------------------------------------------------------------
 
-  function onHistoryMove(entry: HistoryEntry | null) {
-    void serial(async () => {
-      const current = top()
-      if (!current) return
-      if (entry?.typed) {
-        // The address was changed by hand: open that page on top, as a link would.
-        const target = guarded(entry.url, 'history')
-        const r = target && route(target)
-        const index = current.historyIndex + 1
-        if (target && r && !r.meta.isTabBar && (await viewLoader(r.path))) {
-          const url = registeredUrl(target, r)
-          history.replace({ url, index })
-          const result = await pushPage(url, r, index)
-          // A page that could not open leaves no entry of its own: back to the page still shown.
-          if (!result.ok) {
-            history.replace({ url: current.url, index: current.historyIndex })
-            await history.go(-1)
-          }
-        } else {
-          history.replace({ url: current.url, index: current.historyIndex })
-        }
-        return
-      }
-      if (!entry || entry.guard) {
-        // Back at the first page: a bottom page stays; any other page gives way to the home tab.
-        if (current.route.meta.isQuit && stack.length === 1) {
-          history.push({ url: current.url, index: current.historyIndex })
-          return
-        }
-        if (holdsBack(current, 'backbutton')) {
-          await history.go(entry ? current.historyIndex - entry.index : 1)
-          return
-        }
-        const r = route(firstTab)
-        if (r) {
-          const result = await doReLaunch(firstTab, r, 1)
-          if (result.ok) history.push({ url: firstTab, index: 1 })
-        }
-        return
-      }
-      if (entry.index < current.historyIndex) {
-        // The page kept itself: the browser goes forward again to the page's own entry.
-        if (holdsBack(current, 'backbutton')) {
-          await history.go(current.historyIndex - entry.index)
-          return
-        }
-        const keep = stack.filter((p) => p.historyIndex <= entry.index).length
-        if (keep > 0) {
-          popPages(stack.length - keep)
-          return
-        }
-        // The page was lost with a reload: open it afresh from its address.
-        const r = route(entry.url)
-        const target = r && guarded(entry.url, 'history')
-        if (r && target) {
-          const tr = route(target)
-          if (tr) await doReLaunch(target, tr, entry.index)
-        }
-        return
-      }
-      if (entry.index > current.historyIndex) {
-        const target = guarded(entry.url, 'history')
-        const r = target && route(target)
-        if (target && r && !r.meta.isTabBar) await pushPage(target, r, entry.index)
-      }
-    })
-  }
+  const onHistoryMove = historyMoveHandler({
+    history, stack, firstTab, top, route, registeredUrl, holdsBack, serial, viewLoader, guarded, pushPage, popPages, doReLaunch,
+  })
 
   // ---- start-up ----------------------------------------------------------------------
 

@@ -17,6 +17,7 @@ import { $off, $on, $emit, navigateBack, navigateTo, onShow, onUnload } from '@/
 import { $api, type ApiReply } from '@/kit/request'
 import { apiUrls } from '@/kit/catalogues'
 import { $serviceApi } from '@/api/serviceApi'
+import { PAGES } from '@/api/pageAddresses'
 
 type Id = number | string
 
@@ -95,7 +96,7 @@ export function getLabel(): Promise<ApiReply<AddressLabel[] | { data?: AddressLa
 
 /** The app event that carries the chosen address, its one value an `AddressRecord`. */
 export const SELECT_ADDRESS_EVENT = 'select_address'
-export const ADDRESS_LIST_URL = '/pages/user/address/address-list/index'
+export const ADDRESS_LIST_URL = PAGES.addressList
 /** The address list in choice mode. */
 export const ADDRESS_PICK_URL = ADDRESS_LIST_URL + '?type=1'
 

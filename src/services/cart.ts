@@ -9,6 +9,7 @@
 import { $api, failedReply, type ApiReply } from '@/kit/request'
 import { apiUrls } from '@/kit/catalogues'
 import type { ShopRecord } from './mall'
+import { PAGES } from '@/api/pageAddresses'
 
 type Id = number | string
 
@@ -86,7 +87,7 @@ export const DEL_CART_GOODS_EVENT = 'delCartGoods'
 
 // ---- The order confirmation's entry ----
 
-export const CONFIRM_ORDER_URL = '/pages/order/order-process/confirm-order/index'
+export const CONFIRM_ORDER_URL = PAGES.confirmOrder
 
 /** The promotion a buy-now is bought in; absent for an ordinary purchase. */
 export type BuyActivityType = 'seckill' | 'assemble' | 'presale'

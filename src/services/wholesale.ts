@@ -9,9 +9,10 @@ import { apiUrls } from '@/kit/catalogues'
 import { WHOLESALE_ORDER_TYPE, WHOLESALE_PATHS } from '@/api/wholesalePaths'
 import type { AddressRecord } from './address'
 import type { GoodsDetailPage, Id, ShopRecord } from './mall'
+import { PAGES } from '@/api/pageAddresses'
 
-export const WHOLESALE_DETAIL_PAGE = '/pages/activity/wholesale/wholesale-detail/index'
-export const WHOLESALE_CONFIRM_PAGE = '/pages/activity/wholesale/confirm-order/index'
+export const WHOLESALE_DETAIL_PAGE = PAGES.wholesaleDetail
+export const WHOLESALE_CONFIRM_PAGE = PAGES.wholesaleConfirm
 
 /** The batch terms of a wholesale goods. */
 export interface WholesaleTerms {

@@ -5,8 +5,9 @@
  */
 import { getStorageSync, setStorageSync } from '@/platform'
 import type { CategoryChild } from '@/services/community'
+import { PAGES } from '@/api/pageAddresses'
 
-export const CATEGORY_PAGE_PATH = '/pages/korveloAPP/shouye/fenlei/fenlei'
+export const CATEGORY_PAGE_PATH = PAGES.communityCategories
 export const CATEGORY_PICK_KEY = 'xianzhiFenlei'
 
 /** The category page for a tree (`CategoryType`); with 4 it is the picker. */

@@ -2,10 +2,12 @@
  * The publish-success page ends every publishing flow: the form replaces itself by it once
  * the service has taken what was sent. Forms build its address here.
  */
-export const PUBLISH_RESULT_PATH = '/pages/korveloAPP/shouye/fabuchenggong/fabuchenggong'
-export const LISTING_DETAIL_PATH = '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai'
-export const MY_LISTINGS_PATH = '/pages/wode/fabu/fabu'
-export const HOME_TAB_PATH = '/pages/tab/home/shopindex/index'
+import { PAGES } from '@/api/pageAddresses'
+
+export const PUBLISH_RESULT_PATH = PAGES.publishResult
+export const LISTING_DETAIL_PATH = PAGES.listingDetail
+export const MY_LISTINGS_PATH = PAGES.myListings
+export const HOME_TAB_PATH = PAGES.homeTab
 
 /** What a publishing page passes: the new post's or listing's `id`, or the publisher's `user_id`. */
 export interface PublishResultHandoff {

@@ -3,6 +3,7 @@
  * reported, the reasons the service offers, and what is sent.
  */
 import type { ReportReason, ReportRequest } from '@/services/community'
+import { PAGES } from '@/api/pageAddresses'
 
 export const REPORT_MAX = 300
 /** Pause between the accepted report's toast and the way back. */
@@ -23,8 +24,8 @@ export function reportUrl(path: string, projectId: number | string, type: number
   return `${path}?project_id=${encodeURIComponent(String(projectId))}&type=${encodeURIComponent(String(type))}`
 }
 
-export const MALL_REPORT_PATH = '/pages/goods/goodsdetail/report/index'
-export const COMMUNITY_REPORT_PATH = '/pages/korveloAPP/shequ/jubao/jubao'
+export const MALL_REPORT_PATH = PAGES.report
+export const COMMUNITY_REPORT_PATH = PAGES.communityReport
 
 /** The reasons of an answer that carry an id and a name, in the order received. */
 export function reasonsOf(rows: unknown): ReportReason[] {

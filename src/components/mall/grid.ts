@@ -1,4 +1,6 @@
 /** The category grid's pages: consecutive slices of eight first-level categories. */
+import { PAGES } from '@/api/pageAddresses'
+
 export const GRID_PAGE_SIZE = 8
 
 export function gridPages<T>(categories: readonly T[], size = GRID_PAGE_SIZE): T[][] {
@@ -7,4 +9,4 @@ export function gridPages<T>(categories: readonly T[], size = GRID_PAGE_SIZE): T
   return pages
 }
 
-export const CATEGORY_LIST_PATH = '/pages/goods/shop/shopMall/classification'
+export const CATEGORY_LIST_PATH = PAGES.categoryList

@@ -13,11 +13,12 @@ import { codeIs } from '@/common/envelope'
 import { outcomeOf } from '@/common/outcome'
 import * as mall from '@/services/mall'
 import type { RedEnvelopeRow } from '@/services/mall'
+import { PAGES } from '@/api/pageAddresses'
 
 export const EnvelopeStage = { none: 0, offered: 1, opened: 2 } as const
 export type EnvelopeStage = (typeof EnvelopeStage)[keyof typeof EnvelopeStage]
 
-export const WALLET_PATH = '/pages/user/wallet/my-wallet/index'
+export const WALLET_PATH = PAGES.wallet
 export const WALLET_DELAY_MS = 500
 
 /** The date of a date-time text: the part before the first blank. */

@@ -5,8 +5,9 @@
  */
 import { getStorageSync, setStorageSync } from '@/platform'
 import type { IdleConditionBrand } from '@/services/market'
+import { PAGES } from '@/api/pageAddresses'
 
-export const BRAND_PAGE_PATH = '/pages/korveloAPP/xianzhi/pinpai/pinpai'
+export const BRAND_PAGE_PATH = PAGES.brands
 export const BRAND_PICK_KEY = 'pingpaiFenlei'
 
 export interface PickedBrand {

@@ -13,9 +13,10 @@ import { navigateToLogin } from '@/kit/util'
 import type { ApiReply } from '@/kit/request'
 import * as market from '@/services/market'
 import type { SendNumber } from '@/services/market'
+import { PAGES } from '@/api/pageAddresses'
 
-export const LISTING_PUBLISH_PATH = '/pages/korveloAPP/xianzhi/fabuxianzhi/fabuxianzhi'
-export const MEMBERSHIP_PATH = '/pages/korveloAPP/huiyuan/wodehuiyuan/wodehuiyuan'
+export const LISTING_PUBLISH_PATH = PAGES.listingForm
+export const MEMBERSHIP_PATH = PAGES.membership
 
 /** `open` the form; `popup` the membership offer; `refused` the service's message was shown; `failed` nothing happens. */
 export type GateOutcome = 'open' | 'popup' | 'refused' | 'failed'

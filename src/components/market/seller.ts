@@ -1,9 +1,10 @@
 /** What the seller pages show of a seller card and of a review. */
 import type { SellerCard, SellerReview } from '@/services/market'
+import { PAGES } from '@/api/pageAddresses'
 
-export const SELLER_HOME_PATH = '/pages/korveloAPP/xianzhi/maijiazhuyezaishou/maijiazhuyezaishou'
-export const SELLER_REPORT_PATH = '/pages/korveloAPP/xianzhi/jubaomaijiaxianzhi/jubaomaijiaxianzhi'
-export const PROFILE_PATH = '/pages/user/user/info/index'
+export const SELLER_HOME_PATH = PAGES.sellerHome
+export const SELLER_REPORT_PATH = PAGES.sellerReport
+export const PROFILE_PATH = PAGES.profile
 
 /** The block question of the seller menu. */
 export const BLOCK_QUESTION = '加入黑名单后，该用户将不能给你留言，并且不能购买你的商品'

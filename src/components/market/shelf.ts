@@ -3,11 +3,12 @@
  * cut to two decimals that the publish form and the price cut share.
  */
 import { OffShelfKind, type IdleCard } from '@/services/market'
+import { PAGES } from '@/api/pageAddresses'
 
-export const MY_LISTINGS_PATH = '/pages/wode/fabu/fabu'
-export const OFF_SHELF_PATH = '/pages/wode/yixiajia/yixiajia'
-export const LISTING_FORM_PATH = '/pages/korveloAPP/xianzhi/fabuxianzhi/fabuxianzhi'
-export const LISTING_DETAIL_PATH = '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai'
+export const MY_LISTINGS_PATH = PAGES.myListings
+export const OFF_SHELF_PATH = PAGES.offShelf
+export const LISTING_FORM_PATH = PAGES.listingForm
+export const LISTING_DETAIL_PATH = PAGES.listingDetail
 
 /** "12.345" becomes "12.34", "--3.456" becomes "-3.45"; anything else stays as typed. */
 export function cutToTwoDecimals(text: string): string {

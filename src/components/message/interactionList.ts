@@ -1,8 +1,9 @@
 /** The received likes-and-favourites and comments: how a row reads and where its tap leads. */
 import { MessageCollectType, type InteractionMessageRow } from '@/services/message'
+import { PAGES } from '@/api/pageAddresses'
 
-export const POST_DETAIL_URL = '/pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing'
-export const LISTING_DETAIL_URL = '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai'
+export const POST_DETAIL_URL = PAGES.postDetail
+export const LISTING_DETAIL_URL = PAGES.listingDetail
 
 /** The two lines of a row: a comment stands beside the name, a like's time does. */
 export function interactionLines(row: InteractionMessageRow, type: MessageCollectType): { first: string; second: string } {

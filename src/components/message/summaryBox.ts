@@ -1,11 +1,12 @@
 /** How one message-centre summary row is drawn, on the summary page and as an entry of the messages tab. */
 import { MessageKind, type MessageSummaryRow } from '@/services/message'
 import { countBadge } from './messageRules'
+import { PAGES } from '@/api/pageAddresses'
 
-export const ORDER_MESSAGES_URL = '/pages/korveloAPP/shouye/dingdanxiaoxi/dingdanxiaoxi'
-export const NOTICES_URL = '/pages/korveloAPP/shouye/pingtaigonggao/pingtaigonggao'
-export const LIKES_URL = '/pages/korveloAPP/shouye/dianzanshoucang/dianzanshoucang'
-export const COMMENTS_URL = '/pages/korveloAPP/shouye/pinglun/pinglun'
+export const ORDER_MESSAGES_URL = PAGES.orderMessages
+export const NOTICES_URL = PAGES.notices
+export const LIKES_URL = PAGES.likes
+export const COMMENTS_URL = PAGES.comments
 const LIKES_PICTURE = '/pages/service-message/static/004.png'
 
 export type SummaryPlace = 'summary' | 'tab'

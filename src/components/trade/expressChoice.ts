@@ -12,9 +12,10 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { $emit, $off, $on, navigateTo, onShow, onUnload } from '@/platform'
 import type { ExpressCompany } from '@/services/trade'
 import { tapWindows } from './orderActions'
+import { PAGES } from '@/api/pageAddresses'
 
 export const EXPRESS_PICKED_EVENT = 'addressItem'
-export const EXPRESS_PICKER_URL = '/pages/wode/xuanzhekuaidigongshi/xuanzhekuaidigongshi'
+export const EXPRESS_PICKER_URL = PAGES.expressPicker
 
 /** The picker's answer: the tapped company, whole, as JSON text. */
 export function announceExpressCompany(company: ExpressCompany): void {

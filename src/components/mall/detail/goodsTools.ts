@@ -17,12 +17,13 @@ import { GOODS_REPORT_TYPE, numberOf, postAppShareCode, postGoodsCollection, typ
 import { getOneAddress, getUserAddressAddressList, useAddressChoice, type AddressRecord } from '@/services/address'
 import { useAppStore } from '@/store/app'
 import { goodsShareInfo, type ShareInfo, type ZelShareExpose } from '@/components/share'
+import { PAGES } from '@/api/pageAddresses'
 import '@/components/message/chatCard'
 
-export const GOODS_COMMENT_PATH = '/pages/goods/goodsdetail/goods-comment/index'
-export const COMMENT_DETAIL_PATH = '/pages/goods/goodsdetail/comment-detail/index'
-export const REPORT_PATH = '/pages/goods/goodsdetail/report/index'
-export const CHAT_PATH = '/pages/service-message/service/service-detail/index'
+export const GOODS_COMMENT_PATH = PAGES.goodsComments
+export const COMMENT_DETAIL_PATH = PAGES.commentDetail
+export const REPORT_PATH = PAGES.report
+export const CHAT_PATH = PAGES.chat
 
 /** What a goods page shows of its goods, as the shared tools need it. */
 export interface ShownGoods {

@@ -1,8 +1,9 @@
 /** Merchant certification: the five picture slots, their order of checks and the request. */
 import type { CertificationFields } from '@/services/user'
+import { PAGES } from '@/api/pageAddresses'
 
-export const SUCCESS_URL = '/pages/user/authentication/success'
-export const MY_TAB_URL = '/pages/tab/my/my/index'
+export const SUCCESS_URL = PAGES.certificationSuccess
+export const MY_TAB_URL = PAGES.myTab
 
 export interface CertificationSlot {
   idField: string

@@ -1,11 +1,12 @@
 /** Where the login pages lead: to each other, to the agreements, and back when they are done. */
 import { $urouter } from '@/kit'
 import { leavePage } from '@/common/leave'
+import { PAGES } from '@/api/pageAddresses'
 
 /** Folder of the login pages; the links between them are built from it. */
 export const PAGE_BASE_URL = '/pages/user/login/'
-export const HOME_TAB_URL = '/pages/tab/home/shopindex/index'
-export const HELP_AND_SETTINGS_URL = '/pages/index/individuality/individuality'
+export const HOME_TAB_URL = PAGES.homeTab
+export const HELP_AND_SETTINGS_URL = PAGES.helpAndSettings
 
 /** Agreement article ids: the user registration agreement and the privacy policy. */
 export const USER_AGREEMENT_ID = 15

@@ -1,7 +1,8 @@
 /** The follow list: titles by list, the button a relation shows and the seller home a row opens. */
 import { FollowListType, FollowStatus, type FollowRow } from '@/services/social'
+import { PAGES } from '@/api/pageAddresses'
 
-export const SELLER_HOME_URL = '/pages/korveloAPP/xianzhi/maijiazhuyezaishou/maijiazhuyezaishou'
+export const SELLER_HOME_URL = PAGES.sellerHome
 /** The list starts this long after the page loads. */
 export const START_AFTER_MS = 100
 

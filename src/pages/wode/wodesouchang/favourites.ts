@@ -1,8 +1,9 @@
 /** The favourites: the tabs, the stars of a shop, the ticks of edit mode and what a removal sends. */
 import { FavouriteType, type FavouriteRow } from '@/services/social'
+import { PAGES } from '@/api/pageAddresses'
 
-export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'
-export const SHOP_URL = '/pages/goods/shop/shop/index'
+export const GOODS_DETAIL_URL = PAGES.goodsDetail
+export const SHOP_URL = PAGES.shop
 
 export const FAVOURITE_TABS = [
   { name: '商品', type: FavouriteType.goods },

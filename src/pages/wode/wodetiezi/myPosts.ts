@@ -1,7 +1,8 @@
 /** My posts: the two columns, the card a post's media asks for and its review badge. */
 import type { PostRow } from '@/services/community'
+import { PAGES } from '@/api/pageAddresses'
 
-export const POST_DETAIL_URL = '/pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing'
+export const POST_DETAIL_URL = PAGES.postDetail
 export const PENDING_BADGE = '/pages/wode/static/daishenhe.png'
 export const REFUSED_BADGE = '/pages/wode/static/jujue.png'
 

@@ -8,9 +8,10 @@ import { useActivityGoods } from '@/components/activity/activityGoods'
 import { postAssembleDetail, type GroupBuyDetail, type PreparedSku } from '@/services/mall'
 import { downInfoOf } from './assembleDetail'
 import { useGroupBuying } from './groupBuying'
+import { PAGES } from '@/api/pageAddresses'
 
 const EMPTY: GroupBuyDetail = { goods: {}, activity: { activity_id: 0 }, teams: [] }
-export const CART_TAB = '/pages/tab/cart/cart-page/index'
+export const CART_TAB = PAGES.cartTab
 
 export interface SpecsHandle {
   open: (mode?: 'both' | 'cart' | 'buy') => void

@@ -4,8 +4,9 @@ import { $urouter } from '@/kit/router'
 import { usePagingList } from '@/common/pagingList'
 import { GROUP_BUY_PATHS } from '@/api/activityPaths'
 import { MALL_LIST_ROWS, type GroupBuyRow } from '@/services/mall'
+import { PAGES } from '@/api/pageAddresses'
 
-export const GROUP_BUY_DETAIL = '/pages/activity/assemble/assemble-detail/index'
+export const GROUP_BUY_DETAIL = PAGES.groupBuyDetail
 
 export function groupBuyQuery(row: Pick<GroupBuyRow, 'id' | 'sku_id' | 'activity_id'>): Record<string, string> {
   const sku = row.sku_id

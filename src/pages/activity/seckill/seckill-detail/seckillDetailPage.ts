@@ -16,9 +16,10 @@ import { postSeckillDetail, type FlashSaleDetail, type PreparedSku } from '@/ser
 import type { Exposed as SpecsHandle } from '@/components/mall/ZelSpecsPopup.vue'
 import { buyBlocker, downInfoOf, flashSaleEntry, saleState } from './seckillDetail'
 import { postBuyNowOrderInfo } from '@/services/order'
+import { PAGES } from '@/api/pageAddresses'
 
 const EMPTY: FlashSaleDetail = { goods: {}, activity: { activity_id: 0 } }
-export const CART_TAB = '/pages/tab/cart/cart-page/index'
+export const CART_TAB = PAGES.cartTab
 
 export function useFlashSaleGoods(specs: () => SpecsHandle | null, now: () => number = Date.now) {
   const { state, data, message, load, query, prepared, swipers } = useActivityGoods(postSeckillDetail, EMPTY)

@@ -6,6 +6,7 @@
  * one slot is running, also at a slot's edges.
  */
 import type { FlashSaleRow } from '@/services/mall'
+import { PAGES } from '@/api/pageAddresses'
 
 export interface FlashSaleSlot {
   model: string
@@ -102,7 +103,7 @@ export function showsFooter(rows: number): boolean {
   return rows > 5
 }
 
-export const FLASH_SALE_DETAIL = '/pages/activity/seckill/seckill-detail/index'
+export const FLASH_SALE_DETAIL = PAGES.flashSaleDetail
 
 /** The flash-sale goods page of a row. */
 export function detailQuery(row: Pick<FlashSaleRow, 'id' | 'sku_id' | 'activity_id'>): Record<string, string> {

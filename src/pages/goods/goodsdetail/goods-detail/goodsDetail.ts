@@ -5,12 +5,13 @@
 import type { ApiEnvelope } from '@/common/envelope'
 import { numberOf, prepareSpecs, type BuyNowHandoff, type GoodsCoupon, type GoodsDetailPage, type GoodsInfo, type GoodsReview, type GoodsSpec, type PreparedSku, type ShopRecord } from '@/services/mall'
 import { filterPrice } from '@/components/mall/price'
+import { PAGES } from '@/api/pageAddresses'
 
 type Id = number | string
 
-export const SHOP_PATH = '/pages/goods/shop/shop/index'
-export const CART_TAB_PATH = '/pages/tab/cart/cart-page/index'
-export const CONFIRM_ORDER_PATH = '/pages/order/order-process/confirm-order/index'
+export const SHOP_PATH = PAGES.shop
+export const CART_TAB_PATH = PAGES.cartTab
+export const CONFIRM_ORDER_PATH = PAGES.confirmOrder
 
 /** The detail's view model: the chooser's `goodsInfo` with what the page shows beside it. */
 export interface GoodsPageInfo extends GoodsInfo {

@@ -20,12 +20,13 @@ import { navigateToLogin } from '@/kit'
 import type { LoadState } from '@/common/load'
 import { useAppStore } from '@/store/app'
 import type { ApplyDraft, ApplyIdentity, ApplyPicture, ApplySettlement, ApplyStore, Id } from '@/services/mall'
+import { PAGES } from '@/api/pageAddresses'
 
 export { APPLICANT_TYPE, MAX_QUALIFICATIONS, MAX_STORE_INTRO, MAX_STORE_NAME, type ApplicantType }
 
-export const SHOP_AUTHENTICATION = '/pages/goods/shop/shop-authentication/index'
-export const SHOP_CARD = '/pages/goods/shop/shop-card/index'
-export const SHOP_INFO = '/pages/goods/shop/shop-info/index'
+export const SHOP_AUTHENTICATION = PAGES.shopAuthentication
+export const SHOP_CARD = PAGES.shopCard
+export const SHOP_INFO = PAGES.shopInfo
 
 export const APPLICANT_TYPES: { type: ApplicantType; text: string }[] = [
   { type: APPLICANT_TYPE.person, text: '个人' },

@@ -3,6 +3,7 @@
  * of the submitted data are drawn.
  */
 import type { ApplicationRow, MerchantApplication } from '@/services/mall'
+import { PAGES } from '@/api/pageAddresses'
 
 export const MerchantJoinState = {
   review: 1,
@@ -69,6 +70,6 @@ export function rowView(row: ApplicationRow): RowView {
   return { kind: 'none' }
 }
 
-export const SHOP_PAY = '/pages/goods/shop/shop-pay/index'
-export const SHOP_SUCCESS = '/pages/goods/shop/shop-success/index'
-export const SHOP_AGREEMENT = '/pages/goods/shop/shop-agreement/index'
+export const SHOP_PAY = PAGES.shopPay
+export const SHOP_SUCCESS = PAGES.shopSuccess
+export const SHOP_AGREEMENT = PAGES.shopAgreement

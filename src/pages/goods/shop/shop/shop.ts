@@ -14,8 +14,9 @@ import * as mall from '@/services/mall'
 import type { ShopBanner, ShopCategory, ShopRecord } from '@/services/mall'
 import type { GoodsCard } from '@/services/mall'
 import { rowsOf } from '@/common/envelope'
+import { PAGES } from '@/api/pageAddresses'
 
-export const SHOP_SEARCH_PATH = '/pages/goods/shop/shop/serchs'
+export const SHOP_SEARCH_PATH = PAGES.shopSearch
 
 /** App event by which the in-shop search asks the shop page for one of its views. */
 export const BAR_CHANGE_EVENT = 'barChangeon'

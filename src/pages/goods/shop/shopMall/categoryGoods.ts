@@ -12,10 +12,11 @@ import { useAppStore } from '@/store/app'
 import * as mall from '@/services/mall'
 import type { GoodsCard } from '@/services/mall'
 import { dropSearchContent, readSearchContent, useGoodsList } from '@/components/mall/goodsList'
+import { PAGES } from '@/api/pageAddresses'
 
-export const GOODS_DETAIL_PATH = '/pages/goods/goodsdetail/goods-detail/index'
-export const CATEGORY_TREE_PATH = '/pages/goods/shop/shopMall/classificationList'
-export const MALL_SEARCH_PATH = '/pages/index/search/search/index'
+export const GOODS_DETAIL_PATH = PAGES.goodsDetail
+export const CATEGORY_TREE_PATH = PAGES.categoryTree
+export const MALL_SEARCH_PATH = PAGES.mallSearch
 
 /** `isPay_Show` follows the payment switch on every show; a failed ask leaves it as it was. */
 export function usePayShow() {

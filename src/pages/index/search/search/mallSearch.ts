@@ -7,10 +7,11 @@ import { withQuery } from '@/platform'
 import { outcomeOf } from '@/common/outcome'
 import * as mall from '@/services/mall'
 import { suggestedWords } from '@/components/search/historySearch'
+import { PAGES } from '@/api/pageAddresses'
 
-export const GOODS_RESULTS_PATH = '/pages/goods/goodslist/goods-search/index'
-export const POST_RESULTS_PATH = '/pages/index/search/search-results/index'
-export const LISTING_RESULTS_PATH = '/pages/index/search/search-results-shop/index'
+export const GOODS_RESULTS_PATH = PAGES.goodsResults
+export const POST_RESULTS_PATH = PAGES.mallPostResults
+export const LISTING_RESULTS_PATH = PAGES.mallListingResults
 
 export const SEARCH_PLACEHOLDER = '请输入商品名称'
 

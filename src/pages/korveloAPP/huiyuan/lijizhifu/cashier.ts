@@ -16,8 +16,9 @@ import { isSuccess, recordOf } from '@/common/envelope'
 import { useSubmit } from '@/common/submit'
 import { usePaidWatch, type PaidState } from '@/common/paidWatch'
 import * as trade from '@/services/trade'
+import { PAGES } from '@/api/pageAddresses'
 
-export const RESULT_PATH = '/pages/korveloAPP/huiyuan/zhifujieguo2/zhifujieguo2'
+export const RESULT_PATH = PAGES.tradePayResult
 /** Seconds to pay when the opener does not say. */
 export const DEFAULT_PAY_SECONDS = 900
 /** The back-office setting the cashier reads as it opens. */

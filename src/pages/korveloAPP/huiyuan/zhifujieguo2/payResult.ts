@@ -14,9 +14,10 @@ import { postGetUserInfo } from '@/services/account'
 import * as trade from '@/services/trade'
 import type { TradePayStatus } from '@/services/trade'
 import type { UserInfo } from '@/kit/session'
+import { PAGES } from '@/api/pageAddresses'
 
-export const BOUGHT_ORDERS_PATH = '/pages/dingdan/dingdan/dingdan'
-export const MARKET_HOME_PATH = '/pages/korveloAPP/xianzhi/xianzhi/xianzhi'
+export const BOUGHT_ORDERS_PATH = PAGES.boughtOrders
+export const MARKET_HOME_PATH = PAGES.marketHome
 /** Pauses before the service is asked again whether an order not yet paid is paid now. */
 export const RECHECK_MS = [1500, 3000, 5000] as const
 

@@ -1,9 +1,10 @@
 /** The community home: the category tiles and the entries to the two boards. */
 import type { CategoryNode } from '@/services/community'
+import { PAGES } from '@/api/pageAddresses'
 
-export const POST_LIST_PATH = '/pages/korveloAPP/shequ/tieziliebiao/tieziliebiao'
-export const CREATORS_BOARD_URL = '/pages/korveloAPP/shouye/chuangzuozhezhijiazeng/chuangzuozhezhijiazeng'
-export const MANUFACTURERS_BOARD_URL = '/pages/korveloAPP/shouye/teyuechangshangzeng/teyuechangshangzeng'
+export const POST_LIST_PATH = PAGES.postList
+export const CREATORS_BOARD_URL = PAGES.creatorsBoard
+export const MANUFACTURERS_BOARD_URL = PAGES.manufacturersBoard
 
 export const categoryPostsUrl = (id: number | string) => `${POST_LIST_PATH}?category_id=${encodeURIComponent(String(id))}`
 

@@ -2,10 +2,11 @@
 import { AppConfig } from '@/config'
 import type { ShareInfo } from '@/components/share'
 import type { PostDetail } from '@/services/community'
+import { PAGES, routeOf } from '@/api/pageAddresses'
 
-export const POST_DETAIL_ROUTE = 'pages/korveloAPP/shequ/tiezixiangqing/tiezixiangqing'
-export const COMMUNITY_MAIN_PATH = '/pages/korveloAPP/shouye/shouye/shouye'
-export const SELLER_HOME_PATH = '/pages/korveloAPP/xianzhi/maijiazhuyezaishou/maijiazhuyezaishou'
+export const POST_DETAIL_ROUTE = routeOf(PAGES.postDetail)
+export const COMMUNITY_MAIN_PATH = PAGES.communityHome
+export const SELLER_HOME_PATH = PAGES.sellerHome
 /** The storage service's first frame of a video. */
 export const VIDEO_FRAME_SUFFIX = '?x-oss-process=video/snapshot,t_0,f_jpg'
 /** Pause between the deletion's toast and the way back. */

@@ -1,7 +1,8 @@
 /** The category page: the rows it shows and what a second-level category leads to. */
 import type { CategoryChild, CategoryNode } from '@/services/community'
+import { PAGES } from '@/api/pageAddresses'
 
-export const POST_LIST_PATH = '/pages/korveloAPP/shequ/tieziliebiao/tieziliebiao'
+export const POST_LIST_PATH = PAGES.postList
 
 /** Rows without children are shown in neither column. */
 export function sectionsOf(rows: readonly CategoryNode[]): CategoryNode[] {

@@ -1,8 +1,9 @@
 /** The recycling landing page: its back-office picture and the way to the form. */
 import type { ApiEnvelope } from '@/common/envelope'
 import type { AdminConfig } from '@/services/recycle'
+import { PAGES } from '@/api/pageAddresses'
 
-export const BOOKING_FORM_PATH = '/pages/korveloAPP/shouye/yuyuehuishou/yuyuehuishou'
+export const BOOKING_FORM_PATH = PAGES.recycleBooking
 
 /** The picture's address in a setting's answer; "" when the back office set none. */
 export function backgroundOf(envelope: ApiEnvelope<AdminConfig | null>): string {

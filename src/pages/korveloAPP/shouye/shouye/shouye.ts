@@ -1,8 +1,9 @@
 /** The community main page: the list it asks for and where its controls lead. */
 import { BannerSet, PostListType, type Banner } from '@/services/community'
+import { PAGES } from '@/api/pageAddresses'
 
-export const COMMUNITY_SEARCH_URL = '/pages/korveloAPP/shouye/search/search/index?status=1&type=1'
-export const POST_FORM_URL = '/pages/korveloAPP/shouye/fabutiezi/fabutiezi'
+export const COMMUNITY_SEARCH_URL = `${PAGES.communitySearch}?status=1&type=1`
+export const POST_FORM_URL = PAGES.postForm
 export const MAIN_BANNERS = BannerSet.communityHome
 
 /** The recommended posts, of the category chosen in the grid when there is one. */

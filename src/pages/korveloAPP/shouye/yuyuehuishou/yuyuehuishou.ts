@@ -6,12 +6,13 @@
 import { validate } from '@/kit/validate'
 import type { CategoryChild, CategoryNode } from '@/services/community'
 import type { RecyclingAppointment } from '@/services/recycle'
+import { PAGES } from '@/api/pageAddresses'
 
 export const PHOTO_LIMIT = 9
 export const PHONE_MAX_LENGTH = 11
 /** The pause between an accepted booking and the success page. */
 export const BOOKED_PAUSE_MS = 500
-export const BOOKED_PATH = '/pages/korveloAPP/shouye/tijiaochenggong/tijiaochenggong'
+export const BOOKED_PATH = PAGES.recycleBooked
 
 export function emptyAppointment(): RecyclingAppointment {
   return {

@@ -17,8 +17,9 @@ import * as address from '@/services/address'
 import type { AddressRecord } from '@/services/address'
 import * as trade from '@/services/trade'
 import type { CouponRecord, TradeOrderPreview } from '@/services/trade'
+import { PAGES } from '@/api/pageAddresses'
 
-export const CASHIER_PATH = '/pages/korveloAPP/huiyuan/lijizhifu/lijizhifu'
+export const CASHIER_PATH = PAGES.tradeCashier
 export const NOTE_MAX = 300
 
 /** A coupon's state in the choice: 1 can be used; every other state is refused with its message. */

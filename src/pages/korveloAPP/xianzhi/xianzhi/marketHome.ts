@@ -1,9 +1,10 @@
 /** What the market home reads from its answers and where its links lead. */
 import { isSuccess, type ApiEnvelope } from '@/common/envelope'
 import type { MarketBanner } from '@/services/market'
+import { PAGES } from '@/api/pageAddresses'
 
-export const MARKET_SEARCH_PATH = '/pages/korveloAPP/xianzhi/search/search/index'
-export const MARKET_CATEGORY_PATH = '/pages/korveloAPP/xianzhi/classification/index'
+export const MARKET_SEARCH_PATH = PAGES.marketSearch
+export const MARKET_CATEGORY_PATH = PAGES.marketCategories
 /** The market's banners are asked for under this type. */
 export const MARKET_BANNER_TYPE = '4'
 

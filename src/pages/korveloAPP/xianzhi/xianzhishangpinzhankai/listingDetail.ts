@@ -7,11 +7,12 @@ import { recordOf, type ApiEnvelope } from '@/common/envelope'
 import { formatPrice } from '@/common/format'
 import { isSameUser, isVideo, VIDEO_SNAPSHOT_SUFFIX } from '@/components/lists'
 import type { IdleDetail } from '@/services/market'
+import { PAGES } from '@/api/pageAddresses'
 
-export const SELLER_HOME_PATH = '/pages/korveloAPP/xianzhi/maijiazhuyezaishou/maijiazhuyezaishou'
-export const TRADE_SUBMIT_PATH = '/pages/korveloAPP/xianzhi/tijiaodingdan/tijiaodingdan'
-export const CHAT_PATH = '/pages/service-message/service/service-detail/index'
-export const REPORT_PATH = '/pages/goods/goodsdetail/report/index'
+export const SELLER_HOME_PATH = PAGES.sellerHome
+export const TRADE_SUBMIT_PATH = PAGES.tradeSubmit
+export const CHAT_PATH = PAGES.chat
+export const REPORT_PATH = PAGES.report
 /** The report page's `type` of a listing. */
 export const REPORT_LISTING_TYPE = '2'
 

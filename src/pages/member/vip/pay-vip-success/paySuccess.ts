@@ -14,8 +14,9 @@ import type { MemberVipInfo } from '@/services/member'
 import type { OrderPayInfo } from '@/services/order'
 import { MEMBER_URL } from '../parts/member'
 import { isPaid } from '../pay-vip/payVip'
+import { PAGES } from '@/api/pageAddresses'
 
-const HOME_URL = '/pages/tab/home/shopindex/index'
+const HOME_URL = PAGES.homeTab
 
 export function useMemberPaySuccess() {
   const orderSn = ref('')

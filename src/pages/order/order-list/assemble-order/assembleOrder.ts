@@ -16,8 +16,9 @@ import type { ZelTabChange } from '@/components/kit/ZelTab.vue'
 import * as mall from '@/services/mall'
 import { afterSaleGoodsLabel, GroupBuyState, groupListText, groupStateOf, hasStatus, MallOrderStatus, presaleBalanceOwed, type AssembleOrder, type MallOrderGoods } from '@/services/order'
 import { useOrderListActions } from '../parts/orderListActions'
+import { PAGES } from '@/api/pageAddresses'
 
-export const GROUP_BUY_DETAIL_URL = '/pages/activity/assemble/assemble-detail/index'
+export const GROUP_BUY_DETAIL_URL = PAGES.groupBuyDetail
 
 /** The tabs by group state; "" lists every group buy. */
 export const ASSEMBLE_TABS = [

@@ -16,8 +16,9 @@ import type { ShopRecord } from '@/services/mall'
 import { useCancelOrder } from '../../parts/cancelOrder'
 import * as order from '@/services/order'
 import type { MallAfterSale, MallOrder, MallOrderGoods, OrderKey } from '@/services/order'
+import { PAGES } from '@/api/pageAddresses'
 
-export const SHOP_PAGE_URL = '/pages/goods/shop/shop/index'
+export const SHOP_PAGE_URL = PAGES.shop
 
 export interface OrderListActionsOptions {
   /** Starts the list again from page 1. */

@@ -20,11 +20,12 @@ import { usePaidWatch, type PaidState } from '@/common/paidWatch'
 import * as order from '@/services/order'
 import * as wallet from '@/services/wallet'
 import type { MallOrder, PayWayRow } from '@/services/order'
+import { PAGES } from '@/api/pageAddresses'
 
 export type PayWay = 'wxpay' | 'alipay' | 'balance'
 export type PayChoice = PayWay | 'mix'
 const WAYS: readonly PayWay[] = ['wxpay', 'alipay', 'balance']
-export const PAY_PASSWORD_URL = '/pages/index/setting/change-pay-password/index'
+export const PAY_PASSWORD_URL = PAGES.changePayPassword
 
 /** One drawn row of the cashier. */
 export interface CashierRow {

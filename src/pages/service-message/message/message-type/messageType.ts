@@ -1,10 +1,11 @@
 /** The messages tab: the type rows and their icons, where each row leads, and the split of the type answer. */
 import { deepClone } from '@/kit/util'
 import { SystemMsgType, type ConversationRow, type MessageSummaryRow, type MessageTypeRow } from '@/services/message'
+import { PAGES } from '@/api/pageAddresses'
 
-export const MESSAGE_LIST_URL = '/pages/service-message/message/message-list/index'
-export const MESSAGE_SYSTEM_URL = '/pages/service-message/message/message-system/index'
-export const CHAT_URL = '/pages/service-message/service/service-detail/index'
+export const MESSAGE_LIST_URL = PAGES.messageList
+export const MESSAGE_SYSTEM_URL = PAGES.systemMessages
+export const CHAT_URL = PAGES.chat
 export const PLATFORM_LOGO = '/pages/service-message/static/005.png'
 
 const ICONS: { code: SystemMsgType; icon: string }[] = [

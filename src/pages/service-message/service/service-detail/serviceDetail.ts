@@ -1,8 +1,9 @@
 /** The chat page: its query, title, report reasons and the rules of what it sends. */
 import type { PageQuery } from '@/platform'
+import { PAGES } from '@/api/pageAddresses'
 
-export const REPORT_URL = '/pages/service-message/jubao/jubao'
-export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'
+export const REPORT_URL = PAGES.chatReport
+export const GOODS_DETAIL_URL = PAGES.goodsDetail
 
 /** The report menu's reasons, always in this order. */
 export const REPORT_REASONS = [

@@ -15,13 +15,14 @@ import { toCents } from '@/common/format'
 import * as cart from '@/services/cart'
 import * as mall from '@/services/mall'
 import type { CartGroup, CartLine } from '@/services/cart'
+import { PAGES } from '@/api/pageAddresses'
 
 type Id = number | string
 
 export const CART_CHECKED_KEY = 'cart_checked_cache'
-export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'
-export const SHOP_URL = '/pages/goods/shop/shop/index'
-export const HOME_TAB_URL = '/pages/tab/home/shopindex/index'
+export const GOODS_DETAIL_URL = PAGES.goodsDetail
+export const SHOP_URL = PAGES.shop
+export const HOME_TAB_URL = PAGES.homeTab
 
 /** Compares a flag by value; an empty or absent value is not 0. */
 function is(value: unknown, code: number): boolean {

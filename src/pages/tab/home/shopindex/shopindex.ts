@@ -12,11 +12,12 @@ import * as mall from '@/services/mall'
 import type { AdRecord, ShopListQuery, ShopRecord, SortOrder } from '@/services/mall'
 import { useMallPagingList } from '@/components/mall/mallPaging'
 import { sishewuru } from '@/components/mall/price'
+import { PAGES } from '@/api/pageAddresses'
 
-export const MESSAGES_TAB = '/pages/service-message/message/message-type/index'
-export const SEARCH_PATH = '/pages/index/search/search/index'
-export const SHOP_PATH = '/pages/goods/shop/shop/index'
-export const ADDRESS_PICKER = '/pages/user/address/address-list/index?type=1'
+export const MESSAGES_TAB = PAGES.messagesTab
+export const SEARCH_PATH = PAGES.mallSearch
+export const SHOP_PATH = PAGES.shop
+export const ADDRESS_PICKER = `${PAGES.addressList}?type=1`
 export const SEARCH_HINT = '搜索商品/店铺'
 
 /** The sort tab codes `oncliskes` receives: one more than the tab's position. */

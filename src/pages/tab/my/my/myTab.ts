@@ -3,14 +3,15 @@ import { formatMoney } from '@/common/format'
 import type { ApiReply } from '@/kit/request'
 import type { UserCounts } from '@/services/user'
 import { isSuccess } from '@/common/envelope'
+import { PAGES } from '@/api/pageAddresses'
 
 export const LOGO = '/static/logo.png'
-export const MESSAGES_TAB_URL = '/pages/service-message/message/message-type/index'
-export const SETTINGS_URL = '/pages/index/setting/setting/index'
-export const PROFILE_URL = '/pages/user/user/info/index'
-export const CERTIFICATION_URL = '/pages/user/authentication/authentication'
-export const WALLET_URL = '/pages/user/wallet/my-wallet/index'
-export const MEMBERSHIP_URL = '/pages/korveloAPP/huiyuan/wodehuiyuan/wodehuiyuan'
+export const MESSAGES_TAB_URL = PAGES.messagesTab
+export const SETTINGS_URL = PAGES.settings
+export const PROFILE_URL = PAGES.profile
+export const CERTIFICATION_URL = PAGES.certification
+export const WALLET_URL = PAGES.wallet
+export const MEMBERSHIP_URL = PAGES.membership
 /** Longest signature. */
 export const SIGNATURE_MAX = 10
 /** How far the page scrolls before the bar shows its title, in px. */

@@ -2,8 +2,9 @@
 import type { AddressFields, AddressLabel, AddressRecord } from '@/services/address'
 import { SexCode } from '@/services/address'
 import { isDefaultAddress } from '../address-list/addressList'
+import { PAGES } from '@/api/pageAddresses'
 
-export const ADDRESS_FORM_URL = '/pages/user/address/address-add/index'
+export const ADDRESS_FORM_URL = PAGES.addressForm
 export const NAME_MAX = 8
 export const PHONE_MAX = 11
 export const STREET_MAX = 50

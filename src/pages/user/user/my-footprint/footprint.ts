@@ -1,9 +1,10 @@
 /** Footprints: the day groups in the service's order, and the selection of selection mode. */
 import type { FootprintRow } from '@/services/user'
 import { formatDay, parseDay } from '@/components/kit/calendarDays'
+import { PAGES } from '@/api/pageAddresses'
 
-export const GOODS_DETAIL_URL = '/pages/goods/goodsdetail/goods-detail/index'
-export const LISTING_DETAIL_URL = '/pages/korveloAPP/xianzhi/xianzhishangpinzhankai/xianzhishangpinzhankai'
+export const GOODS_DETAIL_URL = PAGES.goodsDetail
+export const LISTING_DETAIL_URL = PAGES.listingDetail
 
 /** Whether a footprint is of a second-hand listing rather than a mall goods. */
 export function isListingFootprint(row: FootprintRow): boolean {

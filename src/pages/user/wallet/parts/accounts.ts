@@ -5,6 +5,7 @@
 import { maskAccount, maskRealName, WITHDRAW_ACCOUNT_TYPE } from '@/api/withdrawAccount'
 import { rowsOf, type ApiEnvelope } from '@/common/envelope'
 import type { WithdrawAccount, WithdrawAccountType } from '@/services/wallet'
+import { PAGES } from '@/api/pageAddresses'
 
 export const BIND_URL: Record<WithdrawAccountType, string> = {
   [WITHDRAW_ACCOUNT_TYPE.wechat]: '/pages/user/wallet/wechat-bind/index',
@@ -12,7 +13,7 @@ export const BIND_URL: Record<WithdrawAccountType, string> = {
   [WITHDRAW_ACCOUNT_TYPE.card]: '/pages/user/wallet/card-bind/index',
 }
 
-export const ACCOUNT_BIND_URL = '/pages/user/wallet/account-bind/index'
+export const ACCOUNT_BIND_URL = PAGES.accountBind
 
 export const ACCOUNT_KINDS: readonly { type: WithdrawAccountType; label: string; icon: string; colour: string }[] = [
   { type: WITHDRAW_ACCOUNT_TYPE.wechat, label: '微信', icon: 'wechat', colour: '#07c160' },

@@ -3,8 +3,9 @@
  */
 import { withQuery } from '@/platform'
 import * as community from '@/services/community'
+import { PAGES } from '@/api/pageAddresses'
 
-export const SEARCH_RESULTS_PATH = '/pages/korveloAPP/shouye/search/search-results/index'
+export const SEARCH_RESULTS_PATH = PAGES.communitySearchResults
 
 /** The results page for the words, of the post list type the search was opened for. */
 export function resultsUrl(words: string, type: string): string {

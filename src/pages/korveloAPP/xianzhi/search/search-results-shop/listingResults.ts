@@ -1,8 +1,9 @@
 /** The search of the listing results: the word a list was asked with, apart from the field being typed. */
+import { PAGES } from '@/api/pageAddresses'
 
 /** Where the results lead and what the market's search pages show. */
-export const LISTING_RESULTS_PATH = '/pages/korveloAPP/xianzhi/search/search-results-shop/index'
-export const POST_RESULTS_PATH = '/pages/korveloAPP/xianzhi/search/search-results/index'
+export const LISTING_RESULTS_PATH = PAGES.marketListingResults
+export const POST_RESULTS_PATH = PAGES.marketPostResults
 export const NO_RESULT_PICTURE = '/pages/korveloAPP/xianzhi/static/jieg.png'
 export const SEARCH_PICTURE = '/pages/korveloAPP/xianzhi/static/seach-icon.png'
 
