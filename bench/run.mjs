@@ -349,7 +349,7 @@ async function loadLighthouse() {
  * Lighthouse's mobile performance and accessibility of each page, the median of three runs, in
  * a browser where the demo's user is logged in (Lighthouse keeps the page's storage).
  */
-async function lighthouseScores(lighthouse, origin, paths) {
+async function lighthouseScores(lighthouse, origin, paths, routed = false) {
   const port = await freePort()
   const profile = mkdtempSync(join(tmpdir(), 'vk-bench-'))
   const context = await chromium.launchPersistentContext(profile, {
@@ -358,6 +358,8 @@ async function lighthouseScores(lighthouse, origin, paths) {
     args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--disable-background-networking', '--no-first-run'],
   })
   try {
+    // The tabs Lighthouse opens belong to this context, so its service answers them too.
+    if (routed) await routeService(context)
     const page = context.pages()[0] ?? (await context.newPage())
     await logIn(page, origin)
     const scores = {}
@@ -408,19 +410,6 @@ async function main() {
   } finally {
     await browser.close()
   }
-  let scores = null
-  if (!QUICK) {
-    const lighthouse = await loadLighthouse()
-    if (lighthouse) {
-      console.log('lighthouse')
-      scores = {
-        demo: await lighthouseScores(lighthouse, demoOrigin, [HOME, `${GOODS}?goods_id=1`, `${LISTING}?id=1`, CART]),
-        deployedHome: (await lighthouseScores(lighthouse, appOrigin, [HOME]))[HOME],
-      }
-    } else console.log('Lighthouse could not be loaded: its scores are left out')
-  }
-  await service.close()
-  stopServers()
 
   const { appCold, bareCold, demoCold, pushes, list } = figures
   console.log(`\nPhone 375x812 at DPR 3, CPU slowed ${CPU_SLOWDOWN}x, headless Chromium; medians of ${RUNS} cold loads after a warm-up; ${cpus().length} cores, load average ${load} at the start\n`)
@@ -438,6 +427,17 @@ async function main() {
   for (const push of pushes) console.log(`| ${push.name} | ${ms(push.app)} | ${ms(push.demo)} |`)
   console.log(`\nLongest frame while ${list.added} rows are appended to a list of ${list.rows} goods: ${ms(list.longest)} ms`)
   console.log(`  the append: ${list.touched} elements of the list changed, ${list.laidOut} of ${list.layoutObjects} layout objects laid out, style of ${list.styled} elements; layout ${ms(list.layout)} ms, style ${ms(list.style)} ms, script ${ms(list.script)} ms; ${list.elements} elements in the page`)
+  let scores = null
+  if (!QUICK) {
+    const lighthouse = await loadLighthouse()
+    if (lighthouse) {
+      console.log('lighthouse')
+      scores = {
+        demo: await lighthouseScores(lighthouse, demoOrigin, [HOME, `${GOODS}?goods_id=1`, `${LISTING}?id=1`, CART]),
+        deployedHome: (await lighthouseScores(lighthouse, appOrigin, [HOME], true))[HOME],
+      }
+    } else console.log('Lighthouse could not be loaded: its scores are left out')
+  }
   if (scores) {
     console.log(`\n| Lighthouse mobile, logged in (median of ${LIGHTHOUSE_RUNS}) | performance | accessibility | layout shift |`)
     console.log('|---|---:|---:|---:|')
@@ -448,6 +448,8 @@ async function main() {
     row('cart, demo', scores.demo[CART])
     row('home tab, deployed', scores.deployedHome)
   }
+  await service.close()
+  stopServers()
 }
 
 main().then(
