@@ -78,16 +78,8 @@ export interface PickerLevel {
   value?: string
 }
 
-/** A place the region picker confirmed: the three names with their area codes. */
-export interface PickedPlace {
-  province: string
-  province_id: string
-  city: string
-  city_id: string
-  area: string
-  area_id: string
-  location: string
-}
+/** A place the region picker confirmed: the three names with their area codes, and the form's `location`. */
+export type PickedPlace = Record<'province' | 'province_id' | 'city' | 'city_id' | 'area' | 'area_id' | 'location', string>
 
 /**
  * The place of the region picker's three levels, its `location` written by the form from the
