@@ -6,11 +6,15 @@
  */
 import { reactive, ref } from 'vue'
 import { t } from '@/kit/globals'
+import { $message } from '@/kit/message'
 import { formatPrice } from '@/common/format'
-import { useSubmit } from '@/common/submit'
+import { useSubmit, type SubmitOptions } from '@/common/submit'
 import { imageIds, usePictureField, type UploadResult } from '@/common/pictureField'
 import * as trade from '@/services/trade'
 import type { ReasonListType, ReasonRecord, RefundApplyInfo, RefundSubmitFields, RefundSubmitType } from '@/services/trade'
+
+/** Where an accepted submission leads: a pause, then by default one page back. */
+export type RefundSendAfter = Pick<SubmitOptions<unknown>, 'leaveAfter' | 'then'>
 
 export const REFUND_TEXT_MAX = 800
 export const REFUND_PICTURE_LIMIT = 6
@@ -77,6 +81,7 @@ export function useRefundForm(reasonType: ReasonListType) {
   const qxyyshow = ref(false)
   const reasonList = ref<ReasonRecord[]>([])
   const reasons = useSubmit()
+  const sending = useSubmit()
   const pictures = usePictureField({ form })
 
   /** Each tap asks for the reasons anew; the picker opens with whatever list came. */
@@ -118,6 +123,19 @@ export function useRefundForm(reasonType: ReasonListType) {
     return { values: values as RefundFormValues & { reason: ReasonRecord } }
   }
 
+  /**
+   * "提交": the first gap of the form as a toast, else the submission of `type` for the order,
+   * sent once; an accepted one leads on as `after` says.
+   */
+  function send(orderSn: string, type: RefundSubmitType, texts: RefundFormTexts, after: RefundSendAfter) {
+    const result = checked(texts)
+    if ('error' in result) {
+      $message.info(result.error)
+      return
+    }
+    void sending.submit(() => trade.applyForRefundAdd(refundFields(orderSn, result.values, type)), { once: true, ...after })
+  }
+
   return {
     selectReason,
     text,
@@ -133,5 +151,9 @@ export function useRefundForm(reasonType: ReasonListType) {
     viewImage,
     delImg,
     checked,
+    sending: { busy: sending.busy, done: sending.done },
+    send,
   }
 }
+
+export type RefundForm = ReturnType<typeof useRefundForm>

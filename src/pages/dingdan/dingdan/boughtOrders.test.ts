@@ -6,7 +6,7 @@ import { PAY_WINDOW_MS } from '@demo/seed/trade'
 import type { Host } from '../../../../tests/pageHost'
 import { doubleTap, goBack, holdAnswers, loginAs, openOverHome, usePageTests } from '../../../../tests/pageKit'
 import { spyNavigation } from '../../../../tests/marketKit'
-import { newOrder } from '../../../../tests/tradeKit'
+import { newOrder, press } from '../../../../tests/tradeKit'
 
 const BOUGHT = '/pages/dingdan/dingdan/dingdan'
 const CASHIER = '/pages/korveloAPP/huiyuan/lijizhifu/lijizhifu'
@@ -15,15 +15,6 @@ const { toasts, sentTo } = usePageTests()
 
 const card = (host: Host, sn: string) => host.top().querySelector<HTMLElement>(`.js-order[data-sn="${sn}"]`)!
 const statusOf = (host: Host, sn: string) => card(host, sn).querySelector('.js-status')!.textContent
-/** Taps a control anywhere on the screen (sheets and pickers sit over the page). */
-async function press(host: Host, selector: string, text?: string) {
-  const all = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => text === undefined || el.textContent!.trim() === text)
-  const control = all.at(-1)
-  if (!control) throw new Error(`nothing to press at ${selector} ${text ?? ''}`)
-  control.click()
-  await host.settle()
-}
-
 async function openBought() {
   loginAs(10001)
   return openOverHome(BOUGHT)

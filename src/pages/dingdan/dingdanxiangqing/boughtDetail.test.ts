@@ -8,7 +8,7 @@ import { $serviceApi } from '@/kit'
 import type { Host } from '../../../../tests/pageHost'
 import { doubleTap, goBack, loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../tests/pageKit'
 import { spyNavigation } from '../../../../tests/marketKit'
-import { newOrder } from '../../../../tests/tradeKit'
+import { newOrder, press } from '../../../../tests/tradeKit'
 
 const BOUGHT_DETAIL = '/pages/dingdan/dingdanxiangqing/dingdanxiangqing'
 const SOLD_DETAIL = '/pages/wode/xianzhimaichudingdanxiangqing/xianzhimaichudingdanxiangqing'
@@ -20,14 +20,6 @@ const { toasts, sentTo } = tests
 const seeded = (buyer: number, status: number) => db().trade.orders.find((o) => o.buyer_id === buyer && o.status === status)!.order_sn
 const buttons = (host: Host) => [...host.top().querySelectorAll('.js-action')].map((b) => b.textContent!.trim())
 const el = (host: Host, selector: string) => host.top().querySelector<HTMLElement>(selector)
-/** Taps a control anywhere on the screen (the popups sit over the page). */
-async function press(host: Host, selector: string, text?: string) {
-  const control = [...document.querySelectorAll<HTMLElement>(selector)].filter((e) => text === undefined || e.textContent!.trim() === text).at(-1)
-  if (!control) throw new Error(`nothing to press at ${selector} ${text ?? ''}`)
-  control.click()
-  await host.settle()
-}
-
 /** A detail answer of the service's own making, for records the seed does not hold. */
 function answerDetail(record: Record<string, unknown>) {
   server.use(http.post(endpoint($serviceApi.getOrderInfo), () => ok(record)))

@@ -29,7 +29,7 @@ describe('return shipment', () => {
     expect(host.paths().at(-1)).toBe(SHIPMENT)
 
     await host.tap('.js-confirm')
-    await host.type('.js-track', 'YT8800001234')
+    await host.type('.js-track input', 'YT8800001234')
     await host.tap('.js-confirm')
     expect(toasts).toEqual(['请填写快递单号', '请选择快递公司'])
 

@@ -4,21 +4,13 @@ import { $serviceApi } from '@/kit'
 import { db } from '@demo/db'
 import { clearFaultMode, setFaultMode } from '@demo/faults'
 import { prefillOf } from '@/components/trade/refundForm'
-import type { Host } from '../../../../tests/pageHost'
 import { openOverHome, pass, useFakePauses, usePageTests } from '../../../../tests/pageKit'
+import { press } from '../../../../tests/tradeKit'
 import { applyForRefund, orderOf, paidOrder } from '../../../../tests/refundKit'
 
 const APPLY = '/pages/dingdan/xianzhishenqingtuikuan/xianzhishenqingtuikuan'
 const kit = usePageTests()
 const { toasts, sentTo } = kit
-
-/** Taps a control anywhere on the screen (the reason picker sits over the page). */
-async function press(host: Host, selector: string, text?: string) {
-  const control = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => text === undefined || el.textContent!.trim() === text).at(-1)
-  if (!control) throw new Error(`nothing to press at ${selector} ${text ?? ''}`)
-  control.click()
-  await host.settle()
-}
 
 function pickPictures(count: number) {
   kit.fakes.media.script('chooseImage', async (request: ChooseImageRequest) => {

@@ -2,21 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { ChooseImageRequest } from '@/platform'
 import { $serviceApi } from '@/kit'
 import { db } from '@demo/db'
-import type { Host } from '../../../../tests/pageHost'
 import { loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../tests/pageKit'
+import { press } from '../../../../tests/tradeKit'
 import { SELLER, orderAt, orderOf } from '../../../../tests/refundKit'
 
 const PROGRESS = '/pages/dingdan/tuikuanshenhe/tuikuanshenhe'
 const REJECT = '/pages/wode/jujuetuihuoshenqing/jujuetuihuoshenqing'
 const kit = usePageTests()
 const { toasts, sentTo } = kit
-
-async function press(host: Host, selector: string, text?: string) {
-  const control = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => text === undefined || el.textContent!.trim() === text).at(-1)
-  if (!control) throw new Error(`nothing to press at ${selector} ${text ?? ''}`)
-  control.click()
-  await host.settle()
-}
 
 describe('refund rejection', () => {
   it('should ask for each gap, then refuse once and land on the page below the refund', async () => {

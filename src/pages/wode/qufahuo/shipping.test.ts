@@ -3,21 +3,13 @@ import { $serviceApi } from '@/kit'
 import { $emit } from '@/platform'
 import { db } from '@demo/db'
 import { confirmTradePaid } from '@demo/handlers/trade'
-import type { Host } from '../../../../tests/pageHost'
 import { loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../tests/pageKit'
-import { newOrder } from '../../../../tests/tradeKit'
+import { newOrder, press } from '../../../../tests/tradeKit'
 import { expressRefusal, readShippingItem } from './shipping'
 
 const SHIP = '/pages/wode/qufahuo/qufahuo'
 const PICKER = '/pages/wode/xuanzhekuaidigongshi/xuanzhekuaidigongshi'
 const { toasts, sentTo } = usePageTests()
-
-async function press(host: Host, selector: string, text?: string) {
-  const control = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => text === undefined || el.textContent!.trim() === text).at(-1)
-  if (!control) throw new Error(`nothing to press at ${selector} ${text ?? ''}`)
-  control.click()
-  await host.settle()
-}
 
 /** 10001 buys and pays listing 1 of 10002; 10002 opens shipping with the query given. */
 async function openShipping(query: (sn: string) => string) {

@@ -5,7 +5,7 @@ import { confirmTradePaid } from '@demo/handlers/trade'
 import type { Host } from '../../../../tests/pageHost'
 import { goBack, loginAs, openOverHome, usePageTests } from '../../../../tests/pageKit'
 import { spyNavigation } from '../../../../tests/marketKit'
-import { newOrder } from '../../../../tests/tradeKit'
+import { newOrder, press } from '../../../../tests/tradeKit'
 
 const SOLD = '/pages/wode/wodexianzhimaichude/wodexianzhimaichude'
 const SHIP = '/pages/wode/qufahuo/qufahuo'
@@ -13,13 +13,6 @@ const PRICE = '/pages/wode/xiugaijiage/xiugaijiage'
 const { toasts, sentTo } = usePageTests()
 
 const card = (host: Host, sn: string) => host.top().querySelector<HTMLElement>(`.js-order[data-sn="${sn}"]`)!
-async function press(host: Host, selector: string, text?: string) {
-  const control = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => text === undefined || el.textContent!.trim() === text).at(-1)
-  if (!control) throw new Error(`nothing to press at ${selector} ${text ?? ''}`)
-  control.click()
-  await host.settle()
-}
-
 /** 10001 buys listing 1 from 10002, who then opens the sold list. */
 async function soldToday(paid: boolean) {
   loginAs(10001)

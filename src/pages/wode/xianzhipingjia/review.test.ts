@@ -4,20 +4,13 @@ import type { ChooseImageRequest } from '@/platform'
 import { db } from '@demo/db'
 import type { Host } from '../../../../tests/pageHost'
 import { answerDialog, loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../tests/pageKit'
-import { newOrder } from '../../../../tests/tradeKit'
+import { newOrder, press } from '../../../../tests/tradeKit'
 import * as trade from '@/services/trade'
 import { afterGradePick, afterStarTap } from './review'
 
 const REVIEW = '/pages/wode/xianzhipingjia/xianzhipingjia'
 const kit = usePageTests()
 const { toasts, sentTo } = kit
-
-async function press(host: Host, selector: string) {
-  const control = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
-  if (!control) throw new Error(`nothing to press at ${selector}`)
-  control.click()
-  await host.settle()
-}
 
 /** A trade between 10001 (buyer) and 10002 (seller) that has succeeded; `side` opens the form. */
 async function openReview(side: 1 | 2) {

@@ -12,7 +12,7 @@ const BOUGHT = '/pages/dingdan/dingdan/dingdan'
 const MARKET_HOME = '/pages/korveloAPP/xianzhi/xianzhi/xianzhi'
 const { sentTo } = usePageTests()
 
-const buttons = () => [...document.querySelectorAll('.result__buttons .van-button')].map((b) => b.textContent!.trim())
+const buttons = () => [...document.querySelectorAll('.pay-result__buttons .van-button')].map((b) => b.textContent!.trim())
 
 describe('payment result', () => {
   it.each([[1, ['lookOrder', 'home']], ['2', ['lookhuiyuan']], [3, []], [undefined, []]])('should offer for an order of type %j: %j', (type, shown) => {

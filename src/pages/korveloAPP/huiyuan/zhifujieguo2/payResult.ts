@@ -10,6 +10,7 @@ import { onLoad } from '@/platform'
 import { $urouter } from '@/kit/router'
 import { isSuccess, recordOf } from '@/common/envelope'
 import { leavePage } from '@/common/leave'
+import { reportsPaid } from '@/common/payment'
 import { postGetUserInfo } from '@/services/account'
 import * as trade from '@/services/trade'
 import type { TradePayStatus } from '@/services/trade'
@@ -23,11 +24,6 @@ export const RECHECK_MS = [1500, 3000, 5000] as const
 
 /** What the page shows: asking, paid, or waiting for the service to confirm the payment. */
 export type PayResultState = 'asking' | 'paid' | 'confirming'
-
-export function isPaid(status: TradePayStatus | null | undefined): boolean {
-  const flag = status?.pay_status
-  return flag !== undefined && flag !== null && flag !== '' && Number(flag) === 1
-}
 
 /** The buttons of each kind of order: an item order leads to the orders and the market, a membership back to it. */
 export type ResultButton = 'lookOrder' | 'home' | 'lookhuiyuan'
@@ -68,7 +64,7 @@ export function usePayResult(store: { uid: unknown; updateUserInfo: (user: UserI
     if (!alive || mine !== run) return
     const status = !reply.failed && isSuccess(reply.data) ? (recordOf<TradePayStatus>(reply.data) ?? null) : null
     if (status) ymxx.value = status
-    if (isPaid(status)) {
+    if (reportsPaid(status)) {
       state.value = 'paid'
       // The balance changed with the payment.
       void refreshUser()

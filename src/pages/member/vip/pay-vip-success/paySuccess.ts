@@ -13,7 +13,7 @@ import * as member from '@/services/member'
 import type { MemberVipInfo } from '@/services/member'
 import type { OrderPayInfo } from '@/services/order'
 import { MEMBER_URL } from '../parts/member'
-import { isPaid } from '../pay-vip/payVip'
+import { reportsPaid } from '@/common/payment'
 import { PAGES } from '@/api/pageAddresses'
 
 const HOME_URL = PAGES.homeTab
@@ -22,7 +22,7 @@ export function useMemberPaySuccess() {
   const orderSn = ref('')
   const info = useLoad(() => order.getOrderInfo(orderSn.value), { initial: null as OrderPayInfo | null, read: (e) => recordOf<OrderPayInfo>(e) ?? null })
   const vip = useLoad(() => member.memberuserInfovip(), { initial: {} as MemberVipInfo, read: (e) => recordOf<MemberVipInfo>(e) ?? {} })
-  const paid = computed(() => info.state.value === 'ok' && isPaid(info.data.value))
+  const paid = computed(() => info.state.value === 'ok' && reportsPaid(info.data.value))
   const payWay = computed(() => order.payTypeFil(info.data.value?.pay_type) || String(info.data.value?.pay_type ?? ''))
 
   async function load() {

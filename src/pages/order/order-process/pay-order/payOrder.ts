@@ -9,7 +9,7 @@
  * comes back and when a payment's answer went missing: a paid order leads to its result.
  */
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { onBackPress, onHide, onLoad, onShow, requestPayment, showModal, PAYMENT_CANCELED } from '@/platform'
+import { onBackPress, onHide, onLoad, onShow } from '@/platform'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { t } from '@/kit/globals'
@@ -17,44 +17,11 @@ import { isSuccess, recordOf, rowsOf } from '@/common/envelope'
 import { timeParts } from '@/common/countDown'
 import { toCents, toFixedAmount } from '@/common/format'
 import { usePaidWatch, type PaidState } from '@/common/paidWatch'
+import { passwordAnswer } from '@/common/payment'
+import { balanceRules, cashierOptions, cashierRows, useCashier, type PasswordKeyboard } from '@/components/pay/cashier'
 import * as order from '@/services/order'
 import * as wallet from '@/services/wallet'
 import type { MallOrder, PayWayRow } from '@/services/order'
-import { PAGES } from '@/api/pageAddresses'
-
-export type PayWay = 'wxpay' | 'alipay' | 'balance'
-export type PayChoice = PayWay | 'mix'
-const WAYS: readonly PayWay[] = ['wxpay', 'alipay', 'balance']
-export const PAY_PASSWORD_URL = PAGES.changePayPassword
-
-/** One drawn row of the cashier. */
-export interface CashierRow {
-  key: string
-  type: PayChoice
-  name: string
-}
-
-/** The balance may pay the whole order, or only part of it together with a provider. */
-export function balanceRules(balance: unknown, payable: unknown): { canUseBalance: boolean; canUseMix: boolean } {
-  const have = toCents(balance)
-  const need = toCents(payable)
-  return { canUseBalance: have >= need && need > 0, canUseMix: have > 0 && have < need }
-}
-
-/**
- * The rows drawn for the service's list: unknown ways left out; the balance row while it may
- * be used; the combined row right after the list's balance entry while it may be used.
- */
-export function cashierRows(list: readonly PayWayRow[], canUseBalance: boolean, canUseMix: boolean): CashierRow[] {
-  const rows: CashierRow[] = []
-  for (const way of list) {
-    const type = String(way.pay_type) as PayWay
-    if (!WAYS.includes(type)) continue
-    if (type !== 'balance' || canUseBalance) rows.push({ key: String(way.id), type, name: way.name })
-    if (type === 'balance' && canUseMix) rows.push({ key: `${String(way.id)}-mix`, type: 'mix', name: way.name })
-  }
-  return rows
-}
 
 export interface TimeLeft {
   day: string
@@ -92,22 +59,20 @@ export interface PasswordRefusal {
   locked: boolean
 }
 
-export interface Keyboard {
-  modalFun: (action: 'show' | 'hide') => void
-  clearAll: () => void
+/** What a provider failure says at the mall cashier: "支付失败", with the bridge's reason when it gives one. */
+export function mallFailureText(error: unknown): string {
+  const text = String((error as { errMsg?: string } | null)?.errMsg ?? '')
+  return t('支付失败') + (text.includes(':fail ') ? '：' + text.split(':fail ')[1] : '')
 }
 
-export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
+export function usePayOrder(keyboard: () => PasswordKeyboard | null | undefined) {
   const query = ref<order.MallCashierHandoff>({ order_sn: '', order_type: '' })
   const orderInfo = ref<MallOrder | null>(null)
   const state = ref<'idle' | 'loading' | 'ok' | 'failed' | 'refused'>('idle')
   const failMessage = ref('')
   const payWaysList = ref<PayWayRow[]>([])
   const user_money = ref('')
-  const payType = ref<PayChoice | ''>('')
-  const payShow = ref(false)
   const isShow = ref(false)
-  const paying = ref(false)
   const isContinuePay = ref(false)
   const refusal = ref<PasswordRefusal>({ text: '', locked: false })
   let paid = false
@@ -120,10 +85,14 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
   const canUseBalance = computed(() => rules.value.canUseBalance)
   const canUseMix = computed(() => rules.value.canUseMix)
   const rows = computed(() => cashierRows(payWaysList.value, canUseBalance.value, canUseMix.value))
+  const options = computed(() => cashierOptions(rows.value, user_money.value))
   const clock = computed(() => timeLeft(orderInfo.value?.cancel_time, now.value))
   const downTime = computed(() => clock.value.parts)
   const _time = computed(() => timeText(downTime.value))
   const expired = computed(() => Boolean(orderInfo.value) && clock.value.left <= 0)
+
+  const cashier = useCashier({ fields: () => query.value, rows, keyboard, confirmPaid, failureText: mallFailureText })
+  const { paying, payShow, payType } = cashier
 
   function tick() {
     stopTick()
@@ -173,7 +142,6 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
     orderInfo.value = record
     payWaysList.value = rowsOf<PayWayRow>(ways.data)
     user_money.value = !money.failed && isSuccess(money.data) ? toFixedAmount(recordOf<{ user_money?: unknown }>(money.data)?.user_money ?? 0, 2) : '0.00'
-    if (!rows.value.some((r) => r.type === payType.value)) payType.value = rows.value[0]?.type ?? ''
     now.value = Date.now()
     state.value = 'ok'
     tick()
@@ -203,10 +171,7 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
   onBackPress(({ from }) => {
     if (from !== 'backbutton' || paid || !orderInfo.value || expired.value) return false
     if (paying.value) return true
-    if (payShow.value) {
-      keyboard()?.modalFun('hide')
-      payClose()
-    }
+    if (payShow.value) cashier.hideKeyboard()
     isShow.value = false
     isContinuePay.value = true
     return true
@@ -218,29 +183,12 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
     if (choice === 1) void $urouter.navigateBack(1)
   }
 
-  function changePayType(type: PayChoice) {
-    payType.value = type
-  }
-
   /** The service's word on the order; the result page opens only for a paid order. */
   async function confirmPaid(): Promise<boolean> {
     const state = await paidWatch.check()
     if (!alive || paid) return paid
     if (state !== 'paid') $message.info(t('支付结果确认中，请稍后在订单中查看'))
     return false
-  }
-
-  async function payByProvider(provider: 'wxpay' | 'alipay', orderInfoOfProvider: unknown) {
-    try {
-      await requestPayment({ provider, orderInfo: orderInfoOfProvider })
-    } catch (error) {
-      const text = String((error as { errMsg?: string })?.errMsg ?? '')
-      if (!alive) return
-      if (text === PAYMENT_CANCELED) $message.info(t('已取消支付'))
-      else $message.info(t('支付失败') + (text.includes(':fail ') ? '：' + text.split(':fail ')[1] : ''))
-      return
-    }
-    if (alive) await confirmPaid()
   }
 
   function refusedNow(): boolean {
@@ -255,50 +203,29 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
   async function submit() {
     if (paying.value || payShow.value || refusedNow() || !payType.value) return
     const type = payType.value
+    paying.value = true
     if (type === 'wxpay' || type === 'alipay') {
-      paying.value = true
-      const reply = await (type === 'wxpay' ? order.wxpayOrder(query.value) : order.alipayOrder(query.value))
-      if (!alive) return
-      if (reply.failed || !isSuccess(reply.data)) {
-        paying.value = false
-        $message.info(reply.failed ? t('网络请求失败，请稍后重试') : String(reply.data.msg ?? ''))
-        // A refusal may be of an order paid meanwhile elsewhere.
-        if (!reply.failed) void paidWatch.check()
-        return
-      }
-      await payByProvider(type, recordOf<order.ProviderOrder>(reply.data)?.orderInfo)
+      const outcome = await cashier.payByProvider(type)
+      if (outcome === 'gone') return
       paying.value = false
+      // A refusal may be of an order paid meanwhile elsewhere.
+      if (outcome === 'refused') void paidWatch.check()
       return
     }
-    paying.value = true
     const [set, money] = await Promise.all([wallet.isSetPay(), wallet.getMyMoney()])
     paying.value = false
     if (!alive) return
-    if (set.failed || !isSuccess(set.data)) {
-      $message.info(set.failed ? t('网络请求失败，请稍后重试') : String(set.data.msg ?? ''))
-      return
-    }
+    const answer = passwordAnswer(set)
+    if (answer === 'failed') return
     // The balance as the service has it now: one that falls short is said before the password is asked.
     if (!money.failed && isSuccess(money.data)) {
       user_money.value = toFixedAmount(recordOf<{ user_money?: unknown }>(money.data)?.user_money ?? 0, 2)
       if (type === 'balance' ? !canUseBalance.value : toCents(user_money.value) <= 0) {
         $message.info(t('余额不足'))
-        if (!rows.value.some((r) => r.type === payType.value)) payType.value = rows.value[0]?.type ?? ''
         return
       }
     }
-    if (Number(recordOf<{ falg?: unknown }>(set.data)?.falg) !== 1) {
-      const answer = await showModal({ title: t('提示'), content: t('您还未设置支付密码，是否前往设置？'), confirmText: t('去设置') })
-      if (alive && answer.confirm) void $urouter.navigateTo(PAY_PASSWORD_URL)
-      return
-    }
-    payShow.value = true
-    keyboard()?.modalFun('show')
-  }
-
-  function payClose() {
-    payShow.value = false
-    keyboard()?.clearAll()
+    await cashier.openKeyboard(answer)
   }
 
   /** The password typed on the keyboard: sent once with the payment, then forgotten. */
@@ -311,8 +238,7 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
       ? await order.mixinpayOrder({ ...query.value, pay_password, pay_type: provider })
       : await order.balancepayOrder({ ...query.value, pay_password })
     if (!alive) return
-    keyboard()?.modalFun('hide')
-    payClose()
+    cashier.hideKeyboard()
     if (reply.failed) {
       paying.value = false
       $message.info(t('网络请求失败，请稍后重试'))
@@ -332,7 +258,7 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
       }
       return
     }
-    if (type === 'mix') await payByProvider(provider, recordOf<order.ProviderOrder>(reply.data)?.orderInfo)
+    if (type === 'mix') await cashier.payOnScreen(provider, recordOf<order.ProviderOrder>(reply.data)?.orderInfo)
     else await confirmPaid()
     paying.value = false
   }
@@ -340,18 +266,16 @@ export function usePayOrder(keyboard: () => Keyboard | null | undefined) {
   function again() {
     isShow.value = false
     if (refusal.value.locked) return
-    payShow.value = true
-    keyboard()?.modalFun('show')
+    void cashier.openKeyboard('set')
   }
 
   function forgetPassword() {
     isShow.value = false
-    payClose()
-    void $urouter.navigateTo(PAY_PASSWORD_URL)
+    cashier.forgetPassword()
   }
 
   return {
-    orderInfo, state, failMessage, rows, payType, canUseBalance, canUseMix, user_money, downTime, _time, expired, payShow, isShow, isContinuePay, paying, refusal,
-    load, handleBackReturn, changePayType, submit, payClose, paymentByBalance, again, forgetPassword,
+    orderInfo, state, failMessage, rows, options, payType, canUseBalance, canUseMix, user_money, downTime, _time, expired, payShow, isShow, isContinuePay, paying, refusal,
+    load, handleBackReturn, changePayType: cashier.changePayType, submit, payClose: cashier.payClose, paymentByBalance, again, forgetPassword,
   }
 }

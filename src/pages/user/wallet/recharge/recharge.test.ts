@@ -4,7 +4,8 @@ import { db } from '@demo/db'
 import { confirmRechargePaid } from '@demo/handlers/wallet'
 import { openAs, useWalletPageTests } from '../../../../../tests/walletKit'
 import { WALLET_URL } from '../parts/flow'
-import { bridgeReason, rechargeAmount } from './recharge'
+import { bridgeReason } from '@/common/payment'
+import { rechargeAmount } from './recharge'
 
 const tests = useWalletPageTests()
 const user = () => db().account.users.find((u) => u.user_id === 10001)!

@@ -5,14 +5,14 @@
  * service, told by the provider, reports the order paid.
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { getCurrentPages, hideLoading, isCancel, requestPayment, showLoading, usePage, type PaymentProvider } from '@/platform'
+import { getCurrentPages, hideLoading, showLoading, usePage, type PaymentProvider } from '@/platform'
 import { $message } from '@/kit/message'
 import { t } from '@/kit/globals'
 import { isSuccess, recordOf } from '@/common/envelope'
 import { toFixedAmount } from '@/common/format'
 import { leavePage } from '@/common/leave'
+import { PAID_CHECKS_MS, payOnPhone, pollPaid, replyReportsPaid } from '@/common/payment'
 import * as wallet from '@/services/wallet'
-import type { RechargeStatus } from '@/services/wallet'
 import { cleanAmount } from '../parts/amount'
 
 /** `acc_type` of the recharge: "2" WeChat, "1" Alipay. */
@@ -32,8 +32,6 @@ export const RECHARGE_PRESETS: readonly { id: number; add_money: string }[] = [
   { id: 6, add_money: '2000' },
 ]
 
-/** When the service is asked whether the order is paid, after the payment screen closed. */
-export const RECHARGE_STATUS_CHECKS_MS = [0, 600, 1200] as const
 /** Pause between the success toast and the way back to the wallet. */
 export const RECHARGE_BACK_MS = 800
 
@@ -48,19 +46,6 @@ export function rechargeAmount(presetIndex: number, typed: string, presets = REC
   return Number(amount) > 0 ? amount : ''
 }
 
-export function isPaid(status: RechargeStatus | undefined): boolean {
-  return status?.pay_status !== undefined && status.pay_status !== '' && Number(status.pay_status) === 1
-}
-
-/** The reason in a bridge failure's text ("requestPayment:fail 当前环境不支持支付"). */
-export function bridgeReason(error: unknown): string {
-  const text = error && typeof error === 'object' && 'errMsg' in error ? String((error as { errMsg: unknown }).errMsg) : ''
-  const reason = text.replace(/^[^:]*:fail\s*/, '').trim()
-  return reason || t('支付失败，请稍后重试')
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
 export function useRecharge() {
   const moneyData = ref(RECHARGE_PRESETS)
   const act_type = ref(0)
@@ -69,6 +54,7 @@ export function useRecharge() {
   const paying = ref(false)
   const page = usePage()
   let alive = true
+  const isAlive = () => alive
   let backTimer: ReturnType<typeof setTimeout> | undefined
   if (getCurrentScope()) {
     onScopeDispose(() => {
@@ -92,20 +78,6 @@ export function useRecharge() {
     acc_type.value = code
   }
 
-  /** Asks the service until it reports the order paid, or the checks run out. */
-  async function confirmedPaid(orderSn: string): Promise<boolean | 'gone'> {
-    let last = 0
-    for (const at of RECHARGE_STATUS_CHECKS_MS) {
-      await wait(at - last)
-      last = at
-      if (!alive) return 'gone'
-      const reply = await wallet.getRechargeStatus(orderSn)
-      if (!alive) return 'gone'
-      if (!reply.failed && isSuccess(reply.data) && isPaid(recordOf<RechargeStatus>(reply.data))) return true
-    }
-    return false
-  }
-
   async function pay(money: string, method: (typeof RECHARGE_METHODS)[number]): Promise<RechargeOutcome> {
     showLoading({ title: t('加载中'), mask: true })
     let order
@@ -125,23 +97,14 @@ export function useRecharge() {
       return 'refused'
     }
 
-    try {
-      await requestPayment({ provider: method.provider, orderInfo: record.pay_info })
-    } catch (error) {
-      if (!alive) return 'gone'
-      if (isCancel(error)) {
-        $message.info(t('已取消支付'))
-        return 'cancelled'
-      }
-      $message.info(bridgeReason(error))
-      return 'bridge-failed'
-    }
-    if (!alive) return 'gone'
+    const screen = await payOnPhone(method.provider, record.pay_info, isAlive)
+    if (screen !== 'closed-paid') return screen
 
     showLoading({ title: t('支付结果确认中'), mask: true })
     let paid: boolean | 'gone'
     try {
-      paid = await confirmedPaid(record.order_sn)
+      const orderSn = record.order_sn
+      paid = await pollPaid(async () => replyReportsPaid(await wallet.getRechargeStatus(orderSn)), PAID_CHECKS_MS, isAlive)
     } finally {
       hideLoading()
     }

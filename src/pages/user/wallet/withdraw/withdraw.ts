@@ -6,13 +6,15 @@
  * account leads to its binding page first; this page stays beneath with the amount typed.
  */
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { onLoad, onShow, showModal } from '@/platform'
+import { onLoad, onShow } from '@/platform'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
 import { t } from '@/kit/globals'
 import { isSuccess, recordOf } from '@/common/envelope'
 import { toCents, toFixedAmount } from '@/common/format'
 import { useSubmit } from '@/common/submit'
+import { offerPasswordSetting, passwordAnswer } from '@/common/payment'
+import type { PasswordKeyboard } from '@/components/pay/cashier'
 import * as wallet from '@/services/wallet'
 import type { WithdrawAccount, WithdrawLimits } from '@/services/wallet'
 import { WALLET_URL } from '../parts/flow'
@@ -54,17 +56,7 @@ export function withdrawError(amount: string, balance: unknown, limits: Withdraw
   return ''
 }
 
-/** The service's `falg`, 1 (or "1") when the user has a payment password. */
-export function hasPayPassword(falg: unknown): boolean {
-  return falg !== '' && falg !== null && falg !== undefined && Number(falg) === 1
-}
-
-export interface KeyboardControl {
-  modalFun: (action: 'show' | 'hide') => void
-  clearAll: () => void
-}
-
-export function useWithdraw(keyboard: () => KeyboardControl | null | undefined) {
+export function useWithdraw(keyboard: () => PasswordKeyboard | null | undefined) {
   const change_money = ref('')
   /** The balance shown in the placeholder; "" until the service sent it. */
   const moeny = ref('')
@@ -177,13 +169,10 @@ export function useWithdraw(keyboard: () => KeyboardControl | null | undefined) 
     const reply = await wallet.isSetPay()
     checking.value = false
     if (!alive) return
-    if (reply.failed || !isSuccess(reply.data)) {
-      $message.info(reply.failed ? t('网络请求失败，请稍后重试') : String(reply.data.msg ?? ''))
-      return
-    }
-    if (!hasPayPassword(recordOf(reply.data)?.falg)) {
-      const answer = await showModal({ title: t('提示'), content: t('您还未设置支付密码，是否前往设置？'), confirmText: t('去设置') })
-      if (alive && answer.confirm) void $urouter.navigateTo(WALLET_URL.payPassword)
+    const answer = passwordAnswer(reply)
+    if (answer === 'failed') return
+    if (answer === 'unset') {
+      await offerPasswordSetting(WALLET_URL.payPassword, () => alive)
       return
     }
     show_key.value = true
