@@ -59,3 +59,19 @@ describe('the promotion goods pages when the buy button is tapped again while th
     expect(button.disabled).toBe(false)
   })
 })
+
+describe('the flash-sale goods page when its confirmation cannot open', () => {
+  it('should offer the buy again at once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-28T10:30:00+08:00').getTime() })
+    loginAs(10001)
+    const host = await openOverHome(FLASH)
+    const button = host.top().querySelector<HTMLButtonElement>('.js-buy')!
+    vi.spyOn($urouter, 'navigateTo').mockResolvedValueOnce({ ok: false, errMsg: 'navigateTo: not opened' })
+    button.click()
+    await host.settle()
+    chooserBuy().click()
+    await host.settle()
+    expect(host.paths().at(-1)).toBe(FLASH.split('?')[0])
+    expect(button.disabled).toBe(false)
+  })
+})
