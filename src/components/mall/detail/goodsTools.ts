@@ -2,7 +2,7 @@
  * What the goods pages (the goods detail, the flash-sale and the group-buy goods) do alike
  * around the goods they show: the favourite toggle, the delivery address shown and picked, the
  * freight and notice pop-ups, the share sheet with its poster, the chat with the goods' card,
- * the reviews page, the report and the top-right menu. The page hands in a getter of what it
+ * the reviews page, the report, the top-right menu and the way to the cart tab. The page hands in a getter of what it
  * shows; nothing acts before the goods has loaded.
  */
 import { nextTick, onScopeDispose, ref, watch } from 'vue'
@@ -24,6 +24,7 @@ export const GOODS_COMMENT_PATH = PAGES.goodsComments
 export const COMMENT_DETAIL_PATH = PAGES.commentDetail
 export const REPORT_PATH = PAGES.report
 export const CHAT_PATH = PAGES.chat
+export const CART_TAB_PATH = PAGES.cartTab
 
 /** What a goods page shows of its goods, as the shared tools need it. */
 export interface ShownGoods {
@@ -159,13 +160,14 @@ export function useGoodsTools(shown: () => ShownGoods) {
   function openMenu() {
     if (shown().loaded) opentancshow.value = true
   }
+  const navToCart = () => void $urouter.switchTab(CART_TAB_PATH)
 
   return {
     collected, collectBusy: collectSend.busy, collect,
     curAddr, addrs, address, loadAddress, switchAddress, changeAddress, addressChoice,
     explain, warn, switchFreight, switchWarn,
     opentancshow, openMenu, share, shareInfo, openShare, getShareCode,
-    navToServer, navToComment, changeEvaluate, jubao,
+    navToServer, navToComment, changeEvaluate, jubao, navToCart,
   }
 }
 

@@ -37,7 +37,12 @@ function elementOf(el: Element | ComponentPublicInstance | null): HTMLElement | 
   return root instanceof HTMLElement ? root : null
 }
 
-export function useDetailSections(tabs: readonly SectionTab[]) {
+export interface SectionOptions {
+  /** How far the page scrolls while the bar turns opaque; the bar's own height when absent. */
+  fadeOver?: number
+}
+
+export function useDetailSections(tabs: readonly SectionTab[], options: SectionOptions = {}) {
   const elements = new Map<string, HTMLElement | null>()
   const scrollTop = ref(0)
   // A tapped tab stays marked where its scroll ends, also when the page cannot scroll its
@@ -55,7 +60,7 @@ export function useDetailSections(tabs: readonly SectionTab[]) {
   const section = (id: string) => (el: Element | ComponentPublicInstance | null) => void elements.set(id, elementOf(el))
   const topOf = (id: string) => elements.get(id)?.offsetTop ?? null
 
-  const opacity = computed(() => barOpacity(scrollTop.value, barMetrics.CustomBar))
+  const opacity = computed(() => barOpacity(scrollTop.value, options.fadeOver ?? barMetrics.CustomBar))
   const tabsShown = computed(() => showsTabs(scrollTop.value, barMetrics.CustomBar))
   const curTab = computed(() => pinned.value ?? sectionAt(tabs.map((tab) => ({ id: tab.id, top: topOf(tab.id) })), scrollTop.value, barMetrics.CustomBar))
 

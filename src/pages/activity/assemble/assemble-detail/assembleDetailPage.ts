@@ -3,15 +3,12 @@
  * spec choosers (the team's price and the single-buy price); buying is `useGroupBuying`'s.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { $urouter } from '@/kit/router'
 import { useActivityGoods } from '@/components/activity/activityGoods'
 import { postAssembleDetail, type GroupBuyDetail, type PreparedSku } from '@/services/mall'
 import { downInfoOf } from './assembleDetail'
 import { useGroupBuying } from './groupBuying'
-import { PAGES } from '@/api/pageAddresses'
 
 const EMPTY: GroupBuyDetail = { goods: {}, activity: { activity_id: 0 }, teams: [] }
-export const CART_TAB = PAGES.cartTab
 
 export interface SpecsHandle {
   open: (mode?: 'both' | 'cart' | 'buy') => void
@@ -21,6 +18,7 @@ export interface SpecsHandle {
 export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1: () => SpecsHandle | null }, now: () => number = Date.now) {
   const { state, data, message, load, query, prepared, swipers } = useActivityGoods(postAssembleDetail, EMPTY)
   const activity = computed(() => data.value.activity)
+  const goodsId = computed(() => query.value.goods_id ?? '')
   const join_number = computed(() => activity.value.join_number ?? 0)
   const teamList = computed(() => (Array.isArray(data.value.teams) ? data.value.teams : []))
   const limit = computed(() => Number(activity.value.limit) || 0)
@@ -56,13 +54,12 @@ export function useGroupBuyPage(refs: { specs: () => SpecsHandle | null; specs1:
     if (name === 'specs') buying.openSpecs()
   }
 
-  const navToCart = () => void $urouter.switchTab(CART_TAB)
   const countOver = () => void load()
 
   return {
-    state, message, load, data, prepared, activity, join_number, teamList, swipers, limit, downInfo, activityTime,
+    state, message, load, goodsId, data, prepared, activity, join_number, teamList, swipers, limit, downInfo, activityTime,
     goodsInfo, activityInfo, activitySkus, sku_name, setSpec, setNumber,
     teamPopup, joinPopup, currentTeam,
-    aloneBuy, launchTeam, openTeamPopup, joinTeam, toJion, openPopup, buyNow, buyBusy: buying.busy, navToCart, countOver,
+    aloneBuy, launchTeam, openTeamPopup, joinTeam, toJion, openPopup, buyNow, buyBusy: buying.busy, countOver,
   }
 }

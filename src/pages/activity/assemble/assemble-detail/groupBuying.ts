@@ -8,10 +8,9 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { $message } from '@/kit/message'
-import { $urouter } from '@/kit/router'
 import { $util } from '@/kit/util'
 import { t } from '@/kit/globals'
-import { useSubmit } from '@/common/submit'
+import { useBuyCheck } from '@/components/mall/detail/buyCheck'
 import { confirmOrderUrl, type ConfirmOrderHandoff } from '@/services/cart'
 import { postBuyNowOrderInfo } from '@/services/order'
 import type { GroupBuyActivity, GroupBuyTeam, Id } from '@/services/mall'
@@ -59,7 +58,7 @@ export function useGroupBuying(deps: GroupBuyingDeps) {
   const currentTeam = shallowRef<GroupBuyTeam | null>(null)
   // The join-team pop-up counts down the chosen team's own time.
   const activityTime = computed(() => teamSecondsLeft(currentTeam.value, deps.activitySeconds(), now()))
-  const { busy, submit } = useSubmit()
+  const { busy, check } = useBuyCheck()
   let pending: { way: GroupWay; team: GroupBuyTeam | null } = { way: 'launch', team: null }
 
   function openChooser(way: GroupWay, team: GroupBuyTeam | null = null) {
@@ -95,10 +94,9 @@ export function useGroupBuying(deps: GroupBuyingDeps) {
   /** The chooser's buy: the service checks the purchase, then the confirmation opens with it. */
   async function buyNow() {
     const entry = groupBuyEntry(pending.way, { goods_id: deps.goodsId(), sku_id: deps.skuId(), num: deps.num() }, deps.activity(), pending.team)
-    await submit(() => postBuyNowOrderInfo(entry, {}), {
-      toast: 'refused',
+    await check(() => postBuyNowOrderInfo(entry, {}), {
       loading: t('加载中...'),
-      onOk: () => void $urouter.navigateTo(confirmOrderUrl(entry)),
+      to: () => confirmOrderUrl(entry),
       onRefused: () => deps.reload(),
     })
   }

@@ -6,24 +6,22 @@
 import { confirmOrderUrl } from '@/services/cart'
 import { computed, ref, shallowRef } from 'vue'
 import { $message } from '@/kit/message'
-import { $urouter } from '@/kit/router'
 import { $util } from '@/kit/util'
 import { t } from '@/kit/globals'
-import { useSubmit } from '@/common/submit'
 import { useActivityGoods } from '@/components/activity/activityGoods'
+import { useBuyCheck } from '@/components/mall/detail/buyCheck'
 import { filterGoodsPrice } from '@/common/format'
 import { postSeckillDetail, type FlashSaleDetail, type PreparedSku } from '@/services/mall'
 import type { Exposed as SpecsHandle } from '@/components/mall/ZelSpecsPopup.vue'
 import { buyBlocker, downInfoOf, flashSaleEntry, saleState } from './seckillDetail'
 import { postBuyNowOrderInfo } from '@/services/order'
-import { PAGES } from '@/api/pageAddresses'
 
 const EMPTY: FlashSaleDetail = { goods: {}, activity: { activity_id: 0 } }
-export const CART_TAB = PAGES.cartTab
 
 export function useFlashSaleGoods(specs: () => SpecsHandle | null, now: () => number = Date.now) {
   const { state, data, message, load, query, prepared, swipers } = useActivityGoods(postSeckillDetail, EMPTY)
   const activity = computed(() => data.value.activity)
+  const goodsId = computed(() => query.value.goods_id ?? '')
   // One clock reading per load decides the sale's state and its count-down.
   const readAt = computed(() => (state.value === 'ok' ? now() : 0))
   const downInfo = computed(() => (state.value === 'ok' ? downInfoOf(activity.value, readAt.value) : null))
@@ -52,7 +50,7 @@ export function useFlashSaleGoods(specs: () => SpecsHandle | null, now: () => nu
     })
   }
 
-  const buying = useSubmit()
+  const buying = useBuyCheck()
 
   /** The chooser's buy: the service checks it at the sale's own price and limits, then the confirmation opens with it. */
   async function buyNow() {
@@ -63,17 +61,15 @@ export function useFlashSaleGoods(specs: () => SpecsHandle | null, now: () => nu
       return
     }
     const entry = flashSaleEntry({ goods_id: query.value.goods_id ?? 0, sku_id: prepared.value.skulist.length > 0 ? (sku.value?.sku_id ?? 0) : 0, num: number.value }, activity.value)
-    await buying.submit(() => postBuyNowOrderInfo(entry, {}), {
-      toast: 'refused',
+    await buying.check(() => postBuyNowOrderInfo(entry, {}), {
       loading: t('加载中...'),
-      onOk: () => void $urouter.navigateTo(confirmOrderUrl(entry)),
+      to: () => confirmOrderUrl(entry),
       // Sold out or over the limit meanwhile: the page shows the sale as it now stands.
       onRefused: () => void load(),
     })
   }
 
-  const navToCart = () => void $urouter.switchTab(CART_TAB)
   const countOver = () => void load()
 
-  return { state, message, load, data, prepared, swipers, downInfo, limit, changgelimit, goodsInfo, sku_name, price, setSpec, setNumber, openPopup, buyNow, buyBusy: buying.busy, navToCart, countOver }
+  return { state, message, load, goodsId, data, prepared, swipers, downInfo, limit, changgelimit, goodsInfo, sku_name, price, setSpec, setNumber, openPopup, buyNow, buyBusy: buying.busy, countOver }
 }

@@ -5,13 +5,12 @@
  * wholesale confirmation opens on it, once however quickly the taps come.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform'
+import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform'
 import { $message } from '@/kit/message'
-import { $urouter } from '@/kit/router'
 import { actionAuth } from '@/kit/util'
 import { t } from '@/kit/globals'
 import { useLoad } from '@/common/load'
-import { useSubmit } from '@/common/submit'
+import { useBuyCheck } from '@/components/mall/detail/buyCheck'
 import type { ApiEnvelope } from '@/common/envelope'
 import { prepareSpecs, numberOf, type PreparedSku } from '@/services/mall'
 import { WHOLESALE_CONFIRM_PAGE, postWholesaleDetail, wholeAddToCart, type WholesaleDetail } from '@/services/wholesale'
@@ -80,28 +79,21 @@ export function useWholesaleGoods(specs: () => SpecsHandle | null) {
     })
   }
 
-  const send = useSubmit()
-  // Set once the confirmation is opening; a second tap before the page is left does nothing.
-  let leaving = false
-  onShow(() => (leaving = false))
+  const buying = useBuyCheck()
 
   function buyNow() {
-    if (leaving || send.busy.value) return
+    if (buying.busy.value) return
     const blocker = batchBlocker(number.value, min.value)
     if (blocker) {
       $message.info(blocker)
       return
     }
     const skuId = prepared.value.skulist.length > 0 ? (sku.value?.sku_id ?? 0) : 0
-    void send.submit(() => wholeAddToCart({ goods_id: goodsId.value, sku_id: skuId, num: number.value }), {
-      toast: 'refused',
+    void buying.check(() => wholeAddToCart({ goods_id: goodsId.value, sku_id: skuId, num: number.value }), {
       accept: (envelope) => numberOf(envelope.data?.cart_id) > 0,
-      onOk: (envelope) => {
-        leaving = true
-        void $urouter.navigateTo({ url: WHOLESALE_CONFIRM_PAGE, params: { cart_id: envelope.data!.cart_id! } })
-      },
+      to: (envelope) => ({ url: WHOLESALE_CONFIRM_PAGE, params: { cart_id: envelope.data!.cart_id! } }),
     })
   }
 
-  return { goodsId, state, message, data, prepared, min, swipers, goodsInfo, sku_name, busy: send.busy, load, setSpec, setNumber, openPopup, buyNow }
+  return { goodsId, state, message, data, prepared, min, swipers, goodsInfo, sku_name, buyBusy: buying.busy, load, setSpec, setNumber, openPopup, buyNow }
 }

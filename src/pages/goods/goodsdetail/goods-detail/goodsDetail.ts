@@ -10,7 +10,6 @@ import { PAGES } from '@/api/pageAddresses'
 type Id = number | string
 
 export const SHOP_PATH = PAGES.shop
-export const CART_TAB_PATH = PAGES.cartTab
 export const CONFIRM_ORDER_PATH = PAGES.confirmOrder
 
 /** The detail's view model: the chooser's `goodsInfo` with what the page shows beside it. */
