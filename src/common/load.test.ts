@@ -26,3 +26,35 @@ describe('a one-shot load refreshed behind what is shown', () => {
     expect(load.state.value).toBe('failed')
   })
 })
+
+describe('a one-shot load whose answer is late, unreadable or missing', () => {
+  it('should drop the answer of a load superseded by a later one', async () => {
+    const pending: ((r: ApiReply<{ name: string }>) => void)[] = []
+    const load = useLoad(() => new Promise<ApiReply<{ name: string }>>((resolve) => pending.push(resolve)), { initial: { name: '' }, read: (envelope) => envelope.data! })
+    const first = load.load()
+    const second = load.load()
+    pending[1](reply('ok', '后'))
+    pending[0](reply('ok', '先'))
+    expect(await first).toBe('superseded')
+    expect(await second).toBe('ok')
+    expect(load.data.value.name).toBe('后')
+  })
+
+  it.each([
+    ['an answer that cannot be read', () => Promise.resolve(reply('ok', '坏'))],
+    ['a request that throws', () => Promise.reject(new Error('offline'))],
+  ])('should count %s as failed: the placeholder on a load, the record kept on a refresh', async (_, broken) => {
+    const requests = [() => Promise.resolve(reply('ok', '旧')), broken, broken]
+    const read = (envelope: { data?: { name: string } | null }) => {
+      if (envelope.data?.name === '坏') throw new Error('unreadable')
+      return envelope.data!
+    }
+    const load = useLoad(() => requests.shift()!(), { initial: { name: '占位' }, read })
+    await load.load()
+    expect(await load.refresh()).toBe('failed')
+    expect(load.data.value.name).toBe('旧')
+    expect(await load.load()).toBe('failed')
+    expect(load.data.value.name).toBe('占位')
+    expect(load.state.value).toBe('failed')
+  })
+})

@@ -46,27 +46,39 @@ export function useLoad<R, T>(request: () => Promise<ApiReply<R>>, options: Load
   const message = ref('')
   let execution = 0
 
-  async function load(): Promise<ReplyOutcome | 'superseded'> {
+  /** The reply to one request (undefined when the request threw), or 'superseded' when a later load began since. */
+  async function ask(): Promise<ApiReply<R> | undefined | 'superseded'> {
     const run = ++execution
-    state.value = 'loading'
-    message.value = ''
     let reply: ApiReply<R> | undefined
     try {
       reply = await request()
     } catch (err) {
       console.error('[load] the request threw', err)
     }
-    if (run !== execution) return 'superseded'
+    return run === execution ? reply : 'superseded'
+  }
+
+  /** What the page shows of an accepted answer, or 'unread' when it could not be read. */
+  function readOf(reply: ApiReply<R>): { record: T } | 'unread' {
+    try {
+      return { record: options.read(reply.data) }
+    } catch (err) {
+      console.error('[load] the answer could not be read', err)
+      return 'unread'
+    }
+  }
+
+  async function load(): Promise<ReplyOutcome | 'superseded'> {
+    state.value = 'loading'
+    message.value = ''
+    const reply = await ask()
+    if (reply === 'superseded') return reply
 
     let outcome = outcomeOf(reply)
     if (outcome === 'ok') {
-      try {
-        data.value = options.read(reply!.data)
-      } catch (err) {
-        console.error('[load] the answer could not be read', err)
-        data.value = options.initial
-        outcome = 'failed'
-      }
+      const read = readOf(reply!)
+      data.value = read === 'unread' ? options.initial : read.record
+      if (read === 'unread') outcome = 'failed'
     } else {
       data.value = options.initial
       if (outcome === 'refused') message.value = String(reply?.data.msg ?? '')
@@ -77,22 +89,13 @@ export function useLoad<R, T>(request: () => Promise<ApiReply<R>>, options: Load
 
   async function refresh(): Promise<ReplyOutcome | 'superseded'> {
     if (state.value !== 'ok') return load()
-    const run = ++execution
-    let reply: ApiReply<R> | undefined
-    try {
-      reply = await request()
-    } catch (err) {
-      console.error('[load] the request threw', err)
-    }
-    if (run !== execution) return 'superseded'
+    const reply = await ask()
+    if (reply === 'superseded') return reply
     const outcome = outcomeOf(reply)
     if (outcome !== 'ok') return outcome
-    try {
-      data.value = options.read(reply!.data)
-    } catch (err) {
-      console.error('[load] the answer could not be read', err)
-      return 'failed'
-    }
+    const read = readOf(reply!)
+    if (read === 'unread') return 'failed'
+    data.value = read.record
     return 'ok'
   }
 

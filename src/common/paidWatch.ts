@@ -7,14 +7,13 @@
  * newer question.
  */
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { onConnectionBack, onShow } from '@/platform'
+import { onConnectionBack, onShowAgain } from '@/platform'
 
 /** What the service says of the order: paid, not paid, or nothing heard (the request failed). */
 export type PaidState = 'paid' | 'unpaid' | 'unknown'
 
 export function usePaidWatch(ask: () => Promise<PaidState>, onPaid: () => void) {
   let run = 0
-  let shown = false
   let settled = false
   let alive = true
 
@@ -30,11 +29,8 @@ export function usePaidWatch(ask: () => Promise<PaidState>, onPaid: () => void) 
     return state
   }
 
-  onShow(() => {
-    // The first show is the opening: the page has just been told what to pay.
-    if (shown) void check()
-    shown = true
-  })
+  // The first show is the opening: the page has just been told what to pay.
+  onShowAgain(() => void check())
   const stopListening = onConnectionBack(() => void check())
   if (getCurrentScope()) {
     onScopeDispose(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeOfPicker, regionCodeOf, regionFromText, regionNamesOf, regionText } from './region'
+import { pickedRegion, placeOfPicker, regionCodeOf, regionFromText, regionNamesOf, regionText } from './region'
 
 describe('regions', () => {
   it.each([
@@ -47,5 +47,14 @@ describe('regions', () => {
     ['nothing', [], null],
   ])('should read the region picker\'s choice with %s', (_case, levels, place) => {
     expect(placeOfPicker(levels, (names) => names.join('/'))).toEqual(place)
+  })
+
+  it.each([
+    ['all three codes', [{ text: '江苏省', value: '320000' }, { text: '南京市', value: '320100' }, { text: '玄武区', value: '320102' }], { province: '江苏省', province_id: '320000', city: '南京市', city_id: '320100', area: '玄武区', area_id: '320102' }],
+    ['a level without its name', [{ text: '江苏省', value: '320000' }, { value: '320100' }, { text: '玄武区', value: '320102' }], { province: '江苏省', province_id: '320000', city: '', city_id: '320100', area: '玄武区', area_id: '320102' }],
+    ['a level without its code', [{ text: '江苏省' }, { text: '南京市', value: '320100' }, { text: '玄武区', value: '320102' }], null],
+    ['no area', [{ text: '江苏省', value: '320000' }, { text: '南京市', value: '320100' }, undefined], null],
+  ])('should read the region picker\'s choice by its codes with %s', (_case, levels, region) => {
+    expect(pickedRegion(levels, 'value')).toEqual(region)
   })
 })

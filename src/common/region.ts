@@ -78,23 +78,34 @@ export interface PickerLevel {
   value?: string
 }
 
+/** The region picker's three levels: the names with their area codes. */
+export type PickedRegion = Record<'province' | 'province_id' | 'city' | 'city_id' | 'area' | 'area_id', string>
+
 /** A place the region picker confirmed: the three names with their area codes, and the form's `location`. */
-export type PickedPlace = Record<'province' | 'province_id' | 'city' | 'city_id' | 'area' | 'area_id' | 'location', string>
+export type PickedPlace = PickedRegion & { location: string }
+
+/**
+ * The region of the picker's three levels, a name or code a level lacks read as ""; null
+ * unless every level has what `need` names: its name (`text`) or its area code (`value`).
+ */
+export function pickedRegion(levels: readonly (PickerLevel | undefined)[], need: keyof PickerLevel): PickedRegion | null {
+  const [province, city, area] = levels
+  if (!province?.[need] || !city?.[need] || !area?.[need]) return null
+  return {
+    province: province.text ?? '',
+    province_id: String(province.value ?? ''),
+    city: city.text ?? '',
+    city_id: String(city.value ?? ''),
+    area: area.text ?? '',
+    area_id: String(area.value ?? ''),
+  }
+}
 
 /**
  * The place of the region picker's three levels, its `location` written by the form from the
- * three names; null unless all three levels were chosen.
+ * three names; null unless all three levels were chosen by name.
  */
 export function placeOfPicker(levels: readonly (PickerLevel | undefined)[], locationOf: (names: [string, string, string]) => string): PickedPlace | null {
-  const [province, city, area] = levels
-  if (!province?.text || !city?.text || !area?.text) return null
-  return {
-    province: province.text,
-    province_id: String(province.value ?? ''),
-    city: city.text,
-    city_id: String(city.value ?? ''),
-    area: area.text,
-    area_id: String(area.value ?? ''),
-    location: locationOf([province.text, city.text, area.text]),
-  }
+  const region = pickedRegion(levels, 'text')
+  return region && { ...region, location: locationOf([region.province, region.city, region.area]) }
 }

@@ -5,19 +5,13 @@
  * drawer any other way applies nothing and keeps what is staged for the next opening.
  */
 import { reactive, ref } from 'vue'
+import { pickedRegion, type PickedRegion, type PickerLevel } from '@/common/region'
 import type { IdleConditionBrand, IdleConditionPrice } from '@/services/market'
 
 type Id = number | string
 
 /** A region chosen in the drawer: names from the picker's labels, ids from its values. */
-export interface RegionSelection {
-  province: string
-  province_id: string
-  city: string
-  city_id: string
-  area: string
-  area_id: string
-}
+export type RegionSelection = PickedRegion
 
 /** A band's bounds are yuan (1) or ten-thousands of yuan (2). */
 export const PriceUnit = { yuan: 1, wan: 2 } as const
@@ -129,17 +123,13 @@ export function filterFields(applied: AppliedFilter): { brand_id: Id; area_id: I
 }
 
 /** An option of the region picker, as it reports a confirmed choice. */
-export interface PickedOption {
-  text?: string
-  value?: string
-}
+export type PickedOption = PickerLevel
 
-/** The region of a confirmed pick (province, city, district); null when the pick is not whole. */
-export function regionOfPick(options: readonly (PickedOption | undefined)[]): RegionSelection | null {
-  const [province, city, area] = options
-  if (!province?.value || !city?.value || !area?.value) return null
-  return { province: province.text ?? '', province_id: province.value, city: city.text ?? '', city_id: city.value, area: area.text ?? '', area_id: area.value }
-}
+/**
+ * The region of a confirmed pick (province, city, district); null when the pick is not whole.
+ * The list asks by the district's code, so every level needs its code; a name may be missing.
+ */
+export const regionOfPick = (options: readonly (PickedOption | undefined)[]): RegionSelection | null => pickedRegion(options, 'value')
 
 /**
  * The drawer's state and handlers for a page. `restart` starts the list again with the applied

@@ -42,6 +42,11 @@ describe('asking and answering', () => {
     const list = await openPage(`${LIST}?goods_id=1&sku_id=0`)
     await list.tap('.js-ask')
     expect(list.paths().at(-1)).toBe('/pages/goods/ask-answer/publish-ask-answer/index')
+    // The goods stand above the form to read, not to open.
+    expect(list.top().querySelector('.question-goods')!.textContent).toContain('风驰 R9 碳纤维竞赛公路车')
+    expect(list.top().querySelector('.question-goods button, button.question-goods')).toBeNull()
+    await list.tap('.question-goods')
+    expect(list.paths().at(-1)).toBe('/pages/goods/ask-answer/publish-ask-answer/index')
     expect(list.top().querySelector<HTMLButtonElement>('.js-submit')!.disabled).toBe(true)
     await list.type('.js-content', '  冬天骑会不会冷？  ')
     await list.tap('.js-submit')

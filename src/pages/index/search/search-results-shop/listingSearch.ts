@@ -5,9 +5,8 @@
  * the word, sort and filter of the list they belong to.
  */
 import { ref } from 'vue'
-import { hideKeyboard } from '@/platform'
 import { usePagingList } from '@/common/pagingList'
-import { addSearchHistory } from '@/common/searchHistory'
+import { useResultsSearch } from '@/common/searchHistory'
 import { initialSort, nextSort, type SortFlags } from '@/components/market/listingSort'
 import { filterFields, useListingFilter } from '@/components/search/listingFilter'
 import * as market from '@/services/market'
@@ -19,13 +18,16 @@ export const LISTING_PLACEHOLDER = '请输入商品关键字'
 export const CONDITION_FIELDS = { type: 4, is_children: 1 } as const
 
 export function useListingSearch() {
-  const keywords = ref('')
   const category_id = ref('')
   const flags = ref<SortFlags>(initialSort())
   const brandList = ref<IdleConditionBrand[]>([])
   const moneyList = ref<IdleConditionPrice[]>([])
-  // The word of the running list: the field may change before the next search.
-  const searched = ref('')
+  // The field's text apart from the word of the running list: the field may change before
+  // the next search.
+  const { keywords, searched, start: startSearch, searchConfirm, handleClear } = useResultsSearch({
+    wordOf: (typed) => typed.trim(),
+    restart: () => void restart(),
+  })
 
   const list = usePagingList<IdleCard>({
     api: market.getIdleList,
@@ -33,7 +35,7 @@ export function useListingSearch() {
       synthesis: flags.value.synthesis,
       price_top: flags.value.price_top,
       ...filterFields(filter.applied.value),
-      key_words: searched.value.trim(),
+      key_words: searched.value,
       category_id: category_id.value,
     }),
   })
@@ -49,29 +51,15 @@ export function useListingSearch() {
   }
 
   function start(query: { keyWords?: string; category_id?: string }) {
-    if (query.keyWords) keywords.value = query.keyWords
     category_id.value = query.category_id ?? ''
-    searched.value = keywords.value
     void loadConditions()
-    void restart()
+    startSearch(query.keyWords)
   }
 
   /** A tap on sort entry `n`, then the list again. */
   function getList(n: number) {
     flags.value = nextSort(flags.value, n)
     return restart()
-  }
-
-  function searchConfirm() {
-    addSearchHistory(keywords.value)
-    searched.value = keywords.value
-    hideKeyboard()
-    return restart()
-  }
-
-  function handleClear() {
-    keywords.value = ''
-    hideKeyboard()
   }
 
   return { keywords, category_id, flags, brandList, moneyList, list, filter, start, getList, searchConfirm, handleClear }

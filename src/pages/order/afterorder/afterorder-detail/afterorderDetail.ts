@@ -5,7 +5,7 @@
  * again whenever the page is shown (back from the send-back form, say).
  */
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { $emit, onLoad, onShow, showModal, type PageQuery } from '@/platform'
+import { $emit, onLoad, onShowAgain, showModal, type PageQuery } from '@/platform'
 import { t } from '@/kit/globals'
 import { $urouter } from '@/kit/router'
 import { recordOf, rowsOf } from '@/common/envelope'
@@ -94,7 +94,6 @@ export function useAfterSaleDetail() {
   const actions = computed(() => caseActions(detail.data.value))
   const withdrawing = useSubmit()
   const deleting = useSubmit()
-  let shownOnce = false
   let alive = true
   if (getCurrentScope()) onScopeDispose(() => (alive = false))
 
@@ -107,10 +106,7 @@ export function useAfterSaleDetail() {
     query.value = q
     reload()
   })
-  onShow(() => {
-    if (shownOnce) reload()
-    shownOnce = true
-  })
+  onShowAgain(reload)
 
   async function withdraw() {
     if (withdrawing.busy.value) return

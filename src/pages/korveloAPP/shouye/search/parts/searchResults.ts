@@ -3,12 +3,10 @@
  * page by page. A new search writes the word to the history and restarts the list; later
  * pages keep asking with the word of that search, whatever the field holds since.
  */
-import { ref } from 'vue'
-import { hideKeyboard } from '@/platform'
 import type { ApiReply } from '@/kit/request'
 import { rowsOf, type Json } from '@/common/envelope'
 import { usePagingList } from '@/common/pagingList'
-import { addSearchHistory } from '@/common/searchHistory'
+import { useResultsSearch } from '@/common/searchHistory'
 import * as community from '@/services/community'
 
 export const RESULTS_PAGE_ROWS = 15
@@ -33,41 +31,24 @@ export interface SearchResultsOptions {
 }
 
 export function useSearchResults(options: SearchResultsOptions) {
-  /** The text of the search field. */
-  const keywords = ref('')
-  /** The words the list asks with: those of the last search. */
-  const searched = ref('')
+  // `keywords` is the text of the search field, `searched` the words of the last search,
+  // which the list asks with. The first list, for the words the page was opened with, does
+  // not write them to the history; a search does (trimmed; an empty word is not kept), and
+  // a clear empties the field only.
+  const { keywords, searched, start, searchConfirm: search, handleClear: clear } = useResultsSearch({
+    wordOf: (typed) => (options.trim ? typed.trim() : typed),
+    restart: () => void list.pagingListToggle(),
+  })
   const list = usePagingList<community.PostRow>({
     api: community.postList,
     allowOnloadGetList: options.pullDownReloads,
     pagingListPostData: () => ({
       type: options.type(),
       list_rows: RESULTS_PAGE_ROWS,
-      keywords: options.trim ? searched.value.trim() : searched.value,
+      keywords: searched.value,
     }),
     pagingListBeforeResponseData: endOnEmptyPage,
   })
-
-  /** The first list, for the words the page was opened with; they are not written to the history. */
-  function start(keyWords: string) {
-    if (keyWords !== '') keywords.value = keyWords
-    searched.value = keywords.value
-    void list.pagingListToggle()
-  }
-
-  /** Searches the field's text: into the history (trimmed; an empty word is not kept), then page 1. */
-  function search() {
-    addSearchHistory(keywords.value)
-    searched.value = keywords.value
-    hideKeyboard()
-    void list.pagingListToggle()
-  }
-
-  /** Empties the field; the list stays until the next search. */
-  function clear() {
-    keywords.value = ''
-    hideKeyboard()
-  }
 
   return { keywords, searched, list, start, search, clear }
 }
