@@ -115,7 +115,7 @@ test('the cashier says clearly that WeChat Pay cannot be reached from a browser'
   const submit = pageAt(page, SUBMIT)
   await submit.locator('.js-buy').click()
   const cashier = pageAt(page, CASHIER)
-  await cashier.locator('.js-method-2').click()
+  await cashier.locator('.js-way-wxpay').click()
   await cashier.locator('.js-pay').click()
   await expect(page.locator('.van-toast__text')).toHaveText('支付失败,请稍后重试')
   await expect(cashier).toBeVisible()

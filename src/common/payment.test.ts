@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from '@/kit/request'
 import { captureToasts } from '../../tests/pageKit'
-import { PAID_CHECKS_MS, bridgeReason, passwordAnswer, pollPaid, replyReportsPaid, reportsPaid } from './payment'
+import { PAID_CHECKS_MS, bridgeReason, paidStateOf, passwordAnswer, pollPaid, replyReportsPaid, reportsPaid } from './payment'
 
 const answered = <T>(code: number | string, data: T, msg = ''): ApiReply<T> => ({ data: { code, msg, data }, statusCode: 200, failed: false, errMsg: '' })
 const lost: ApiReply<null> = { data: { code: 0, msg: '', data: null }, statusCode: 0, failed: true, errMsg: 'request:fail' }
@@ -25,12 +25,15 @@ describe('payment rules', () => {
   })
 
   it.each([
-    ['an accepted answer of a paid record', answered(1, { pay_status: 1 }), true],
-    ['a refusal that carries a paid record', answered(0, { pay_status: 1 }, '订单不存在'), false],
-    ['an accepted answer of an unpaid record', answered('1', { pay_status: 0 }), false],
-    ['a lost answer', lost, false],
-  ])('should take %s as paid: %j', (_case, reply, paid) => {
+    ['an accepted answer of a paid record', answered(1, { pay_status: 1 }), true, 'paid'],
+    ['a refusal that carries a paid record', answered(0, { pay_status: 1 }, '订单不存在'), false, 'unknown'],
+    ['an accepted answer of an unpaid record', answered('1', { pay_status: 0 }), false, 'unpaid'],
+    ['an accepted answer without a record', answered(1, null), false, 'unpaid'],
+    ['a lost answer', lost, false, 'unknown'],
+  ])('should take %s as paid: %j, the order %j', (_case, reply, paid, state) => {
     expect(replyReportsPaid(reply)).toBe(paid)
+    // A refusal or a lost answer says nothing of the order: the watch asks again later.
+    expect(paidStateOf(reply)).toBe(state)
   })
 
   it.each([

@@ -12,6 +12,7 @@ import { t } from '@/kit/globals'
 import type { ApiReply } from '@/kit/request'
 import { isSuccess, recordOf } from './envelope'
 import { SUBMIT_FAILED_TEXT } from './submit'
+import type { PaidState } from './paidWatch'
 
 /** When the service is asked whether a payment went through, after the payment screen closed. */
 export const PAID_CHECKS_MS = [0, 600, 1200] as const
@@ -33,6 +34,12 @@ export function replyReportsPaid(reply: ApiReply<{ pay_status?: unknown } | null
   return !reply.failed && isSuccess(reply.data) && reportsPaid(recordOf<{ pay_status?: unknown }>(reply.data))
 }
 
+/** What an answer to "is it paid" says: paid, not yet, or nothing heard (it failed or was refused). */
+export function paidStateOf(reply: ApiReply<{ pay_status?: unknown } | null>): PaidState {
+  if (reply.failed || !isSuccess(reply.data)) return 'unknown'
+  return reportsPaid(recordOf<{ pay_status?: unknown }>(reply.data)) ? 'paid' : 'unpaid'
+}
+
 /** Says why a request came to nothing: the network notice for a failed one, else the service's message. */
 export function sayNotDone(reply: ApiReply<unknown>): void {
   $message.info(reply.failed ? t(SUBMIT_FAILED_TEXT) : String(reply.data.msg ?? ''))
@@ -43,21 +50,22 @@ export type ProviderOutcome = 'closed-paid' | 'cancelled' | 'bridge-failed' | 'g
 
 /**
  * The provider's payment screen for the order information the service handed out. A cancel
- * says "已取消支付", another failure what `failureText` makes of it; nothing is said once the
- * page has gone.
+ * says `cancelText` ("已取消支付" unless the page words it otherwise), another failure what
+ * `failureText` makes of it; nothing is said once the page has gone.
  */
 export async function payOnPhone(
   provider: PaymentProvider,
   orderInfo: unknown,
   alive: () => boolean,
   failureText: (error: unknown) => string = bridgeReason,
+  cancelText = '已取消支付',
 ): Promise<ProviderOutcome> {
   try {
     await requestPayment({ provider, orderInfo })
   } catch (error) {
     if (!alive()) return 'gone'
     const cancelled = isCancel(error)
-    $message.info(cancelled ? t('已取消支付') : failureText(error))
+    $message.info(cancelled ? t(cancelText) : failureText(error))
     return cancelled ? 'cancelled' : 'bridge-failed'
   }
   return alive() ? 'closed-paid' : 'gone'

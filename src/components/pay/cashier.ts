@@ -1,11 +1,12 @@
 /**
- * What the mall cashier and the membership cashier share: the rows of the ways the service
- * offers, the way chosen, WeChat Pay and Alipay through the provider's order and the phone's
- * payment screen, and the payment-password keyboard, opened only for a user who has set a
- * password. Each cashier keeps its own load, its own balance payment and its own way of
- * asking whether the order is paid (`confirmPaid`), and with them its own texts.
+ * What the cashiers share (the mall's, the membership's, the second-hand market's): the rows
+ * of the ways to pay, the way chosen, WeChat Pay and Alipay through the provider's order and
+ * the phone's payment screen, and the payment-password keyboard, opened only for a user who
+ * has set a password. Each cashier keeps its own load, its own balance payment, its own road
+ * to the provider's order (`providerOrder`) and its own way of asking whether the order is
+ * paid (`confirmPaid`), and with them its own texts.
  *
- *   const cashier = useCashier({ fields, rows, keyboard, confirmPaid, failureText })
+ *   const cashier = useCashier({ providerOrder: mallProviderOrder(fields), rows, keyboard, confirmPaid, failureText })
  *   if (way === 'wxpay' || way === 'alipay') await cashier.payByProvider(way)
  *   else await cashier.openKeyboard(passwordAnswer(await wallet.isSetPay()))
  */
@@ -14,6 +15,8 @@ import { $urouter } from '@/kit/router'
 import { t } from '@/kit/globals'
 import { isSuccess, recordOf } from '@/common/envelope'
 import { toCents } from '@/common/format'
+import type { ApiEnvelope } from '@/api/envelope'
+import type { ApiReply } from '@/kit/request'
 import { bridgeReason, offerPasswordSetting, payOnPhone, sayNotDone, type ProviderOutcome } from '@/common/payment'
 import * as order from '@/services/order'
 import type { PayWayRow } from '@/services/order'
@@ -75,16 +78,34 @@ export function cashierOptions(rows: readonly CashierRow[], balance: string): Pa
   }))
 }
 
+type Provider = 'wxpay' | 'alipay'
+
+/** How a cashier has the service open the provider's order, and where the answer holds what the payment screen takes. */
+export interface ProviderOrderRoad {
+  open: (provider: Provider) => Promise<ApiReply<unknown>>
+  orderInfo: (envelope: ApiEnvelope<unknown>) => unknown
+}
+
+/** The mall's road, which the membership takes too: the order's fields to the pay request, `orderInfo` in its answer. */
+export function mallProviderOrder(fields: () => order.PayFields): ProviderOrderRoad {
+  return {
+    open: (provider) => (provider === 'wxpay' ? order.wxpayOrder(fields()) : order.alipayOrder(fields())),
+    orderInfo: (envelope) => recordOf<order.ProviderOrder>(envelope)?.orderInfo,
+  }
+}
+
 export interface CashierOptions {
-  /** The order being paid, as the pay requests take it. */
-  fields: () => order.PayFields
+  providerOrder: ProviderOrderRoad
   /** The rows the cashier draws now. */
   rows: Ref<readonly CashierRow[]>
-  keyboard: () => PasswordKeyboard | null | undefined
-  /** After the payment screen closed with success: ask the service, and lead on once it says paid. */
+  /** The password keyboard, for a cashier whose balance payment asks the payment password. */
+  keyboard?: () => PasswordKeyboard | null | undefined
+  /** After the payment screen closed with success: lead on, asking the service first where the page needs its word. */
   confirmPaid: () => Promise<unknown>
   /** What a provider's failure other than a cancel says. */
   failureText?: (error: unknown) => string
+  /** What a cancel on the payment screen says; "已取消支付" unless given. */
+  cancelText?: string
 }
 
 /** How a provider payment ended: the service's refusal or no answer to opening it, else how its screen closed. */
@@ -106,40 +127,39 @@ export function useCashier(options: CashierOptions) {
   }
 
   /** The provider's screen for the order information the service handed out; the service is asked after. */
-  async function payOnScreen(provider: 'wxpay' | 'alipay', orderInfo: unknown): Promise<ProviderOutcome> {
-    const outcome = await payOnPhone(provider, orderInfo, isAlive, options.failureText ?? bridgeReason)
+  async function payOnScreen(provider: Provider, orderInfo: unknown): Promise<ProviderOutcome> {
+    const outcome = await payOnPhone(provider, orderInfo, isAlive, options.failureText ?? bridgeReason, options.cancelText)
     if (outcome === 'closed-paid') await options.confirmPaid()
     return outcome
   }
 
   /** WeChat Pay or Alipay: the service opens the provider's order, then the payment screen shows. */
-  async function payByProvider(provider: 'wxpay' | 'alipay'): Promise<ProviderPayOutcome> {
-    const fields = options.fields()
-    const reply = await (provider === 'wxpay' ? order.wxpayOrder(fields) : order.alipayOrder(fields))
+  async function payByProvider(provider: Provider): Promise<ProviderPayOutcome> {
+    const reply = await options.providerOrder.open(provider)
     if (!alive) return 'gone'
     if (reply.failed || !isSuccess(reply.data)) {
       sayNotDone(reply)
       return reply.failed ? 'failed' : 'refused'
     }
-    return payOnScreen(provider, recordOf<order.ProviderOrder>(reply.data)?.orderInfo)
+    return payOnScreen(provider, options.providerOrder.orderInfo(reply.data))
   }
 
   /** The keyboard for a user who has a payment password; for one without, the offer to set one. */
   async function openKeyboard(answer: 'set' | 'unset'): Promise<void> {
     if (answer === 'unset') return offerPasswordSetting(PAY_PASSWORD_URL, isAlive)
     payShow.value = true
-    options.keyboard()?.modalFun('show')
+    options.keyboard?.()?.modalFun('show')
   }
 
   /** The keyboard gone: the typed digits with it. */
   function payClose() {
     payShow.value = false
-    options.keyboard()?.clearAll()
+    options.keyboard?.()?.clearAll()
   }
 
   function hideKeyboard() {
     payClose()
-    options.keyboard()?.modalFun('hide')
+    options.keyboard?.()?.modalFun('hide')
   }
 
   function forgetPassword() {

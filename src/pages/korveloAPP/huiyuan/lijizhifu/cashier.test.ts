@@ -134,8 +134,8 @@ describe('trade cashier', () => {
   })
 
   it.each([
-    ['WeChat Pay', 2, 'wxpay', $serviceApi.WXxianzhiVip],
-    ['Alipay', 3, 'alipay', $serviceApi.aliPayxianzhiVip],
+    ['WeChat Pay', 'wxpay', 'wxpay', $serviceApi.WXxianzhiVip],
+    ['Alipay', 'alipay', 'alipay', $serviceApi.aliPayxianzhiVip],
   ])('should pay through %s and open the result once the provider says paid', async (_name, method, provider, path) => {
     tests.fakes.payment.script('requestPayment', async (request) => {
       // The provider tells the service while the user pays.
@@ -143,7 +143,7 @@ describe('trade cashier', () => {
       return { errMsg: PAYMENT_OK }
     })
     const { host, sn } = await openCashier()
-    await host.tap(`.js-method-${method}`)
+    await host.tap(`.js-way-${method}`)
     await doubleTap(host, '.js-pay')
     expect(tests.sentTo(path)).toHaveLength(1)
     expect(tests.fakes.payment.callsOf('requestPayment')).toHaveLength(1)
@@ -155,15 +155,15 @@ describe('trade cashier', () => {
   it('should say a cancel and a failure of the provider apart, stay, and then pay from the balance', async () => {
     const { host, sn } = await openCashier()
     tests.fakes.payment.fail('requestPayment', PAYMENT_CANCELED)
-    await host.tap('.js-method-3')
+    await host.tap('.js-way-alipay')
     await host.tap('.js-pay')
     tests.fakes.payment.fail('requestPayment', 'requestPayment:fail 当前环境不支持支付')
-    await host.tap('.js-method-2')
+    await host.tap('.js-way-wxpay')
     await host.tap('.js-pay')
     expect(tests.toasts).toEqual(['取消支付', '支付失败,请稍后重试'])
     expect(host.paths().at(-1)).toBe(CASHIER)
 
-    await host.tap('.js-method-1')
+    await host.tap('.js-way-balance')
     await host.tap('.js-pay')
     expect(host.paths().at(-1)).toBe(RESULT)
     expect(db().trade.orders.find((o) => o.order_sn === sn)).toMatchObject({ status: 1, pay_type: '余额支付' })
@@ -172,7 +172,7 @@ describe('trade cashier', () => {
   it('should show the refusal of the provider information and send nothing to the provider', async () => {
     const { host, sn } = await openCashier()
     db().trade.orders.find((o) => o.order_sn === sn)!.status = 4
-    await host.tap('.js-method-2')
+    await host.tap('.js-way-wxpay')
     await host.tap('.js-pay')
     expect(tests.toasts).toEqual(['该订单已支付或已关闭'])
     expect(tests.fakes.payment.callsOf('requestPayment')).toEqual([])

@@ -5,16 +5,18 @@
  * button starts nothing else and the user's back waits for the answer. The amount shown is
  * the opener's; the service charges its own. Whether the order is paid is the service's word:
  * it is asked again when the page shows again, when the connection comes back and when a
- * payment's answer went missing, and a paid order leads to its result.
+ * payment's answer went missing, and a paid order leads to its result. The rows, the chosen
+ * way and the provider's payment go through the cashier the mall shares with it.
  */
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { onBackPress, onLoad, requestPayment, PAYMENT_CANCELED, PAYMENT_OK, type PaymentProvider } from '@/platform'
-import { $message } from '@/kit/message'
+import { computed, ref } from 'vue'
+import { onBackPress, onLoad } from '@/platform'
 import { $urouter } from '@/kit/router'
 import { t } from '@/kit/globals'
-import { isSuccess, recordOf } from '@/common/envelope'
 import { useSubmit } from '@/common/submit'
 import { usePaidWatch, type PaidState } from '@/common/paidWatch'
+import { paidStateOf } from '@/common/payment'
+import { useCashier, type CashierRow, type PayWay, type ProviderOrderRoad } from '@/components/pay/cashier'
+import type { PayWayOption } from '@/components/pay/PayWayRows.vue'
 import * as trade from '@/services/trade'
 import { PAGES } from '@/api/pageAddresses'
 
@@ -24,15 +26,30 @@ export const DEFAULT_PAY_SECONDS = 900
 /** The back-office setting the cashier reads as it opens. */
 const CASHIER_SETTING = 5
 
-/** The ways to pay. */
-export const TradePayMethod = { balance: 1, wechat: 2, alipay: 3 } as const
-export type TradePayMethod = (typeof TradePayMethod)[keyof typeof TradePayMethod]
-
-export const PAY_METHODS: readonly { value: TradePayMethod; name: string; icon: string; colour: string; provider?: PaymentProvider }[] = [
-  { value: 1, name: '余额支付', icon: 'balance-o', colour: '#ff976a' },
-  { value: 2, name: '微信支付', icon: 'wechat', colour: '#07c160', provider: 'wxpay' },
-  { value: 3, name: '支付宝支付', icon: 'alipay', colour: '#1677ff', provider: 'alipay' },
+/** The ways to pay, in the order drawn; the balance is the way chosen at first. */
+export const PAY_METHODS: readonly { way: PayWay; name: string; icon: string; colour: string }[] = [
+  { way: 'balance', name: '余额支付', icon: 'balance-o', colour: '#ff976a' },
+  { way: 'wxpay', name: '微信支付', icon: 'wechat', colour: '#07c160' },
+  { way: 'alipay', name: '支付宝支付', icon: 'alipay', colour: '#1677ff' },
 ]
+const ROWS: readonly CashierRow[] = PAY_METHODS.map((m) => ({ key: m.way, type: m.way, name: m.name }))
+
+/** The rows as drawn: the balance row with the balance the store holds. */
+export function tradeOptions(userMoney: string): PayWayOption<PayWay>[] {
+  return PAY_METHODS.map((m) => ({
+    key: m.way,
+    code: m.way,
+    icon: m.icon,
+    colour: m.colour,
+    label: m.way === 'balance' ? `${t(m.name)}${t('（当前余额:')}${userMoney}${t('）')}` : t(m.name),
+  }))
+}
+
+/** The market's road to the provider's order: the order alone, the provider's information as the answer's data. */
+const TRADE_PROVIDER_ORDER = (order_sn: () => string): ProviderOrderRoad => ({
+  open: (provider) => (provider === 'wxpay' ? trade.WXxianzhiVip(order_sn()) : trade.aliPayxianzhiVip(order_sn())),
+  orderInfo: (envelope) => envelope.data,
+})
 
 /** Seconds left to pay from the opener's `str_create_time`; the default when it is missing or empty. */
 export function startSeconds(value: unknown): number {
@@ -47,35 +64,31 @@ export function balanceText(money: unknown): string {
   return String(money)
 }
 
-/** How the provider's screen ended. */
-export type ProviderOutcome = 'paid' | 'cancelled' | 'failed' | 'nothing'
-
-export function providerOutcome(result: { errMsg?: string } | null, error: unknown): ProviderOutcome {
-  if (result) return result.errMsg === PAYMENT_OK ? 'paid' : 'nothing'
-  const text = error && typeof error === 'object' && 'errMsg' in error ? String((error as { errMsg: unknown }).errMsg) : ''
-  return text === PAYMENT_CANCELED ? 'cancelled' : 'failed'
-}
-
 /** The service's word on the order: paid, not yet, or nothing heard. */
 export async function tradePaidState(order_sn: string): Promise<PaidState> {
-  const reply = await trade.getOrderStatus(order_sn)
-  if (reply.failed || !isSuccess(reply.data)) return 'unknown'
-  const status = recordOf<trade.TradePayStatus>(reply.data)?.pay_status
-  return status !== undefined && status !== null && status !== '' && Number(status) === 1 ? 'paid' : 'unpaid'
+  return paidStateOf(await trade.getOrderStatus(order_sn))
 }
 
-export function useCashier(balance: () => unknown) {
+export function useTradeCashier(balance: () => unknown) {
   const order_sn = ref('')
   const money = ref('')
   const timestamp = ref(0)
-  const type = ref<TradePayMethod>(TradePayMethod.balance)
   const userMoney = ref('0')
-  /** True from "立即支付" until the payment's way ended (paid, refused, cancelled, failed). */
-  const paying = ref(false)
+  const options = computed(() => tradeOptions(userMoney.value))
   const { submit } = useSubmit()
   let left = false
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+
+  // The provider's screen closing with success leads on at once: the result page asks the
+  // service itself and says paid only once the service does.
+  const cashier = useCashier({
+    providerOrder: TRADE_PROVIDER_ORDER(() => order_sn.value),
+    rows: ref(ROWS),
+    confirmPaid: async () => paySuccess(),
+    failureText: () => t('支付失败,请稍后重试'),
+    cancelText: '取消支付',
+  })
+  // `paying`: true from "立即支付" until the payment's way ended (paid, refused, cancelled, failed).
+  const { paying, payType, isAlive } = cashier
 
   const paidWatch = usePaidWatch(() => tradePaidState(order_sn.value), paySuccess)
 
@@ -91,13 +104,14 @@ export function useCashier(balance: () => unknown) {
   // an order paid with no result and no word. Going back by code is let through.
   onBackPress(({ from }) => from === 'backbutton' && paying.value && !left)
 
-  function choose(value: TradePayMethod) {
-    if (!paying.value) type.value = value
+  /** The way stays as it is while a payment is under way. */
+  function choose(way: PayWay | 'mix') {
+    if (!paying.value) cashier.changePayType(way)
   }
 
   /** The paid outcome: the result page takes this page's place, once. */
   function paySuccess() {
-    if (left || !alive) return
+    if (left || !isAlive()) return
     left = true
     paidWatch.settle()
     void $urouter.redirectTo({ url: RESULT_PATH, params: { order_sn: order_sn.value } })
@@ -105,12 +119,16 @@ export function useCashier(balance: () => unknown) {
 
   async function immediatelyPay() {
     if (paying.value || left) return
+    const way = payType.value
+    if (!way) return
     paying.value = true
     try {
-      const method = PAY_METHODS.find((m) => m.value === Number(type.value))
-      if (!method) return
-      if (method.provider) await payThroughProvider(method.provider)
-      else await payFromBalance()
+      if (way === 'wxpay' || way === 'alipay') {
+        const outcome = await cashier.payByProvider(way)
+        // A missing answer may hide an order the service opened and the user paid; a refusal
+        // may be of an order paid meanwhile elsewhere. Either way the service says what it is now.
+        if (outcome === 'failed' || outcome === 'refused') await paidWatch.check()
+      } else await payFromBalance()
     } finally {
       paying.value = false
     }
@@ -123,45 +141,5 @@ export function useCashier(balance: () => unknown) {
     if (result === 'failed' || result === 'refused') await paidWatch.check()
   }
 
-  async function payThroughProvider(provider: PaymentProvider) {
-    let orderInfo: unknown
-    const asked = await submit(() => (provider === 'wxpay' ? trade.WXxianzhiVip(order_sn.value) : trade.aliPayxianzhiVip(order_sn.value)), {
-      toast: 'refused',
-      onOk: (envelope) => (orderInfo = envelope.data),
-    })
-    if (asked === 'failed' || asked === 'refused') await paidWatch.check()
-    if (asked !== 'ok') return
-    let result: { errMsg?: string } | null = null
-    let error: unknown = null
-    try {
-      result = await requestPayment({ provider, orderInfo })
-    } catch (err) {
-      error = err
-    }
-    if (!alive) return
-    switch (providerOutcome(result, error)) {
-      case 'paid':
-        paySuccess()
-        return
-      case 'cancelled':
-        $message.info(t('取消支付'))
-        return
-      case 'failed':
-        $message.info(t('支付失败,请稍后重试'))
-        return
-      default:
-        return
-    }
-  }
-
-  return {
-    order_sn,
-    money,
-    timestamp,
-    type,
-    userMoney,
-    paying,
-    choose,
-    immediatelyPay,
-  }
+  return { order_sn, money, timestamp, userMoney, options, payType, paying, choose, immediatelyPay }
 }

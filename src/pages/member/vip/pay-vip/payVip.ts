@@ -14,7 +14,7 @@ import { isSuccess, recordOf, rowsOf } from '@/common/envelope'
 import { toFixedAmount } from '@/common/format'
 import { useLoad } from '@/common/load'
 import { PAID_CHECKS_MS, passwordAnswer, pollPaid, replyReportsPaid, reportsPaid, sayNotDone } from '@/common/payment'
-import { balanceRules, cashierOptions, cashierRows, useCashier, type PasswordKeyboard } from '@/components/pay/cashier'
+import { balanceRules, cashierOptions, cashierRows, mallProviderOrder, useCashier, type PasswordKeyboard } from '@/components/pay/cashier'
 import * as order from '@/services/order'
 import * as wallet from '@/services/wallet'
 import * as member from '@/services/member'
@@ -39,7 +39,7 @@ export function usePayVip(keyboard: () => PasswordKeyboard | null | undefined) {
   // The membership is paid whole: one way, no combined payment.
   const rows = computed(() => cashierRows(ways.data.value, canUseBalance.value, false))
   const options = computed(() => cashierOptions(rows.value, money.data.value))
-  const cashier = useCashier({ fields, rows, keyboard, confirmPaid })
+  const cashier = useCashier({ providerOrder: mallProviderOrder(fields), rows, keyboard, confirmPaid })
   const { paying, payShow, payType, isAlive } = cashier
 
   const toResult = () => void $urouter.redirectTo({ url: MEMBER_URL.paySuccess, params: fields() })

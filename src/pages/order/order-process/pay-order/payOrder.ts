@@ -17,8 +17,8 @@ import { isSuccess, recordOf, rowsOf } from '@/common/envelope'
 import { timeParts } from '@/common/countDown'
 import { toCents, toFixedAmount } from '@/common/format'
 import { usePaidWatch, type PaidState } from '@/common/paidWatch'
-import { passwordAnswer } from '@/common/payment'
-import { balanceRules, cashierOptions, cashierRows, useCashier, type PasswordKeyboard } from '@/components/pay/cashier'
+import { paidStateOf, passwordAnswer } from '@/common/payment'
+import { balanceRules, cashierOptions, cashierRows, mallProviderOrder, useCashier, type PasswordKeyboard } from '@/components/pay/cashier'
 import * as order from '@/services/order'
 import * as wallet from '@/services/wallet'
 import type { MallOrder, PayWayRow } from '@/services/order'
@@ -48,9 +48,7 @@ export function timeText(parts: TimeLeft): string {
 
 /** The service's word on a mall order: paid, not yet, or nothing heard. */
 export async function mallPaidState(order_sn: string): Promise<PaidState> {
-  const reply = await order.getOrderInfo(order_sn)
-  if (reply.failed || !isSuccess(reply.data)) return 'unknown'
-  return order.isPaid(recordOf<order.OrderPayInfo>(reply.data)?.pay_status) ? 'paid' : 'unpaid'
+  return paidStateOf(await order.getOrderInfo(order_sn))
 }
 
 /** What the wrong-password dialog says, and whether another try may follow now. */
@@ -91,7 +89,7 @@ export function usePayOrder(keyboard: () => PasswordKeyboard | null | undefined)
   const _time = computed(() => timeText(downTime.value))
   const expired = computed(() => Boolean(orderInfo.value) && clock.value.left <= 0)
 
-  const cashier = useCashier({ fields: () => query.value, rows, keyboard, confirmPaid, failureText: mallFailureText })
+  const cashier = useCashier({ providerOrder: mallProviderOrder(() => query.value), rows, keyboard, confirmPaid, failureText: mallFailureText })
   const { paying, payShow, payType } = cashier
 
   function tick() {
