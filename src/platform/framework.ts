@@ -18,6 +18,17 @@ export const PAGE_MOUNT_TIMEOUT_MS = 3000
 
 const TIMED_OUT = Symbol('timed out')
 
+/** The longest a preload waits for the browser to be idle. */
+const IDLE_WAIT_MS = 2000
+
+/** Resolves when the browser has nothing else to do (soon, where it cannot tell). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
+    else setTimeout(resolve, 50)
+  })
+}
+
 /** The promise's value, or TIMED_OUT once `ms` have passed without it. */
 function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -133,6 +144,21 @@ export function createFramework(options: FrameworkOptions) {
     } catch (err) {
       return () => Promise.reject(err)
     }
+  }
+
+  /**
+   * Fetches the views of pages likely to open next once the browser is idle, so that their
+   * first push waits for no code. A view that cannot be fetched now (offline) is asked for
+   * again when its page opens.
+   */
+  async function preloadViews(paths: readonly string[]): Promise<void> {
+    await whenIdle()
+    const preload = async (r: RouteRecord) => {
+      const loader = await viewLoader(r.path)
+      await Promise.all([loader?.(), r.window.enablePullDownRefresh ? loadPullDown() : undefined])
+    }
+    const routes = paths.map((path) => route(path)).filter((r): r is RouteRecord => !!r)
+    await Promise.all(routes.map((r) => preload(r).catch(() => undefined)))
   }
 
   async function create(url: string, r: RouteRecord, historyIndex: number): Promise<PageInstance | null> {
@@ -519,6 +545,7 @@ export function createFramework(options: FrameworkOptions) {
     switchTab,
     reLaunch,
     closePagesBelow,
+    preloadViews,
     launch,
     destroy,
     setVisible,

@@ -20,6 +20,13 @@ export const SHOP_PATH = PAGES.shop
 export const ADDRESS_PICKER = `${PAGES.addressList}?type=1`
 export const SEARCH_HINT = '搜索商品/店铺'
 
+/**
+ * Pages a home-tab user is likely to open next: the tab's own (a shop, the search, a category
+ * of the grid), then the goods and listing details and the goods search results they lead to.
+ * Their code comes in while the tab sits drawn, so that a first push waits for no code.
+ */
+export const LIKELY_NEXT_PAGES = [SHOP_PATH, SEARCH_PATH, PAGES.categoryList, PAGES.goodsDetail, PAGES.listingDetail, PAGES.goodsResults] as const
+
 /** The sort tab codes `oncliskes` receives: one more than the tab's position. */
 export const ShopSortCode = { overall: 1, rating: 2, sales: 3 } as const
 export type ShopSortCode = (typeof ShopSortCode)[keyof typeof ShopSortCode]
