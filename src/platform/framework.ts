@@ -480,10 +480,16 @@ export function createFramework(options: FrameworkOptions) {
     }
   }
 
+  /** The address a start opens first: the one at the address after a reload, else the entry page. */
+  function firstUrl(): string {
+    const entry = history.initial()
+    return entry && route(entry.url) ? entry.url : '/' + table.entryPagePath
+  }
+
   /** Opens the first page: the one at the address after a reload, else the entry page. */
   function launch(): Promise<NavigateResult> {
     const entry = history.initial()
-    const initialUrl = entry && route(entry.url) ? entry.url : '/' + table.entryPagePath
+    const initialUrl = firstUrl()
     const r0 = route(initialUrl)
     options.app?.onLaunch?.({ path: r0?.path.slice(1) ?? '', query: pageQuery(initialUrl) })
     stopHistory = history.listen(onHistoryMove)
@@ -546,6 +552,7 @@ export function createFramework(options: FrameworkOptions) {
     reLaunch,
     closePagesBelow,
     preloadViews,
+    firstUrl,
     launch,
     destroy,
     setVisible,
