@@ -7,6 +7,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive } from 'vue'
 import { createMemoryHistory } from './history'
 import { pageQuery } from './query'
 import { loadPullDown } from './pullDown'
+import { isOffline } from './connectivity'
 import { historyMoveHandler } from './historyMoves'
 import { alternatePath, normalizePath, type RouteRecord } from './routes'
 import type { PageModule, PageLoader, BackPressFrom, PageHooks, HookName, PageInstance, OpenKind, NavigationGuard, FrameworkOptions, NavigateResult } from './frameworkTypes'
@@ -47,6 +48,8 @@ export function createFramework(options: FrameworkOptions) {
   const routesByPath = new Map(table.routes.map((r) => [r.path, r]))
   const firstTab = '/' + (table.tabBar.list[0]?.pagePath ?? table.entryPagePath)
   const loadTimeoutMs = options.pageLoadTimeoutMs ?? PAGE_LOAD_TIMEOUT_MS
+  /** Paths whose view has loaded: opening them again needs no network. */
+  const viewsLoaded = new Set<string>()
   const mountTimeoutMs = options.pageMountTimeoutMs ?? PAGE_MOUNT_TIMEOUT_MS
 
   const stack = shallowReactive<PageInstance[]>([])
@@ -137,6 +140,8 @@ export function createFramework(options: FrameworkOptions) {
    * reported as not loaded, as a page chunk that cannot be fetched is.
    */
   async function viewLoader(path: string): Promise<PageLoader | undefined> {
+    // A view not loaded before needs the network; the browser would remember a failure.
+    if (isOffline() && !viewsLoaded.has(path)) return () => Promise.reject(new Error('no connection'))
     try {
       const loader = await within(Promise.resolve(loaderFor(path)), loadTimeoutMs)
       if (loader === TIMED_OUT) throw new Error(`no answer within ${loadTimeoutMs} ms`)
@@ -154,8 +159,10 @@ export function createFramework(options: FrameworkOptions) {
   async function preloadViews(paths: readonly string[]): Promise<void> {
     await whenIdle()
     const preload = async (r: RouteRecord) => {
+      if (isOffline()) return
       const loader = await viewLoader(r.path)
       await Promise.all([loader?.(), r.window.enablePullDownRefresh ? loadPullDown() : undefined])
+      viewsLoaded.add(r.path)
     }
     const routes = paths.map((path) => route(path)).filter((r): r is RouteRecord => !!r)
     await Promise.all(routes.map((r) => preload(r).catch(() => undefined)))
@@ -170,6 +177,7 @@ export function createFramework(options: FrameworkOptions) {
       const view = r.window.enablePullDownRefresh ? Promise.all([loader(), loadPullDown()]).then(([m]) => m) : loader()
       mod = await within(view, loadTimeoutMs)
       if (mod === TIMED_OUT) throw new Error(`no answer within ${loadTimeoutMs} ms`)
+      viewsLoaded.add(r.path)
     } catch (err) {
       console.error(`[page] ${r.path} could not be loaded`, err)
       options.onPageLoadError?.(r.path)
