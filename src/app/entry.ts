@@ -21,13 +21,18 @@ import { useAppStore } from '@/store/app'
 import { emptyImages } from '@/common/emptyImages'
 import { setNavigationBarTitle, showStartupFailure } from '@/platform'
 import { AppConfig } from '@/config'
-import { PAGE_TABLE } from './pageTable'
+import { PAGE_TABLE, TAB_BAR } from './pageTable'
 import { pageLoader } from './pageComponents'
 import { App, setTabBarItem } from './App'
 import { closeGuardedPagesOnLogout, endDeadSession } from './session'
 import { reportNetworkFailure } from '@/common/networkNotice'
 import { registerGlobalElements } from '@/components/register'
 import { installLazyPictures } from '@/components/lazyPictures'
+import { useHandoff } from '@/common/handoff'
+import { askHomeFirstAnswers } from '@/pages/tab/home/shopindex/shopindex'
+
+/** The tab a start usually lands on, whose first answers are asked for at once. */
+const HOME_TAB = '/' + TAB_BAR.list[0].pagePath
 
 export const LANGUAGE_KEY = 'LANGUAGE_TYPE'
 
@@ -73,19 +78,11 @@ export async function startApp(options: StartOptions) {
   const choice = chooseLanguage(String(getStorageSync(LANGUAGE_KEY) ?? ''), AppConfig.LANGUAGES)
   setLanguage(choice.locale, createI18n(choice.locale, await textTablesFor(choice.locale)))
 
-  const platform = createPlatformApp({
-    table: PAGE_TABLE,
-    loaderFor: pageLoader,
-    app: App,
-    history: options.history,
-    followVisibility: options.followVisibility,
-    onPageLoadError: () => $message.info(t('页面加载失败，请稍后重试')),
-  })
-  registerGlobalElements(platform.app)
-  installLazyPictures(platform.app)
+  // The store and the requests come first: a start on the home tab asks for its first answers
+  // with the saved session before anything else is set up (the app's launch restores it too).
   const pinia = createPinia()
-  platform.app.use(pinia)
   const store = useAppStore(pinia)
+  store.initApp()
   // Read from the setting itself: the catalogues load with the pages, not at start-up.
   const cartListPath = AppConfig.IMPLEMENTER_API_PATHS.getCartList
   store.cartListPath = isApiPath(cartListPath) ? cartListPath : ''
@@ -99,10 +96,26 @@ export async function startApp(options: StartOptions) {
     onNetworkFailure: reportNetworkFailure,
     onSessionEnded: endDeadSession(store),
   })
+
+  const platform = createPlatformApp({
+    table: PAGE_TABLE,
+    loaderFor: pageLoader,
+    app: App,
+    history: options.history,
+    followVisibility: options.followVisibility,
+    onPageLoadError: () => $message.info(t('页面加载失败，请稍后重试')),
+  })
+  const { framework } = platform
+  if (framework.route(framework.firstUrl())?.path === HOME_TAB) askHomeFirstAnswers()
+  registerGlobalElements(platform.app)
+  installLazyPictures(platform.app)
+  platform.app.use(pinia)
   closeGuardedPagesOnLogout(store)
   installLoginGuard()
   installPageMembers(platform.app)
   await platform.start(options.container)
+  // Answers the first page did not take (it was not the home tab after all) are not kept.
+  useHandoff().drop('homeFirstAnswers')
   return platform
 }
 

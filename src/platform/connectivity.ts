@@ -7,3 +7,12 @@ export function onConnectionBack(listener: () => void): () => void {
   window.addEventListener('online', listener)
   return () => window.removeEventListener('online', listener)
 }
+
+/**
+ * True while the phone says it has no connection. A script that fails to load is remembered
+ * as failed by the browser until the app reloads, together with every script it shares, so
+ * code is not asked for then: a page opened offline fails at once, and opens once back online.
+ */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, loggingPage, type Host } from '../../tests/pageHost'
-import { navigateBack, navigateTo, onBackPress, onPullDownRefresh, onReachBottom, pressBack, redirectTo, reLaunch, stopPullDownRefresh, switchTab, type BackPressFrom, type HistoryEntry } from '@/platform'
+import { navigateBack, navigateTo, onBackPress, onPullDownRefresh, onReachBottom, preloadPages, pressBack, redirectTo, reLaunch, stopPullDownRefresh, switchTab, type BackPressFrom, type HistoryEntry } from '@/platform'
 
 let host: Host | undefined
 afterEach(() => host?.unmount())
@@ -314,6 +314,57 @@ describe('views found later', () => {
     expect(failed).toEqual(['/pages/t/late'])
     expect((await navigateTo('/pages/t/a')).ok).toBe(true)
     expect(host.paths()).toEqual(['/pages/t/home', '/pages/t/a'])
+  })
+})
+
+describe('pages opened offline', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('should not fetch a view not loaded before while offline, open one loaded before, and fetch again once online', async () => {
+    const fetched: string[] = []
+    const failed: string[] = []
+    const pages = fixtures([])
+    host = await mountHost({
+      pages,
+      routes: tabs,
+      loaderFor: (path) => async () => (fetched.push(path), { default: pages[path as keyof typeof pages] }),
+      framework: { onPageLoadError: (path) => failed.push(path) },
+    })
+    await navigateTo('/pages/t/a')
+    await navigateBack()
+    fetched.length = 0
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    expect((await navigateTo('/pages/t/b')).ok).toBe(false)
+    expect([fetched, failed]).toEqual([[], ['/pages/t/b']])
+    expect((await navigateTo('/pages/t/a')).ok).toBe(true)
+    await preloadPages(['/pages/t/c'])
+    expect(fetched).toEqual(['/pages/t/a'])
+    online.mockReturnValue(true)
+    expect((await navigateTo('/pages/t/b')).ok).toBe(true)
+    expect(host.paths()).toEqual(['/pages/t/home', '/pages/t/a', '/pages/t/b'])
+  })
+})
+
+describe('views of pages likely to open next', () => {
+  it('should fetch the views of registered pages once idle, leave the stack alone, and let a failed one open later', async () => {
+    const fetched: string[] = []
+    let offline = true
+    const view = loggingPage('late', [])
+    host = await mountHost({
+      pages: { ...fixtures([]), '/pages/t/late': view },
+      routes: tabs,
+      loaderFor: (path) => async () => {
+        fetched.push(path)
+        if (path === '/pages/t/late' && offline) throw new TypeError('Failed to fetch dynamically imported module')
+        return { default: path === '/pages/t/late' ? view : loggingPage(path, []) }
+      },
+    })
+    fetched.length = 0
+    await preloadPages(['/pages/t/a', '/pages/nowhere/index', '/pages/t/late'])
+    expect(fetched.sort()).toEqual(['/pages/t/a', '/pages/t/late'])
+    expect(host.paths()).toEqual(['/pages/t/home'])
+    offline = false
+    expect((await navigateTo('/pages/t/late')).ok).toBe(true)
   })
 })
 

@@ -7,6 +7,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive } from 'vue'
 import { createMemoryHistory } from './history'
 import { pageQuery } from './query'
 import { loadPullDown } from './pullDown'
+import { isOffline } from './connectivity'
 import { historyMoveHandler } from './historyMoves'
 import { alternatePath, normalizePath, type RouteRecord } from './routes'
 import type { PageModule, PageLoader, BackPressFrom, PageHooks, HookName, PageInstance, OpenKind, NavigationGuard, FrameworkOptions, NavigateResult } from './frameworkTypes'
@@ -17,6 +18,17 @@ export const PAGE_LOAD_TIMEOUT_MS = 10000
 export const PAGE_MOUNT_TIMEOUT_MS = 3000
 
 const TIMED_OUT = Symbol('timed out')
+
+/** The longest a preload waits for the browser to be idle. */
+const IDLE_WAIT_MS = 2000
+
+/** Resolves when the browser has nothing else to do (soon, where it cannot tell). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
+    else setTimeout(resolve, 50)
+  })
+}
 
 /** The promise's value, or TIMED_OUT once `ms` have passed without it. */
 function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
@@ -36,6 +48,8 @@ export function createFramework(options: FrameworkOptions) {
   const routesByPath = new Map(table.routes.map((r) => [r.path, r]))
   const firstTab = '/' + (table.tabBar.list[0]?.pagePath ?? table.entryPagePath)
   const loadTimeoutMs = options.pageLoadTimeoutMs ?? PAGE_LOAD_TIMEOUT_MS
+  /** Paths whose view has loaded: opening them again needs no network. */
+  const viewsLoaded = new Set<string>()
   const mountTimeoutMs = options.pageMountTimeoutMs ?? PAGE_MOUNT_TIMEOUT_MS
 
   const stack = shallowReactive<PageInstance[]>([])
@@ -126,6 +140,8 @@ export function createFramework(options: FrameworkOptions) {
    * reported as not loaded, as a page chunk that cannot be fetched is.
    */
   async function viewLoader(path: string): Promise<PageLoader | undefined> {
+    // A view not loaded before needs the network; the browser would remember a failure.
+    if (isOffline() && !viewsLoaded.has(path)) return () => Promise.reject(new Error('no connection'))
     try {
       const loader = await within(Promise.resolve(loaderFor(path)), loadTimeoutMs)
       if (loader === TIMED_OUT) throw new Error(`no answer within ${loadTimeoutMs} ms`)
@@ -133,6 +149,23 @@ export function createFramework(options: FrameworkOptions) {
     } catch (err) {
       return () => Promise.reject(err)
     }
+  }
+
+  /**
+   * Fetches the views of pages likely to open next once the browser is idle, so that their
+   * first push waits for no code. A view that cannot be fetched now (offline) is asked for
+   * again when its page opens.
+   */
+  async function preloadViews(paths: readonly string[]): Promise<void> {
+    await whenIdle()
+    const preload = async (r: RouteRecord) => {
+      if (isOffline()) return
+      const loader = await viewLoader(r.path)
+      await Promise.all([loader?.(), r.window.enablePullDownRefresh ? loadPullDown() : undefined])
+      viewsLoaded.add(r.path)
+    }
+    const routes = paths.map((path) => route(path)).filter((r): r is RouteRecord => !!r)
+    await Promise.all(routes.map((r) => preload(r).catch(() => undefined)))
   }
 
   async function create(url: string, r: RouteRecord, historyIndex: number): Promise<PageInstance | null> {
@@ -144,6 +177,7 @@ export function createFramework(options: FrameworkOptions) {
       const view = r.window.enablePullDownRefresh ? Promise.all([loader(), loadPullDown()]).then(([m]) => m) : loader()
       mod = await within(view, loadTimeoutMs)
       if (mod === TIMED_OUT) throw new Error(`no answer within ${loadTimeoutMs} ms`)
+      viewsLoaded.add(r.path)
     } catch (err) {
       console.error(`[page] ${r.path} could not be loaded`, err)
       options.onPageLoadError?.(r.path)
@@ -454,10 +488,16 @@ export function createFramework(options: FrameworkOptions) {
     }
   }
 
+  /** The address a start opens first: the one at the address after a reload, else the entry page. */
+  function firstUrl(): string {
+    const entry = history.initial()
+    return entry && route(entry.url) ? entry.url : '/' + table.entryPagePath
+  }
+
   /** Opens the first page: the one at the address after a reload, else the entry page. */
   function launch(): Promise<NavigateResult> {
     const entry = history.initial()
-    const initialUrl = entry && route(entry.url) ? entry.url : '/' + table.entryPagePath
+    const initialUrl = firstUrl()
     const r0 = route(initialUrl)
     options.app?.onLaunch?.({ path: r0?.path.slice(1) ?? '', query: pageQuery(initialUrl) })
     stopHistory = history.listen(onHistoryMove)
@@ -519,6 +559,8 @@ export function createFramework(options: FrameworkOptions) {
     switchTab,
     reLaunch,
     closePagesBelow,
+    preloadViews,
+    firstUrl,
     launch,
     destroy,
     setVisible,

@@ -60,6 +60,11 @@ export function closePagesBelow(close: (page: PageInstance) => boolean): Promise
   return current ? current.closePagesBelow(close) : Promise.resolve()
 }
 
+/** Fetches the views of pages likely to open next while the browser is idle (see the framework). */
+export function preloadPages(paths: readonly string[]): Promise<void> {
+  return current ? current.preloadViews(paths) : Promise.resolve()
+}
+
 export function getCurrentPages(): PageInstance[] {
   return current ? [...current.stack] : []
 }

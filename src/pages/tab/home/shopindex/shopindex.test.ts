@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { effectScope } from 'vue'
-import { $emit, clearStorageSync } from '@/platform'
+import { $emit, clearStorageSync, startPullDownRefresh, switchTab } from '@/platform'
 import { apiUrls } from '@/kit/catalogues'
 import { $message } from '@/kit/message'
 import { $urouter } from '@/kit/router'
@@ -11,6 +11,7 @@ import { db } from '@demo/db'
 import { endpoint, fail, ok, readFields, type Fields } from '@demo/http'
 import { loginAsDemoUser, mountPage, type Host } from '../../../../../tests/pageHost'
 import { useRedEnvelope, WALLET_PATH } from '@/components/mall/redEnvelope'
+import { useHandoff } from '@/common/handoff'
 import { introLines, nextSort, shopQuery, SORT_START } from './shopindex'
 
 const HOME = '/pages/tab/home/shopindex/index'
@@ -99,6 +100,30 @@ describe('the home tab', () => {
     const names = [...host.top().querySelectorAll('.home-shop__name')].map((el) => el.textContent)
     expect(names[0]).toBe('风驰单车官方旗舰店')
     expect(names.at(-1)).toBe('骑士补给站')
+  })
+
+  it('should ask for the banners and the first shops once when the app starts on the tab, and again on a pull-down', async () => {
+    const ads = record(apiUrls.getAds)
+    const sent = record(apiUrls.get_shop_centre)
+    host = await mountPage(HOME)
+    await host.settle()
+    expect([ads.length, sent]).toEqual([1, [{ sort: 1, order: 'asc', page: 1, list_rows: 10 }]])
+    expect(host.top().querySelectorAll('.zel-swiper__thumb')).toHaveLength(6)
+    expect(useHandoff().peek('homeFirstAnswers')).toBeUndefined()
+    // Those answers served the first load only: a pull-down asks the service again.
+    startPullDownRefresh()
+    await until(() => ads.length === 2 && sent.length > 1)
+    expect([ads.length, sent.length > 1]).toEqual([2, true])
+  })
+
+  it('should keep no answers for a start on another page, and ask for its own when the tab opens', async () => {
+    const ads = record(apiUrls.getAds)
+    const sent = record(apiUrls.get_shop_centre)
+    host = await mountPage('/pages/tab/my/my/index')
+    expect([ads.length, sent.length, useHandoff().peek('homeFirstAnswers')]).toEqual([0, 0, undefined])
+    await switchTab(HOME)
+    await until(() => host!.top().querySelectorAll('.home-shop').length > 0)
+    expect([ads.length, sent.length]).toEqual([1, 1])
   })
 
   it('should offer a visitor the login and show no unread dot', async () => {

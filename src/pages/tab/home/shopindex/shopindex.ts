@@ -10,6 +10,9 @@ import { rowsOf } from '@/common/envelope'
 import { onNetworkRetry } from '@/common/networkNotice'
 import * as mall from '@/services/mall'
 import type { AdRecord, ShopListQuery, ShopRecord, SortOrder } from '@/services/mall'
+import type { ApiReply } from '@/kit/request'
+import type { PagedList } from '@/common/envelope'
+import { useHandoff } from '@/common/handoff'
 import { useMallPagingList } from '@/components/mall/mallPaging'
 import { sishewuru } from '@/components/mall/price'
 import { PAGES } from '@/api/pageAddresses'
@@ -19,6 +22,13 @@ export const SEARCH_PATH = PAGES.mallSearch
 export const SHOP_PATH = PAGES.shop
 export const ADDRESS_PICKER = `${PAGES.addressList}?type=1`
 export const SEARCH_HINT = '搜索商品/店铺'
+
+/**
+ * Pages a home-tab user is likely to open next: the tab's own (a shop, the search, a category
+ * of the grid), then the goods and listing details and the goods search results they lead to.
+ * Their code comes in while the tab sits drawn, so that a first push waits for no code.
+ */
+export const LIKELY_NEXT_PAGES = [SHOP_PATH, SEARCH_PATH, PAGES.categoryList, PAGES.goodsDetail, PAGES.listingDetail, PAGES.goodsResults] as const
 
 /** The sort tab codes `oncliskes` receives: one more than the tab's position. */
 export const ShopSortCode = { overall: 1, rating: 2, sales: 3 } as const
@@ -84,17 +94,52 @@ export function homeRating(star: unknown): string {
   return `${sishewuru(star)}.0`
 }
 
+/** The tab's first answers, asked for while the app starts on the home tab (see `askHomeFirstAnswers`). */
+export interface HomeFirstAnswers {
+  banners: Promise<ApiReply<AdRecord[]>>
+  shops: { query: ShopListQuery; reply: Promise<ApiReply<PagedList<ShopRecord>>> }
+}
+
+declare module '@/common/handoff' {
+  interface Handoffs {
+    homeFirstAnswers: HomeFirstAnswers
+  }
+}
+
+/**
+ * Asks for the banners and the first page of shops the tab opens with, while the rest of the
+ * start runs and the tab's view loads, instead of once the view has mounted. The tab takes the
+ * answers when it opens, in place of asking again; the start drops them if it does not.
+ */
+export function askHomeFirstAnswers(): void {
+  const query = shopQuery(SORT_START, 1, mall.MALL_LIST_ROWS)
+  useHandoff().give('homeFirstAnswers', { banners: mall.getAds(mall.AdPosition.home), shops: { query, reply: mall.get_shop_centre(query) } })
+}
+
+const sameQuery = (a: ShopListQuery, b: ShopListQuery) => JSON.stringify(a) === JSON.stringify(b)
+
 export function useHomeTab() {
   const banners = shallowRef<AdRecord[]>([])
   const messageNum = ref(0)
   const sort = ref<ShopSortState>({ ...SORT_START })
-  const shops = useMallPagingList<ShopRecord>((page, listRows) => mall.get_shop_centre(shopQuery(sort.value, page, listRows)))
+  // Answers asked for at start serve the tab's first load of each, and only that.
+  const first = useHandoff().take('homeFirstAnswers')
+  let firstBanners = first?.banners
+  let firstShops = first?.shops
+  const shops = useMallPagingList<ShopRecord>((page, listRows) => {
+    const query = shopQuery(sort.value, page, listRows)
+    const asked = firstShops
+    firstShops = undefined
+    return asked && sameQuery(asked.query, query) ? asked.reply : mall.get_shop_centre(query)
+  })
   let bannerRun = 0
   let unreadRun = 0
 
   async function loadBanners() {
     const run = ++bannerRun
-    const reply = await mall.getAds(mall.AdPosition.home)
+    const asked = firstBanners
+    firstBanners = undefined
+    const reply = await (asked ?? mall.getAds(mall.AdPosition.home))
     if (run === bannerRun && outcomeOf(reply) === 'ok') banners.value = rowsOf<AdRecord>(reply.data)
   }
 
