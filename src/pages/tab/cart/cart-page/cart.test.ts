@@ -142,10 +142,19 @@ describe('cart tab', () => {
   const quantity = (id: number) => lineEl(id).querySelector('input')!.value
   const plus = (id: number) => host.tap(`.js-line[data-id="${id}"] .van-stepper__plus`)
   const minus = (id: number) => host.tap(`.js-line[data-id="${id}"] .van-stepper__minus`)
+  /** Types into the line's field digit by digit, as a keyboard does, then leaves it. */
   const typeQuantity = async (id: number, text: string) => {
     const input = lineEl(id).querySelector('input')!
-    input.value = text
+    input.dispatchEvent(new Event('focus'))
+    input.value = ''
     input.dispatchEvent(new Event('input'))
+    await host.settle()
+    for (const digit of text) {
+      input.value += digit
+      input.dispatchEvent(new Event('input'))
+      await host.settle()
+    }
+    input.dispatchEvent(new Event('blur'))
     await host.settle()
   }
 
@@ -182,18 +191,23 @@ describe('cart tab', () => {
     expect(db().cart.lines.find((l) => l.id === 1)!.num).toBe(2)
   })
 
-  it('should ask for a typed quantity within the stock and show what was accepted', async () => {
+  it('should ask once for a typed quantity, within the stock, when the field is left, and show what was accepted', async () => {
     loginAs()
     host = await openPage(CART)
     // The helmet has 12 in stock.
     await tick(3)
     await typeQuantity(3, '99')
-    expect(sentTo(apiUrls.postSetCartNumber!).at(-1)).toEqual({ cart_id: 3, sku_id: 201, num: 12 })
+    expect(sentTo(apiUrls.postSetCartNumber!)).toEqual([{ cart_id: 3, sku_id: 201, num: 12 }])
     expect(quantity(3)).toBe('12')
-    await typeQuantity(3, '')
-    expect(sentTo(apiUrls.postSetCartNumber!)).toHaveLength(1)
-    expect(quantity(3)).toBe('12')
-    expect(host.top().querySelector('.js-count')!.textContent).toBe('共12件')
+    await typeQuantity(3, '5')
+    expect(sentTo(apiUrls.postSetCartNumber!).map((f) => f.num)).toEqual([12, 5])
+    expect(quantity(3)).toBe('5')
+    expect(host.top().querySelector('.js-count')!.textContent).toBe('共5件')
+    // A refused number puts back the one the line has.
+    server.use(http.post(endpoint(apiUrls.postSetCartNumber!), () => fail('库存不足')))
+    await typeQuantity(3, '8')
+    expect(toasts.at(-1)).toBe('库存不足')
+    expect(quantity(3)).toBe('5')
   })
 
   it('should keep the newer quantity of a line when an earlier answer comes later', async () => {
