@@ -3,7 +3,7 @@
  * component of its own with its rows as its prop. Appending a page of rows draws a new chunk
  * and leaves the chunks before it, their DOM, their layout and their paint as they were: the
  * list costs the same per page at row 300 as at row 15. A page appended to a list on screen
- * draws its rows two a frame (whole lines of a grid), so that no frame makes, lays out and
+ * draws a row a frame (a line of a grid), so that no frame makes, lays out and
  * paints a whole page of rows.
  *
  * Once the list holds more than `windowAfter` rows, a chunk well out of sight (over a screen
@@ -21,9 +21,6 @@ import { AppConfig } from '@/config'
 import { listSight, rowChunker } from './chunks'
 import RowChunk from './RowChunk'
 import './chunkedRows.css'
-
-/** Rows a frame that a chunk appended to a list on screen draws (see RowChunk): whole lines of a grid. */
-const ROWS_A_FRAME = 2
 
 export default defineComponent({
   name: 'ChunkedRows',
@@ -43,10 +40,8 @@ export default defineComponent({
   setup(props, { slots }) {
     const chunker = computed(() => rowChunker<unknown>(props.size, props.columns))
     const chunks = computed(() => chunker.value(props.rows))
-    const step = computed(() => {
-      const line = Math.max(1, Math.floor(props.columns))
-      return Math.ceil(ROWS_A_FRAME / line) * line
-    })
+    /** A chunk appended to a list on screen draws a line of rows a frame (see RowChunk). */
+    const step = computed(() => Math.max(1, Math.floor(props.columns)))
     const long = computed(() => props.rows.length > props.windowAfter)
     const sight = listSight(() => long.value)
     // The same key function and slot object for every chunk (the slot marked stable), so

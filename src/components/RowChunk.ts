@@ -13,7 +13,7 @@ export default defineComponent({
     rowKey: { type: Function as PropType<(row: unknown, index: number) => PropertyKey>, required: true },
     chunkClass: { type: String, default: '' },
     sight: { type: Object as PropType<Sight>, required: true },
-    /** Rows drawn a frame by a chunk appended to a list on screen. */
+    /** Rows drawn a frame by a chunk appended to a list on screen: a line of the list. */
     step: { type: Number, required: true },
   },
   slots: Object as SlotsType<{ row: { row: unknown; index: number } }>,

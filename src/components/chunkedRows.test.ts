@@ -178,9 +178,9 @@ describe('a page appended to a list on screen', () => {
   const inChunk = (index: number) => [...wrapper!.findAll('.chunked-rows__chunk')[index].element.querySelectorAll('.row')].map((row) => Number(row.getAttribute('data-id')))
 
   it.each([
-    ['rows', 1, [[51, 52], [51, 52, 53, 54], [51, 52, 53, 54, 55]]],
-    ['a grid of three', 3, [[51, 52, 53], [51, 52, 53, 54, 55]]],
-  ])('should draw the %s of the new chunk a step a frame, the first step at once', async (_, columns, steps) => {
+    ['rows', 1, [[51], [51, 52], [51, 52, 53], [51, 52, 53, 54], [51, 52, 53, 54, 55]]],
+    ['lines of a grid of three', 3, [[51, 52, 53], [51, 52, 53, 54, 55]]],
+  ])('should draw the %s of the new chunk a step a frame, the first step with the page', async (_, columns, steps) => {
     const sight = fakeSight()
     const frames = fakeFrames()
     const state = mountList(page(1, 9), { size: 10, columns })
@@ -200,7 +200,7 @@ describe('a page appended to a list on screen', () => {
     }
     expect(drawnSteps).toEqual(steps)
     expect(drawn()).toEqual([...page(1, 9), ...page(51, 5)].map((r) => r.id))
-    // The rows before were left alone, and each new row made once per step that drew it again.
+    // The rows before were left alone.
     expect(slotted.every((id) => id >= 51)).toBe(true)
   })
 
