@@ -7,6 +7,7 @@
 //
 //   npm run bench             every figure
 //   npm run bench -- --quick  one run of each, no Lighthouse (to try a change)
+//   npm run bench -- --list   only the long list, three runs (one with --quick), each printed
 import { execSync, spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer as createNetServer } from 'node:net'
@@ -17,6 +18,8 @@ import { chromium } from '@playwright/test'
 import { createServer as createViteServer } from 'vite'
 
 const QUICK = process.argv.includes('--quick')
+const LIST_ONLY = process.argv.includes('--list')
+const LIST_RUNS = QUICK ? 1 : 3
 const RUNS = QUICK ? 1 : 7
 const LIGHTHOUSE_RUNS = 3
 const CPU_SLOWDOWN = 4
@@ -382,10 +385,42 @@ async function lighthouseScores(lighthouse, origin, paths, routed = false) {
 const ms = (x) => (Number.isFinite(x) ? String(Math.round(x)) : '-')
 const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b ? (a / b).toFixed(2) + 'x' : '-')
 
+const build = (outDir, origin, config = '') =>
+  execSync(`node ${VITE} build ${config} --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, VITE_SERVICE_ORIGIN: origin } })
+
+const printList = (list) => {
+  console.log(`Longest frame while ${list.added} rows are appended to a list of ${list.rows} goods: ${ms(list.longest)} ms`)
+  console.log(`  the append: ${list.touched} elements of the list changed, ${list.laidOut} of ${list.layoutObjects} layout objects laid out, style of ${list.styled} elements; layout ${ms(list.layout)} ms, style ${ms(list.style)} ms, script ${ms(list.script)} ms; ${list.elements} elements in the page`)
+}
+
+/** The long list alone, on the deployed build, each run in a fresh phone with the load it ran under. */
+async function listOnly() {
+  console.log('building: deployed')
+  build('bench/out/app', SERVICE_ORIGIN)
+  const service = await startService()
+  const appOrigin = await serve('bench/out/app')
+  const app = { origin: appOrigin, routed: true }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+  const longest = []
+  try {
+    for (let run = 0; run < LIST_RUNS; run++) {
+      const load = loadavg()[0].toFixed(1)
+      const list = await longListFrame(browser, app)
+      longest.push(list.longest)
+      console.log(`\nrun ${run + 1} of ${LIST_RUNS}, load average ${load} at its start, CPU slowed ${CPU_SLOWDOWN}x, ${cpus().length} cores`)
+      printList(list)
+    }
+  } finally {
+    await browser.close()
+    await service.close()
+    stopServers()
+  }
+  if (LIST_RUNS > 1) console.log(`\nlongest frame, median of ${LIST_RUNS}: ${ms(median(longest))} ms`)
+}
+
 async function main() {
   if (!existsSync(VITE)) throw new Error('run the bench from the project folder after npm install')
-  const build = (outDir, origin, config = '') =>
-    execSync(`node ${VITE} build ${config} --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, VITE_SERVICE_ORIGIN: origin } })
+  if (LIST_ONLY) return listOnly()
   console.log('building: deployed, demo, bare page')
   build('bench/out/app', SERVICE_ORIGIN)
   build('bench/out/demo', '')
@@ -425,8 +460,8 @@ async function main() {
   console.log('\n| first push from the home tab, to its content drawn (ms) | deployed | with the demo |')
   console.log('|---|---:|---:|')
   for (const push of pushes) console.log(`| ${push.name} | ${ms(push.app)} | ${ms(push.demo)} |`)
-  console.log(`\nLongest frame while ${list.added} rows are appended to a list of ${list.rows} goods: ${ms(list.longest)} ms`)
-  console.log(`  the append: ${list.touched} elements of the list changed, ${list.laidOut} of ${list.layoutObjects} layout objects laid out, style of ${list.styled} elements; layout ${ms(list.layout)} ms, style ${ms(list.style)} ms, script ${ms(list.script)} ms; ${list.elements} elements in the page`)
+  console.log('')
+  printList(list)
   let scores = null
   if (!QUICK) {
     const lighthouse = await loadLighthouse()

@@ -1,8 +1,10 @@
 /**
  * The rows of a long list, drawn in chunks (a page of rows, `size` at most), each chunk a
  * component of its own with its rows as its prop. Appending a page of rows draws a new chunk
- * and leaves the chunks before it, their DOM and their layout as they were: the list costs
- * the same per page at row 300 as at row 15.
+ * and leaves the chunks before it, their DOM, their layout and their paint as they were: the
+ * list costs the same per page at row 300 as at row 15. A page appended to a list on screen
+ * draws a row a frame (a line of a grid), so that no frame makes, lays out and
+ * paints a whole page of rows.
  *
  * Once the list holds more than `windowAfter` rows, a chunk well out of sight (over a screen
  * and a half above or below the list's scroller) keeps only its box at the height it had,
@@ -18,6 +20,7 @@ import { computed, defineComponent, Fragment, h, toRaw, type PropType, type Slot
 import { AppConfig } from '@/config'
 import { listSight, rowChunker } from './chunks'
 import RowChunk from './RowChunk'
+import './chunkedRows.css'
 
 export default defineComponent({
   name: 'ChunkedRows',
@@ -37,6 +40,8 @@ export default defineComponent({
   setup(props, { slots }) {
     const chunker = computed(() => rowChunker<unknown>(props.size, props.columns))
     const chunks = computed(() => chunker.value(props.rows))
+    /** A chunk appended to a list on screen draws a line of rows a frame (see RowChunk). */
+    const step = computed(() => Math.max(1, Math.floor(props.columns)))
     const long = computed(() => props.rows.length > props.windowAfter)
     const sight = listSight(() => long.value)
     // The same key function and slot object for every chunk (the slot marked stable), so
@@ -49,7 +54,7 @@ export default defineComponent({
       return h(
         Fragment,
         chunks.value.map((rows, i) => {
-          const chunk = h(RowChunk, { key: i, rows, first, rowKey, chunkClass: props.chunkClass, sight }, chunkSlots)
+          const chunk = h(RowChunk, { key: i, rows, first, rowKey, chunkClass: props.chunkClass, sight, step: step.value }, chunkSlots)
           first += rows.length
           return chunk
         }),

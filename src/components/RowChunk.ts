@@ -13,6 +13,8 @@ export default defineComponent({
     rowKey: { type: Function as PropType<(row: unknown, index: number) => PropertyKey>, required: true },
     chunkClass: { type: String, default: '' },
     sight: { type: Object as PropType<Sight>, required: true },
+    /** Rows drawn a frame by a chunk appended to a list on screen: a line of the list. */
+    step: { type: Number, required: true },
   },
   slots: Object as SlotsType<{ row: { row: unknown; index: number } }>,
   setup(props, { slots }) {
@@ -21,11 +23,27 @@ export default defineComponent({
     const kept = ref<number | null>(null)
     let watched: Element | null = null
 
+    // A page appended below rows on screen lands at the list's end, mostly below the fold: its
+    // first rows are drawn at once and the others a step a frame, so that no frame has to make,
+    // lay out and paint a whole page of rows. A list's first rows, and a list that is not on a
+    // screen (a hidden page has no frames to spare), draw every row at once.
+    const drawn = ref(props.first > 0 && props.sight.onScreen() ? props.step : Infinity)
+    let frame = 0
+    const more = () => {
+      drawn.value += props.step
+      frame = drawn.value < props.rows.length ? requestAnimationFrame(more) : 0
+    }
+
     onMounted(() => {
       watched = root.value
       if (watched) props.sight.watch(watched, (height) => (kept.value = height))
+      // The frame after the one that shows the first rows draws the next step.
+      if (drawn.value < props.rows.length) frame = requestAnimationFrame(() => (frame = requestAnimationFrame(more)))
     })
-    onBeforeUnmount(() => watched && props.sight.unwatch(watched))
+    onBeforeUnmount(() => {
+      cancelAnimationFrame(frame)
+      if (watched) props.sight.unwatch(watched)
+    })
 
     return () => {
       // Read only while out of sight, so a list growing long redraws only the chunks it hides.
@@ -34,7 +52,7 @@ export default defineComponent({
       const rows =
         height !== null || !draw
           ? []
-          : props.rows.map((row, i) => {
+          : props.rows.slice(0, drawn.value).map((row, i) => {
               const index = props.first + i
               return h(Fragment, { key: props.rowKey(row, index) }, draw({ row, index }))
             })

@@ -101,29 +101,29 @@ describe('a long list drawn in chunks', () => {
   })
 })
 
-describe('a long list out of sight', () => {
-  /** An observer the test tells which chunks are near the screen. */
-  function fakeSight() {
-    const seen: { observed: Element[]; tell: (el: Element, near: boolean, height?: number) => void } = { observed: [], tell: () => {} }
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: unknown[]) => void) {
-          seen.tell = (el, near, height = 500) =>
-            callback([{ target: el, isIntersecting: near, boundingClientRect: { height }, rootBounds: { height: 800 } }])
-        }
-        observe(el: Element) {
-          seen.observed.push(el)
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    )
-    return seen
-  }
-  const idle = () => new Promise((r) => setTimeout(r, 5))
+/** An observer the test tells which chunks are near the screen. */
+function fakeSight() {
+  const seen: { observed: Element[]; tell: (el: Element, near: boolean, height?: number) => void } = { observed: [], tell: () => {} }
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: (entries: unknown[]) => void) {
+        seen.tell = (el, near, height = 500) =>
+          callback([{ target: el, isIntersecting: near, boundingClientRect: { height }, rootBounds: { height: 800 } }])
+      }
+      observe(el: Element) {
+        seen.observed.push(el)
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  )
+  return seen
+}
+const idle = () => new Promise((r) => setTimeout(r, 5))
 
+describe('a long list out of sight', () => {
   it('should keep a far chunk of a long list at its height without its rows, and draw them again as it comes near', async () => {
     const sight = fakeSight()
     mountList(page(1, 40), { size: 10, windowAfter: 30 })
@@ -154,6 +154,83 @@ describe('a long list out of sight', () => {
     await idle()
     await nextTick()
     expect(drawn()).toHaveLength(count)
+  })
+})
+
+describe('a page appended to a list on screen', () => {
+  /** Animation frames the test runs one at a time. */
+  function fakeFrames() {
+    const queued = new Map<number, FrameRequestCallback>()
+    let next = 0
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => (queued.set(++next, run), next))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => queued.delete(id))
+    return {
+      pending: () => queued.size,
+      async run() {
+        const runs = [...queued.values()]
+        queued.clear()
+        runs.forEach((run) => run(0))
+        await nextTick()
+      },
+    }
+  }
+  /** The ids of the rows drawn in the chunk at `index`. */
+  const inChunk = (index: number) => [...wrapper!.findAll('.chunked-rows__chunk')[index].element.querySelectorAll('.row')].map((row) => Number(row.getAttribute('data-id')))
+
+  it.each([
+    ['rows', 1, [[51], [51, 52], [51, 52, 53], [51, 52, 53, 54], [51, 52, 53, 54, 55]]],
+    ['lines of a grid of three', 3, [[51, 52, 53], [51, 52, 53, 54, 55]]],
+  ])('should draw the %s of the new chunk a step a frame, the first step with the page', async (_, columns, steps) => {
+    const sight = fakeSight()
+    const frames = fakeFrames()
+    const state = mountList(page(1, 9), { size: 10, columns })
+    await nextTick()
+    sight.tell(sight.observed[0], true)
+    slotted = []
+
+    state.rows.push(...page(51, 5))
+    await nextTick()
+    const drawnSteps = [inChunk(1)]
+    // The frame that shows the first step draws nothing more.
+    await frames.run()
+    expect(inChunk(1)).toEqual(drawnSteps[0])
+    while (frames.pending()) {
+      await frames.run()
+      if (inChunk(1).length !== drawnSteps.at(-1)!.length) drawnSteps.push(inChunk(1))
+    }
+    expect(drawnSteps).toEqual(steps)
+    expect(drawn()).toEqual([...page(1, 9), ...page(51, 5)].map((r) => r.id))
+    // The rows before were left alone.
+    expect(slotted.every((id) => id >= 51)).toBe(true)
+  })
+
+  it.each([
+    ['nothing has been seen of the list yet', undefined],
+    ['its page is hidden (nothing measured)', 0],
+  ])('should draw the whole new chunk at once when %s', async (_, height) => {
+    const sight = fakeSight()
+    const frames = fakeFrames()
+    const state = mountList(page(1, 10), { size: 10 })
+    await nextTick()
+    if (height !== undefined) sight.tell(sight.observed[0], false, height)
+    state.rows.push(...page(51, 10))
+    await nextTick()
+    expect(inChunk(1)).toEqual(page(51, 10).map((r) => r.id))
+    expect(frames.pending()).toBe(0)
+  })
+
+  it('should draw nothing more once the list is gone', async () => {
+    const sight = fakeSight()
+    const frames = fakeFrames()
+    const state = mountList(page(1, 10), { size: 10 })
+    await nextTick()
+    sight.tell(sight.observed[0], true)
+    state.rows.push(...page(51, 10))
+    await nextTick()
+    expect(frames.pending()).toBe(1)
+    wrapper!.unmount()
+    wrapper = undefined
+    expect(frames.pending()).toBe(0)
   })
 })
 

@@ -49,6 +49,11 @@ const NEAR = '150% 0px'
 export interface Sight {
   /** Whether the list is long enough for chunks out of sight to drop their rows. */
   windowed: () => boolean
+  /**
+   * Whether the list was last seen laid out on a screen: not before its first frame, not on a
+   * page that is hidden, not where nothing can be observed.
+   */
+  onScreen: () => boolean
   watch: (el: Element, seen: (height: number | null) => void) => void
   unwatch: (el: Element) => void
 }
@@ -58,6 +63,7 @@ export function listSight(windowed: () => boolean): Sight {
   const away = new Map<Element, number>()
   let observer: IntersectionObserver | null | undefined
   let pending = false
+  let shown = false
   const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 50))
   function flush() {
     pending = false
@@ -70,10 +76,11 @@ export function listSight(windowed: () => boolean): Sight {
     observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
+          shown = entry.boundingClientRect.height > 0 && (entry.rootBounds?.height ?? 0) > 0
           if (entry.isIntersecting) {
             away.delete(entry.target)
             told.get(entry.target)?.(null)
-          } else if (entry.boundingClientRect.height > 0 && (entry.rootBounds?.height ?? 0) > 0) {
+          } else if (shown) {
             // A page that is hidden (a page under the top one) measures nothing: keep the rows.
             away.set(entry.target, entry.boundingClientRect.height)
           }
@@ -89,6 +96,7 @@ export function listSight(windowed: () => boolean): Sight {
   }
   return {
     windowed,
+    onScreen: () => shown,
     watch(el, seen) {
       told.set(el, seen)
       observerFor(el)?.observe(el)
