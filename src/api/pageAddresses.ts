@@ -5,6 +5,8 @@
  */
 export const PAGES = {
   groupBuyDetail: '/pages/activity/assemble/assemble-detail/index',
+  bargainDetail: '/pages/activity/bargain/bargain-detail/index',
+  bargainLog: '/pages/activity/bargain/bargain-log/index',
   flashSaleDetail: '/pages/activity/seckill/seckill-detail/index',
   wholesaleConfirm: '/pages/activity/wholesale/confirm-order/index',
   wholesaleDetail: '/pages/activity/wholesale/wholesale-detail/index',
@@ -27,6 +29,7 @@ export const PAGES = {
   categoryList: '/pages/goods/shop/shopMall/classification',
   categoryTree: '/pages/goods/shop/shopMall/classificationList',
   advert: '/pages/index/advert/ad/index',
+  helpDetail: '/pages/index/help/help-detail/index',
   helpAndSettings: '/pages/index/individuality/individuality',
   inform: '/pages/index/inform/inform',
   jurisdiction: '/pages/index/jurisdiction/jurisdiction',
@@ -94,6 +97,7 @@ export const PAGES = {
   logistics: '/pages/order/orderdetail/express-delivery/index',
   orderDetail: '/pages/order/orderdetail/order-detail/index',
   chatReport: '/pages/service-message/jubao/jubao',
+  serviceMessageDetail: '/pages/service-message/message/message-detail/index',
   messageList: '/pages/service-message/message/message-list/index',
   systemMessages: '/pages/service-message/message/message-system/index',
   messagesTab: '/pages/service-message/message/message-type/index',
