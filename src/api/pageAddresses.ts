@@ -11,6 +11,8 @@ export const PAGES = {
   wholesaleConfirm: '/pages/activity/wholesale/confirm-order/index',
   wholesaleDetail: '/pages/activity/wholesale/wholesale-detail/index',
   boughtOrders: '/pages/dingdan/dingdan/dingdan',
+  distributionIncome: '/pages/distribution/distribution/incomeStatistics/index2',
+  promoterOrders: '/pages/distribution/distribution/promotersOrder/index2',
   goAnswer: '/pages/goods/ask-answer/go-answer/index',
   myQuestions: '/pages/goods/ask-answer/my-ask-answer/index',
   questionDetail: '/pages/goods/ask-answer/problem-detail/index',
