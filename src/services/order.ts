@@ -8,6 +8,7 @@
 import { $api, type ApiReply } from '@/kit/request'
 import { apiUrls } from '@/kit/catalogues'
 import { $serviceApi } from '@/api/serviceApi'
+import { PAGES } from '@/api/pageAddresses'
 import { AppConfig } from '@/config'
 import type { PagedList } from '@/common/envelope'
 import type { AddressRecord } from './address'
@@ -568,10 +569,10 @@ export function deleteAfterSale(id: Id): Promise<ApiReply<unknown>> {
 
 // ---- Pages of the buying road ----
 
-export const PAY_ORDER_URL = '/pages/order/order-process/pay-order/index'
-export const PAY_SUCCESS_URL = '/pages/order/order-process/pay-success/index'
-export const ORDER_LIST_URL = '/pages/order/order-list/all-order/index'
-export const ASSEMBLE_ORDER_LIST_URL = '/pages/order/order-list/assemble-order/index'
+export const PAY_ORDER_URL = PAGES.payOrder
+export const PAY_SUCCESS_URL = PAGES.paySuccess
+export const ORDER_LIST_URL = PAGES.orderList
+export const ASSEMBLE_ORDER_LIST_URL = PAGES.groupBuyOrders
 
 /** The cashier's query (`MallCashierHandoff`). */
 export interface MallCashierHandoff {
@@ -602,11 +603,11 @@ export function postMyAssembleList(fields: { page: number; pagesize: number; is_
   return $api.post(apiUrls.postMyAssembleList, fields)
 }
 
-export const ORDER_DETAIL_URL = '/pages/order/orderdetail/order-detail/index'
-export const LOGISTICS_URL = '/pages/order/orderdetail/express-delivery/index'
-export const ORDER_EVALUATION_URL = '/pages/order/evaluation/order-evaluation/index'
-export const AFTER_SALE_DETAIL_URL = '/pages/order/afterorder/afterorder-detail/index'
-export const AFTER_SALE_SENDBACK_URL = '/pages/order/afterorder/afterorder-sendback/index'
+export const ORDER_DETAIL_URL = PAGES.orderDetail
+export const LOGISTICS_URL = PAGES.logistics
+export const ORDER_EVALUATION_URL = PAGES.orderEvaluation
+export const AFTER_SALE_DETAIL_URL = PAGES.afterSaleDetail
+export const AFTER_SALE_SENDBACK_URL = PAGES.afterSaleSendBack
 
 /** The order detail's query (`MallOrderDetailHandoff`); every value travels as text. */
 export function orderDetailQuery(order: Pick<MallOrder, 'order_sn' | 'status' | 'order_type'>, itemIndex: number): Record<string, string> {
@@ -615,8 +616,8 @@ export function orderDetailQuery(order: Pick<MallOrder, 'order_sn' | 'status' | 
 
 // ---- After-sales and the order evaluation ----
 
-export const AFTER_SALE_APPLY_URL = '/pages/order/afterorder/afterorder-apply/index'
-export const COURIER_LIST_URL = '/pages/order/afterorder/afterorder-logistics/index'
+export const AFTER_SALE_APPLY_URL = PAGES.afterSaleApply
+export const COURIER_LIST_URL = PAGES.courierList
 
 /** The after-sale application's query, taken from the order detail; every value arrives as text. */
 export interface AfterSaleApplyHandoff {
