@@ -39,7 +39,7 @@ test('a user fills the cart, checks one shop out with another address and a coup
   await page.screenshot({ path: 'test-results/cart-tab.png', fullPage: false })
 
   // A quantity up, a tick on and off, then the helmet alone.
-  await line(3).locator('.cart-number-box__plus').click()
+  await line(3).getByRole('button', { name: '增加', exact: true }).click()
   await expect(line(3).locator('input')).toHaveValue('2')
   await line(1).locator('.js-tick').click()
   await line(3).locator('.js-tick').click()

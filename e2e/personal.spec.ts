@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
 import { pageAt, logInAt } from './kit'
 
@@ -5,6 +6,9 @@ const MY = '/pages/tab/my/my/index'
 const LIST = '/pages/user/address/address-list/index'
 const FORM = '/pages/user/address/address-add/index'
 const PROFILE = '/pages/user/user/info/index'
+const CERTIFICATION = '/pages/user/authentication/authentication'
+const CERTIFIED = '/pages/user/authentication/success'
+const PICTURE = fileURLToPath(new URL('../public/static/images/7.png', import.meta.url))
 
 /** Opens the app at a page's address, as a reload of that address does. */
 async function open(page: Page, path: string) {
@@ -69,5 +73,37 @@ test('a user manages addresses from 我的, chooses one for an order and edits t
   await page.reload()
   await expect(pageAt(page, PROFILE).locator('.js-nickname input')).toHaveValue('周末骑士')
   await page.screenshot({ path: 'test-results/personal-profile.png' })
+  expect(errors).toEqual([])
+})
+
+test('a user hands in the merchant certification and 成为商家 then waits for the review', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await logInAt(page)
+  // The home tab greets this user with a red envelope first.
+  await page.locator('.qor-red-envelope__close').click()
+  await page.locator('.vk-tab-bar__item').last().click()
+  const my = pageAt(page, MY)
+  await expect(my.locator('.js-tag')).toHaveText('用户')
+  await my.locator('[data-entry="成为商家"]').click()
+
+  const form = pageAt(page, CERTIFICATION)
+  await expect(form.locator('[data-slot]')).toHaveCount(5)
+  await expect(form.locator('.js-refused')).toHaveCount(0)
+  for (const slot of await form.locator('[data-slot]').all()) {
+    const chooser = page.waitForEvent('filechooser')
+    await slot.click()
+    await (await chooser).setFiles(PICTURE)
+    await expect(slot.locator('.certification__picture')).toBeVisible()
+  }
+  await form.locator('.js-submit').click()
+  await expect(pageAt(page, CERTIFIED)).toContainText('提交成功')
+  await pageAt(page, CERTIFIED).locator('.js-ok').click()
+
+  await expect(my).toBeVisible()
+  await my.locator('[data-entry="成为商家"]').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('商家认证审核中，请耐心等待')
+  await expect(form).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/personal-certification-review.png' })
   expect(errors).toEqual([])
 })

@@ -14,6 +14,8 @@ import { accountCancelled, createSession, endpoint, fail, fieldText, ok, readFie
 import { checkVerifyCode } from './verify'
 import { picture } from '../seed/pictures'
 import type { DemoUser } from '../seed/accounts'
+import type { CertificationState } from '@/api/certification'
+import { certificationStateOf } from './certification'
 
 /** Purposes of verification codes, as the app's pages send them. */
 export const DEMO_CODE_TYPE = LOGIN_CODE_TYPE
@@ -21,11 +23,11 @@ export const DEMO_CODE_TYPE = LOGIN_CODE_TYPE
 /** A WeChat login must be followed by its binding within this time. */
 export const WECHAT_PENDING_TTL_MS = 10 * 60 * 1000
 
-
-/** The user record as the app gets it: every field but the secrets. */
-export function publicUser(user: DemoUser): Omit<DemoUser, 'password' | 'pay_password' | 'phone'> & { mobile: string } {
+/** The user record as the app gets it: every field but the secrets, and where their certification stands. */
+export function publicUser(user: DemoUser): Omit<DemoUser, 'password' | 'pay_password' | 'phone'> & { mobile: string } & CertificationState {
+  const certification = certificationStateOf(user)
   const { password: _password, pay_password: _payPassword, phone, ...record } = user
-  return { ...record, mobile: phone }
+  return { ...record, mobile: phone, ...certification }
 }
 
 function loginAnswer(user: DemoUser, msg: string) {

@@ -10,7 +10,8 @@ import { MERCHANT_CERTIFICATION_PATH } from '@/api/literalPaths'
 import { db, nextId } from '../db'
 import { endpoint, fail, fieldNumber, fieldText, ok, paged, readFields, requireUser, type Fields } from '../http'
 import type { DemoUser } from '../seed/accounts'
-import { footprintDay, type DemoAddress } from '../seed/personal'
+import { CERTIFICATION_REVIEW, footprintDay, type DemoAddress } from '../seed/personal'
+import { latestCertification, settleCertification } from './certification'
 import type { DemoGoods } from '../seed/mall'
 import { LISTING_STATUS } from '../seed/market'
 import { PUBLISH_REFUSED, type DemoPublishedListing } from '../seed/market'
@@ -228,15 +229,18 @@ export const personalHandlers = [
       if (!upload) return fail('请上传完整的认证资料')
       ids.push(upload.id)
     }
+    settleCertification(user)
     if (Number(user.is_shangjia) !== 0) return fail('您已是商家，无需重复认证')
+    if (latestCertification(user.user_id)?.status === CERTIFICATION_REVIEW.underReview) return fail('您的认证资料正在审核中，请耐心等待')
     const data = db().personal
-    if (data.certifications.some((c) => c.user_id === user.user_id && c.status === 0)) return fail('您的认证资料正在审核中，请耐心等待')
     const [business_licence, idcard_front, idcard_reverse, qualification_certificate, qualification_certificate_b] = ids
     data.certifications.push({
       id: nextId(data.certifications, 'id'),
       user_id: user.user_id,
       business_licence, idcard_front, idcard_reverse, qualification_certificate, qualification_certificate_b,
-      status: 0,
+      status: CERTIFICATION_REVIEW.underReview,
+      reason: '',
+      submitted_at: Date.now(),
       create_time: today(),
     })
     return ok(null, '提交成功，请等待审核')

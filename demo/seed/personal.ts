@@ -3,6 +3,7 @@
  * counters of the "我的" tab, footprints, coupons of both kinds, merchant certifications,
  * unread messages and the invitation pictures.
  */
+import { CERTIFICATION_STATUS } from '@/api/certification'
 import { seedMall } from './mall'
 
 export interface DemoAddress {
@@ -69,6 +70,10 @@ export interface DemoMineCoupon {
   status: number
 }
 
+/** Where a handed-in certification stands: the user record's values while it is open, and passed. */
+export const CERTIFICATION_REVIEW = { underReview: CERTIFICATION_STATUS.underReview, refused: CERTIFICATION_STATUS.refused, passed: 3 } as const
+export type CertificationReview = (typeof CERTIFICATION_REVIEW)[keyof typeof CERTIFICATION_REVIEW]
+
 /** A merchant certification handed in for review. */
 export interface DemoCertification {
   id: number
@@ -78,8 +83,11 @@ export interface DemoCertification {
   idcard_reverse: number
   qualification_certificate: number
   qualification_certificate_b: number
-  /** 0 = waiting for review. */
-  status: number
+  status: CertificationReview
+  /** Why the review refused it; "" otherwise. */
+  reason: string
+  /** When it was handed in (ms). */
+  submitted_at: number
   create_time: string
 }
 

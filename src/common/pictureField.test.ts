@@ -13,7 +13,7 @@ import { connectSession } from '@/kit/session'
 import { $message, $util } from '@/kit'
 import { UPLOAD_IMAGE_FAILED_MSG, type UploadResult } from '@/kit/upload'
 import PictureField from '@/components/PictureField.vue'
-import { usePictureField, videoSnapshot, VIDEO_SNAPSHOT_SUFFIX, VIDEO_UPLOAD_FAILED_MSG, type PictureField as Field } from './pictureField'
+import { sendHeld, usePictureField, videoSnapshot, UPLOADING_MSG, VIDEO_SNAPSHOT_SUFFIX, VIDEO_UPLOAD_FAILED_MSG, type PictureField as Field } from './pictureField'
 
 const PAGE = '/pages/t/form'
 
@@ -362,5 +362,17 @@ describe('video field', () => {
     expect(form.form.images).toBe(images)
     expect(form.pictures).toHaveLength(1)
     expect(form.host.top().querySelector('.video-add')).not.toBeNull()
+  })
+})
+
+describe('holding a send', () => {
+  it.each<[string, string | null, boolean, boolean, string[]]>([
+    ['the form is complete and nothing uploads', null, false, false, []],
+    ['a check fails', '请填写描述内容', false, true, ['请填写描述内容']],
+    ['a check fails while a file uploads', '请填写描述内容', true, true, ['请填写描述内容']],
+    ['a file still uploads', null, true, true, [UPLOADING_MSG]],
+  ])('should tell the user one reason when %s', (_case, error, uploading, held, told) => {
+    expect(sendHeld(error, uploading)).toBe(held)
+    expect(toasts).toEqual(told)
   })
 })

@@ -11,6 +11,7 @@ import { AppConfig } from '@/config'
 import { isSuccess } from '@/common/envelope'
 import { chooseImage as pickImages, chooseVideo as pickVideo, isCancel, previewImage, type PickedFile } from '@/platform'
 import { $message } from '@/kit/message'
+import { t } from '@/kit/globals'
 import { $util, navigateToLogin } from '@/kit/util'
 import { hasToken } from '@/kit/session'
 import { UploadImage, parseUploadAnswer, uploadFile, UPLOAD_TIMEOUT_MS, type UploadResult } from '@/kit/upload'
@@ -37,6 +38,18 @@ export function videoSnapshot(video: string | null | undefined): string {
 /** The ids of a field's pictures as a form sends them: in the order shown, joined by ",". */
 export function imageIds(list: readonly UploadResult[]): string {
   return list.map((picture) => String(picture.id)).join(',')
+}
+
+export const UPLOADING_MSG = '文件上传中，请稍候'
+
+/**
+ * Whether a form must wait before it sends, telling the user why: its first failed check, else
+ * an upload still running (its id is not in the form yet).
+ */
+export function sendHeld(error: string | null, uploading: boolean): boolean {
+  if (error) $message.info(t(error))
+  else if (uploading) $message.info(t(UPLOADING_MSG))
+  return Boolean(error) || uploading
 }
 
 export interface PictureFieldOptions {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regionCodeOf, regionFromText, regionNamesOf, regionText } from './region'
+import { placeOfPicker, regionCodeOf, regionFromText, regionNamesOf, regionText } from './region'
 
 describe('regions', () => {
   it.each([
@@ -37,5 +37,15 @@ describe('regions', () => {
     [{ province: '浙江省', city: '杭州市', district: '西湖区' }, '浙江省杭州市西湖区'],
   ])('should write %j as %s', (names, text) => {
     expect(regionText(names)).toBe(text)
+  })
+
+  it.each([
+    ['all three levels', [{ text: '江苏省', value: '320000' }, { text: '南京市', value: '320100' }, { text: '玄武区', value: '320102' }], { province: '江苏省', province_id: '320000', city: '南京市', city_id: '320100', area: '玄武区', area_id: '320102', location: '江苏省/南京市/玄武区' }],
+    ['a level without its code', [{ text: '江苏省' }, { text: '南京市', value: '320100' }, { text: '玄武区', value: '320102' }], { province: '江苏省', province_id: '', city: '南京市', city_id: '320100', area: '玄武区', area_id: '320102', location: '江苏省/南京市/玄武区' }],
+    ['no area', [{ text: '江苏省', value: '320000' }, { text: '南京市', value: '320100' }, undefined], null],
+    ['an empty city name', [{ text: '江苏省', value: '320000' }, { text: '', value: '320100' }, { text: '玄武区', value: '320102' }], null],
+    ['nothing', [], null],
+  ])('should read the region picker\'s choice with %s', (_case, levels, place) => {
+    expect(placeOfPicker(levels, (names) => names.join('/'))).toEqual(place)
   })
 })

@@ -71,3 +71,30 @@ export function regionText(names: Partial<RegionNames>): string {
   const city = names.city ?? ''
   return (province === city ? province : province + city) + (names.district ?? '')
 }
+
+/** One level of the region picker's confirmed choice, as Vant's area picker hands it over. */
+export interface PickerLevel {
+  text?: string
+  value?: string
+}
+
+/** A place the region picker confirmed: the three names with their area codes, and the form's `location`. */
+export type PickedPlace = Record<'province' | 'province_id' | 'city' | 'city_id' | 'area' | 'area_id' | 'location', string>
+
+/**
+ * The place of the region picker's three levels, its `location` written by the form from the
+ * three names; null unless all three levels were chosen.
+ */
+export function placeOfPicker(levels: readonly (PickerLevel | undefined)[], locationOf: (names: [string, string, string]) => string): PickedPlace | null {
+  const [province, city, area] = levels
+  if (!province?.text || !city?.text || !area?.text) return null
+  return {
+    province: province.text,
+    province_id: String(province.value ?? ''),
+    city: city.text,
+    city_id: String(city.value ?? ''),
+    area: area.text,
+    area_id: String(area.value ?? ''),
+    location: locationOf([province.text, city.text, area.text]),
+  }
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installBridgeFakes, resetBridges, type BridgeFakes } from '@/platform'
-import { addSearchHistory, clearSearchHistory, readSearchHistory, removeSearchHistory, SEARCH_HISTORY_KEY } from './searchHistory'
+import { addSearchHistory, clearSearchHistory, readSearchHistory, removeSearchHistory, SEARCH_HISTORY_KEY, useResultsSearch } from './searchHistory'
 
 let fakes: BridgeFakes
 beforeEach(() => {
@@ -44,5 +44,42 @@ describe('search history', () => {
     clearSearchHistory()
     expect(stored()).toBeUndefined()
     expect(readSearchHistory()).toEqual([])
+  })
+})
+
+describe('the search of a results page', () => {
+  function open(keyWords: string | undefined, wordOf = (typed: string) => typed.trim()) {
+    const asked: string[] = []
+    const search = useResultsSearch({ wordOf, restart: () => asked.push(search.searched.value) })
+    search.start(keyWords)
+    return { search, asked }
+  }
+
+  it('should start with the word the page was opened with, and keep the history as it was', () => {
+    const { search, asked } = open(' 头盔 ')
+    expect(search.keywords.value).toBe(' 头盔 ')
+    expect(asked).toEqual(['头盔'])
+    expect(stored()).toBeUndefined()
+  })
+
+  it('should keep asking with the searched word while another is typed or the field is cleared', () => {
+    const { search, asked } = open('头盔')
+    search.keywords.value = '山地车'
+    expect(search.searched.value).toBe('头盔')
+    search.handleClear()
+    expect(search.keywords.value).toBe('')
+    expect(search.searched.value).toBe('头盔')
+    expect(asked).toEqual(['头盔'])
+  })
+
+  it.each([
+    ['trimmed', (typed: string) => typed.trim(), '山地车'],
+    ['as typed', (typed: string) => typed, ' 山地车 '],
+  ])('should search the typed word %s, restart the list and keep the word in the history', (_case, wordOf, sent) => {
+    const { search, asked } = open(undefined, wordOf)
+    search.keywords.value = ' 山地车 '
+    search.searchConfirm()
+    expect(asked).toEqual(['', sent])
+    expect(readSearchHistory()).toEqual(['山地车'])
   })
 })

@@ -4,7 +4,8 @@
  * searches share it: their results pages add the word they searched, their search pages show
  * the list as tags, remove one word or clear it.
  */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { ref } from 'vue'
+import { getStorageSync, hideKeyboard, removeStorageSync, setStorageSync } from '@/platform'
 
 export const SEARCH_HISTORY_KEY = 'SEARCHHISTORY'
 
@@ -51,4 +52,43 @@ export interface SearchHistoryRow {
 
 export function historyRows(words: readonly string[]): SearchHistoryRow[] {
   return words.map((history_content) => ({ history_content }))
+}
+
+export interface ResultsSearchOptions {
+  /** The word a list is asked with, from the field's text (as it stands, or trimmed). */
+  wordOf: (typed: string) => string
+  /** Starts the results list again. */
+  restart: () => void
+}
+
+/**
+ * The search of a results page: the field's text (`keywords`) apart from the word its list was
+ * started with (`searched`), so later pages keep asking with that word whatever is typed since.
+ * A search keeps the typed word in the history, starts the list again and drops the keyboard;
+ * clearing empties the field only.
+ */
+export function useResultsSearch(options: ResultsSearchOptions) {
+  const keywords = ref('')
+  const searched = ref('')
+
+  /** The first list, for the word the page was opened with (`keyWords`). */
+  function start(keyWords: string | undefined) {
+    if (keyWords) keywords.value = keyWords
+    searched.value = options.wordOf(keywords.value)
+    options.restart()
+  }
+
+  function searchConfirm() {
+    addSearchHistory(keywords.value)
+    searched.value = options.wordOf(keywords.value)
+    options.restart()
+    hideKeyboard()
+  }
+
+  function handleClear() {
+    keywords.value = ''
+    hideKeyboard()
+  }
+
+  return { keywords, searched, start, searchConfirm, handleClear }
 }

@@ -4,8 +4,10 @@
  * no store import.
  */
 
+import type { CertificationState } from '@/api/certification'
+
 /** The logged-in user's record as the service sends it; ids and flags may be digit text. */
-export interface UserInfo {
+export interface UserInfo extends CertificationState {
   id?: number | string
   user_id?: number | string
   user_nickname?: string

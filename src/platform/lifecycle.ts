@@ -43,6 +43,17 @@ function addHook<K extends HookName>(name: K, hook: PageHooks[K][number], option
 
 export const onLoad = (hook: (query: PageQuery) => void) => addHook('load', hook)
 export const onShow = (hook: () => void) => addHook('show', hook)
+/**
+ * Every show after the first one: the page coming back into view (back from a page opened
+ * over it, or the app back in front), when what was opened over it may have changed its data.
+ */
+export function onShowAgain(hook: () => void): void {
+  let shown = false
+  onShow(() => {
+    if (shown) hook()
+    shown = true
+  })
+}
 export const onReady = (hook: () => void) => addHook('ready', hook)
 export const onHide = (hook: () => void) => addHook('hide', hook)
 export const onUnload = (hook: () => void) => addHook('unload', hook)

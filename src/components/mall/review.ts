@@ -2,6 +2,7 @@
  * How a buyer's review shows: its five stars, its media cells (the videos as stills before
  * the pictures, in list order), and the merchant mark of a reply.
  */
+import { ref } from 'vue'
 import { videoStill, type GoodsReview, type GoodsReviewReply } from '@/services/mall'
 
 /** Star n (from 1) is filled when n ≤ the review's rating; a rating text counts by value. */
@@ -36,3 +37,21 @@ export function replierName(reply: Pick<GoodsReviewReply, 'user_nickname' | 'is_
 
 /** Drawn where a still could not be made (the storage has none for the video). */
 export const VIDEO_STILL_FALLBACK = `data:image/svg+xml;charset=utf-8,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#323233"/></svg>')}`
+
+/** The review video shown over the whole screen: a still's tap opens it, its back arrow closes it. */
+export function useReviewVideo() {
+  const videoShow = ref(false)
+  const videoSrc = ref('')
+
+  function previewVideo(src: string) {
+    videoSrc.value = src
+    videoShow.value = true
+  }
+
+  function closeVideo() {
+    videoShow.value = false
+    videoSrc.value = ''
+  }
+
+  return { videoShow, videoSrc, previewVideo, closeVideo }
+}

@@ -5,7 +5,6 @@ import { $message } from '@/kit/message'
 import { prepareSpecs, type GoodsSku } from '@/services/mall'
 import ZelSpecsPopup from './ZelSpecsPopup.vue'
 import QorCountDown from './QorCountDown.vue'
-import CartNumberBox from './CartNumberBox.vue'
 import { countDownBoxes, splitSeconds } from './countDown'
 
 afterEach(() => {
@@ -115,32 +114,5 @@ describe('the count-down', () => {
     expect(wrapper.text()).toBe('1:01')
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
-  })
-})
-
-describe('the cart stepper', () => {
-  it.each([
-    [{ value: 1, max: 5 }, true, false],
-    [{ value: 5, max: 5 }, false, true],
-    [{ value: 1, max: 0 }, true, true],
-    [{ value: 3, max: 5, disabled: true }, true, true],
-  ])('should disable its controls for %j (minus %s, plus %s)', (props, minusOff, plusOff) => {
-    const wrapper = mount(CartNumberBox, { props: { min: 1, ...props } })
-    expect(wrapper.get('.cart-number-box__minus').classes('is-off')).toBe(minusOff)
-    expect(wrapper.get('.cart-number-box__plus').classes('is-off')).toBe(plusOff)
-  })
-
-  it('should report each new quantity once and put typed values back within the bounds', async () => {
-    const wrapper = mount(CartNumberBox, { props: { value: 2, min: 1, max: 4 } })
-    await wrapper.get('.cart-number-box__plus').trigger('click')
-    await wrapper.get('.cart-number-box__plus').trigger('click')
-    await wrapper.get('.cart-number-box__plus').trigger('click')
-    const input = wrapper.get('input')
-    await input.setValue('0')
-    await input.trigger('change')
-    await input.setValue('')
-    await input.trigger('change')
-    expect(wrapper.emitted('change')?.map((e) => e[0])).toEqual([3, 4, 1])
-    expect((input.element as HTMLInputElement).value).toBe('1')
   })
 })

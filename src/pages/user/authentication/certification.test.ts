@@ -7,12 +7,14 @@ import { MERCHANT_CERTIFICATION_PATH } from '@/api/literalPaths'
 import { loginAsDemoUser, type Host } from '../../../../tests/pageHost'
 import { captureToasts } from '../../../../tests/pageKit'
 import { openPage, usePageTests } from '../../../../tests/pageKit'
-import { certificationError, emptyCertification, SLOTS } from './certification'
+import { CERTIFICATION_REVIEW } from '@demo/seed/personal'
+import { useAppStore } from '@/store/app'
+import { certificationError, emptyCertification, handedIn, refusalReason, SLOTS } from './certification'
 
 const FORM = '/pages/user/authentication/authentication'
 const SUCCESS = '/pages/user/authentication/success'
 const MY = '/pages/tab/my/my/index'
-const { sentTo } = usePageTests()
+const { sentTo, toasts } = usePageTests()
 
 describe('certification checks', () => {
   const filled = (...ids: string[]) => ({ ...emptyCertification(), ...Object.fromEntries(ids.map((id) => [id, 7])) })
@@ -26,6 +28,26 @@ describe('certification checks', () => {
     [filled(...SLOTS.map((s) => s.idField)), null],
   ])('should stop at the first empty slot of %j', (form, message) => {
     expect(certificationError(form)).toBe(message)
+  })
+})
+
+describe('the certification state of the user record', () => {
+  it.each([
+    [{ certification_status: 2, certification_reason: ' 营业执照不清晰 ' }, '营业执照不清晰'],
+    [{ certification_status: '2' }, ''],
+    [{ certification_status: 1, certification_reason: '旧的原因' }, null],
+    [{}, null],
+  ])('should read the refusal of %j as %j', (record, reason) => {
+    expect(refusalReason(record)).toBe(reason)
+  })
+
+  it.each([
+    [{ user_id: 1, certification_status: 2, certification_reason: '不清晰' }, { user_id: 1, certification_status: 1, certification_reason: '' }],
+    [{ user_id: 1, certification_status: '0' }, { user_id: 1, certification_status: 1, certification_reason: '' }],
+    [{ user_id: 1 }, null],
+    [null, null],
+  ])('should mark %j under review after a hand-in as %j', (record, next) => {
+    expect(handedIn(record)).toEqual(next)
   })
 })
 
@@ -62,6 +84,28 @@ describe('the certification form', () => {
     ])
     expect(host.framework.top()!.route.path).toBe(SUCCESS)
     await host.tap('.js-ok')
+    expect(host.paths()).toEqual([MY])
+  })
+
+  it('should open empty under the reason of a refusal, and once handed in leave 成为商家 waiting for the review', async () => {
+    await loginAsDemoUser()
+    db().personal.certifications.push({
+      id: 1, user_id: 10001, business_licence: 0, idcard_front: 0, idcard_reverse: 0, qualification_certificate: 0, qualification_certificate_b: 0,
+      status: CERTIFICATION_REVIEW.refused, reason: '营业执照不清晰', submitted_at: 0, create_time: '2026-12-01',
+    })
+    host = await openPage(MY)
+    await host.settle()
+    await host.tap('[data-entry="成为商家"]')
+    expect(host.framework.top()!.route.path).toBe(FORM)
+    expect(host.top().querySelector('.js-refused')!.textContent).toContain('认证未通过：营业执照不清晰')
+    await fillAll()
+    await host.tap('.js-submit')
+    expect(useAppStore().userInfo).toMatchObject({ certification_status: 1 })
+    await host.tap('.js-ok')
+    expect(host.paths()).toEqual([MY])
+    await host.settle()
+    await host.tap('[data-entry="成为商家"]')
+    expect(toasts.at(-1)).toBe('商家认证审核中，请耐心等待')
     expect(host.paths()).toEqual([MY])
   })
 

@@ -1,6 +1,8 @@
 /** Merchant certification: the five picture slots, their order of checks and the request. */
 import type { CertificationFields } from '@/services/user'
+import type { UserInfo } from '@/kit/session'
 import { PAGES } from '@/api/pageAddresses'
+import { CERTIFICATION_STATUS, certificationStatusOf } from '@/api/certification'
 
 export const SUCCESS_URL = PAGES.certificationSuccess
 export const MY_TAB_URL = PAGES.myTab
@@ -49,4 +51,20 @@ export function sections(): { title: string; slots: CertificationSlot[] }[] {
     else out.push({ title: slot.section, slots: [slot] })
   }
   return out
+}
+
+/** The reason of a refused certification ("" when the refusal gave none); null when not refused. */
+export function refusalReason(user: UserInfo | null | undefined): string | null {
+  if (certificationStatusOf(user) !== CERTIFICATION_STATUS.refused) return null
+  return typeof user?.certification_reason === 'string' ? user.certification_reason.trim() : ''
+}
+
+/**
+ * The user record once the service took the certification: under review, so that "成为商家"
+ * waits at once rather than after the next refresh of the record. A record that tells no status
+ * is left as it is (null): its service says nothing of the review.
+ */
+export function handedIn(user: UserInfo | null | undefined): UserInfo | null {
+  if (!user || certificationStatusOf(user) === null) return null
+  return { ...user, certification_status: CERTIFICATION_STATUS.underReview, certification_reason: '' }
 }

@@ -1,5 +1,6 @@
 /** The community post form: recruitment mode, its checks in order, and what it sends. */
 import { imageIds, type UploadResult } from '@/common/pictureField'
+import { placeOfPicker, type PickerLevel } from '@/common/region'
 import { PostType, type CategoryNode, type PostPublishRequest, type RegionSelection } from '@/services/community'
 
 export const POST_PICTURE_LIMIT = 9
@@ -82,17 +83,7 @@ export function placeText(place: RegionSelection | ''): string {
   return place === '' ? '请选择' : `${place.province}-${place.city}-${place.area}`
 }
 
-/** A place from the region picker's three levels. */
-export function regionOfPicker(levels: readonly ({ text?: string; value?: string } | undefined)[]): RegionSelection | null {
-  const [province, city, area] = levels
-  if (!province?.text || !city?.text || !area?.text) return null
-  return {
-    province: province.text,
-    province_id: String(province.value ?? ''),
-    city: city.text,
-    city_id: String(city.value ?? ''),
-    area: area.text,
-    area_id: String(area.value ?? ''),
-    location: REGION_LOCATION_TEXT,
-  }
+/** A place from the region picker's three levels; the picker gives no street, so `location` says so. */
+export function regionOfPicker(levels: readonly (PickerLevel | undefined)[]): RegionSelection | null {
+  return placeOfPicker(levels, () => REGION_LOCATION_TEXT)
 }

@@ -3,6 +3,7 @@
  * what is sent, how an edited listing fills the form, and where the item ships from.
  */
 import { imageIds, type UploadResult } from '@/common/pictureField'
+import { placeOfPicker, type PickerLevel } from '@/common/region'
 import { cutToTwoDecimals } from '@/components/market/shelf'
 import { FreightChoice, type IdleEditData, type IdlePlace, type IdlePublishForm } from '@/services/market'
 
@@ -176,18 +177,8 @@ export function placeOfAddress(address: string): IdlePlace | null {
 }
 
 /** A place from the region picker's three levels; its `location` names the chosen region. */
-export function placeOfRegion(levels: readonly ({ text?: string; value?: string } | undefined)[]): IdlePlace | null {
-  const [province, city, area] = levels
-  if (!province?.text || !city?.text || !area?.text) return null
-  return {
-    province: province.text,
-    province_id: String(province.value ?? ''),
-    city: city.text,
-    city_id: String(city.value ?? ''),
-    area: area.text,
-    area_id: String(area.value ?? ''),
-    location: [province.text, city.text, area.text].join(' '),
-  }
+export function placeOfRegion(levels: readonly (PickerLevel | undefined)[]): IdlePlace | null {
+  return placeOfPicker(levels, (names) => names.join(' '))
 }
 
 /** Who filled the place: nobody, the phone's position, the stored listing, or the user (map or region). */

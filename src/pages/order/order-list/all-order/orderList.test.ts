@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MallOrder } from '@/services/order'
-import { afterSaleButtons, afterSaleUnitPrice, filterRefundStatus, filterStatus, lineMarks, moneyLine, orderButtons, type OrderRow } from './orderList'
+import { afterSaleButtons, afterSaleCountText, afterSaleUnitPrice, lineCountText, filterRefundStatus, filterStatus, lineMarks, moneyLine, orderButtons, type OrderRow } from './orderList'
 
 const row = (fields: Partial<MallOrder>): OrderRow => ({ order_sn: 'M1', order_type: 3, status: 0, payable_money: '10.00', goods_total: 3, is_remind: { info: 0 }, ...fields })
 const labels = (fields: Partial<MallOrder>) => orderButtons(row(fields)).map((b) => (b.disabled ? `(${b.label})` : b.label))
@@ -95,5 +95,18 @@ describe('after-sale cards', () => {
     [{ goods_money: '20.00', num: 0 }, '20.00'],
   ])('should price one piece of %j at %j', (item, price) => {
     expect(afterSaleUnitPrice(item)).toBe(price)
+  })
+
+  it.each([
+    [{ num: 2 }, 'x2'],
+    [{ num: '3' }, 'x3'],
+    [{}, 'x1'],
+    [{ num: 0 }, 'x1'],
+  ])('should count case %j as %j, with no blank after the x', (item, text) => {
+    expect(afterSaleCountText(item)).toBe(text)
+  })
+
+  it('should count an order card\'s goods line with a blank after the x', () => {
+    expect(lineCountText({ num: 2 })).toBe('x 2')
   })
 })

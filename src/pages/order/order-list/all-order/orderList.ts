@@ -74,6 +74,11 @@ export function lineMarks(row: OrderRow, line: Pick<MallOrderGoods, 'order_refun
   return label ? [...orderMarks(row), label] : orderMarks(row)
 }
 
+/** The count beside a goods line's price: "x " and the number. */
+export function lineCountText(line: Pick<MallOrderGoods, 'num'>): string {
+  return `x ${line.num ?? ''}`
+}
+
 export type MoneyLine =
   | { kind: 'presale'; tag: '预售'; deposit: MallOrder['payable_money']; balance: MallOrder['payable_money'] | '' }
   | { kind: 'total'; tag: '拼团' | '秒杀' | ''; count: string; label: '实付款' | '应付款'; amount: MallOrder['payable_money'] }
@@ -165,6 +170,11 @@ export function afterSaleNum(item: Pick<MallAfterSale, 'num'>): number {
 export function afterSaleUnitPrice(item: Pick<MallAfterSale, 'goods_money' | 'num'>): string {
   const cents = toCents(item.goods_money)
   return (Math.round(cents / afterSaleNum(item)) / 100).toFixed(2)
+}
+
+/** The count beside a case's price: "x" and the pieces, with no blank between. */
+export function afterSaleCountText(item: Pick<MallAfterSale, 'num'>): string {
+  return `x${afterSaleNum(item)}`
 }
 
 export type AfterSaleHandler = 'delAfter' | 'toDetail' | 'cancelAfter' | 'sendLog'

@@ -13,7 +13,7 @@ import { clearFaultMode, setFaultMode } from '@demo/faults'
 import type { MallOrder, MallOrderGoods } from '@/services/order'
 import type { Host } from '../../../../../tests/pageHost'
 import { answerDialog, doubleTap, goBack, holdAnswers, loginAs, openOverHome, pass, useFakePauses, usePageTests } from '../../../../../tests/pageKit'
-import { afterSaleTarget, emptyOrder, footerButtons, lineButtons, moneyRows, readOrder, totalLine, useDownTime, factRows } from './orderDetail'
+import { afterSaleTarget, emptyOrder, footerButtonLook, footerButtons, lineButtons, moneyRows, readOrder, totalLine, useDownTime, factRows, type FooterButton } from './orderDetail'
 
 const { drawPoster } = vi.hoisted(() => ({ drawPoster: vi.fn(async (_canvas: unknown, _info: ShareInfo) => 'data:image/png;base64,UE9TVEVS') }))
 vi.mock('@/components/sharePoster', async (original) => ({ ...(await original<typeof import('@/components/sharePoster')>()), drawPoster }))
@@ -76,6 +76,18 @@ describe('the buttons of the detail', () => {
     ['a group-buy line', { is_aftersale: 0 }, { status: 1, pay_status: 1 }, '5', []],
   ])('should offer under %s the buttons %j', (_name, line, fields, type, expected) => {
     expect(lineButtons({ goods_id: 1, ...line }, order(fields), type)).toEqual(expected)
+  })
+
+  it.each<[FooterButton, Partial<MallOrder>, boolean, { main: boolean; disabled: boolean; loading: boolean }]>([
+    ['去付款', { status: 0 }, false, { main: true, disabled: false, loading: false }],
+    ['取消订单', { status: 0 }, true, { main: false, disabled: false, loading: false }],
+    ['确认收货', { status: 2 }, true, { main: true, disabled: false, loading: true }],
+    ['删除订单', { status: -1 }, true, { main: false, disabled: false, loading: true }],
+    ['已提醒', { status: 1 }, false, { main: false, disabled: true, loading: false }],
+    ['支付尾款', { status: 1, activity_time: { presell_stime: 1, presell_etime: 2, is_pay: 0 } }, false, { main: true, disabled: true, loading: false }],
+    ['支付尾款', { status: 1, activity_time: { presell_stime: 1, presell_etime: 2, is_pay: '1' } }, false, { main: true, disabled: false, loading: false }],
+  ])('should draw the footer button %s of %j (busy %j) as %j', (button, fields, busy, look) => {
+    expect(footerButtonLook(button, order(fields), busy)).toEqual(look)
   })
 
   it('should lead a withdrawn case\'s "申请售后" to a new application and its other button to the case', () => {

@@ -324,7 +324,19 @@ export function footerButtons(order: MallOrder, entryType: Id): FooterButton[] {
   return buttons
 }
 
-export { balancePayBlocked }
+/** The footer's buttons drawn as the main ones, in red. */
+const MAIN_FOOTER_BUTTONS: readonly FooterButton[] = ['去付款', '确认收货', '支付尾款', '评价']
+/** The footer's buttons whose send shows the spinner while it waits for the answer. */
+const SENDING_FOOTER_BUTTONS: readonly FooterButton[] = ['提醒发货', '确认收货', '删除订单']
+
+/** How a footer button is drawn: red or plain, greyed (a presale's balance window not yet open), spinning while its send waits. */
+export function footerButtonLook(button: FooterButton, order: MallOrder, busy: boolean): { main: boolean; disabled: boolean; loading: boolean } {
+  return {
+    main: MAIN_FOOTER_BUTTONS.includes(button),
+    disabled: button === '已提醒' || (button === '支付尾款' && balancePayBlocked(order)),
+    loading: busy && SENDING_FOOTER_BUTTONS.includes(button),
+  }
+}
 
 /** The order card for the chat, about one goods line. */
 export function orderChatCard(orderSn: string, order: MallOrder, line: MallOrderGoods): OrderChatCard {

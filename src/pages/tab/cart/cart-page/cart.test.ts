@@ -8,7 +8,7 @@ import { server } from '@demo/node'
 import { UPDATE_CART_EVENT, type CartGroup, type CartLine } from '@/services/cart'
 import type { Host } from '../../../../../tests/pageHost'
 import { answerDialog, holdAnswers, loginAs, openPage, usePageTests } from '../../../../../tests/pageKit'
-import { CART_CHECKED_KEY, idsWith, lineGuard, restoreTicks, selectAll, tapGroup, tapLine, totalsOf } from './cart'
+import { CART_CHECKED_KEY, idsWith, lineGuard, quantityAsked, quantityMax, restoreTicks, selectAll, tapGroup, tapLine, totalsOf } from './cart'
 
 const CART = '/pages/tab/cart/cart-page/index'
 const CONFIRM = '/pages/order/order-process/confirm-order/index'
@@ -52,6 +52,33 @@ describe('cart ticks and totals', () => {
     expect(tapLine(groups[0], groups[0].cart_list[1], false)).toBe('该商品已售完,正在采购中')
     expect(tapLine(groups[0], groups[0].cart_list[0], false)).toBe('')
     expect(groups[0].checked).toBe(false)
+  })
+
+  it.each([
+    // line, offered by the stepper, asked of the service
+    [{ num: 2, stock: 5 }, 3, 3],
+    [{ num: 2, stock: 5 }, 1, 1],
+    [{ num: 2, stock: 5 }, 99, 5],
+    [{ num: 2, stock: 5 }, 0, 1],
+    [{ num: '2', stock: '5' }, 2, null],
+    [{ num: 1, stock: 5 }, -3, null],
+    [{ num: 2, stock: 5 }, '', null],
+    [{ num: 2, stock: 5 }, 'abc', null],
+    [{ num: 1, stock: 0 }, 2, null],
+    [{ num: 3, stock: 2 }, 4, null],
+    [{ num: 3, stock: 2 }, 2, 2],
+    [{ num: 1, stock: undefined }, 500, 500],
+  ])('should ask for a quantity within the bounds of line %j when offered %j (%j)', (extra, offered, asked) => {
+    expect(quantityAsked(line(1, extra as Partial<CartLine>), offered)).toBe(asked)
+  })
+
+  it.each([
+    [{ num: 1, stock: 12 }, 12],
+    [{ num: 1, stock: 0 }, 1],
+    [{ num: 3, stock: 2 }, 3],
+    [{ num: 1, stock: '' }, Number.MAX_SAFE_INTEGER],
+  ])('should bound the stepper of line %j at %j', (extra, max) => {
+    expect(quantityMax(line(1, extra as Partial<CartLine>))).toBe(max)
   })
 
   it.each([
@@ -111,31 +138,76 @@ describe('cart tab', () => {
     expect(host.top().querySelector('.js-total')!.textContent).toContain('5926.')
   })
 
-  it('should put the stepper back when the service refuses a quantity, and keep the last change', async () => {
+  const stepper = (id: number) => lineEl(id).querySelector<HTMLElement>('.van-stepper')!
+  const quantity = (id: number) => lineEl(id).querySelector('input')!.value
+  const plus = (id: number) => host.tap(`.js-line[data-id="${id}"] .van-stepper__plus`)
+  const minus = (id: number) => host.tap(`.js-line[data-id="${id}"] .van-stepper__minus`)
+  const typeQuantity = async (id: number, text: string) => {
+    const input = lineEl(id).querySelector('input')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await host.settle()
+  }
+
+  it('should name the stepper parts and hold each line to its bounds', async () => {
     loginAs()
     host = await openPage(CART)
-    const input = () => lineEl(1).querySelector('input') as HTMLInputElement
-    server.use(http.post(endpoint(apiUrls.postSetCartNumber!), () => fail('库存不足')))
-    await host.tap('.js-line[data-id="1"] .cart-number-box__plus')
-    expect(toasts).toEqual([])
-    expect(input().value).toBe('1')
-    expect(db().cart.lines.find((l) => l.id === 1)!.num).toBe(1)
-    server.resetHandlers()
-    await host.tap('.js-line[data-id="1"] .cart-number-box__plus')
-    expect(sentTo(apiUrls.postSetCartNumber!).at(-1)).toEqual({ cart_id: 1, sku_id: 0, num: 2 })
-    expect(db().cart.lines.find((l) => l.id === 1)!.num).toBe(2)
+    const names = (id: number) => [stepper(id).getAttribute('aria-label'), ...[...stepper(id).querySelectorAll('button, input')].map((el) => el.getAttribute('aria-label'))]
+    expect(names(1)).toEqual(['数量', '减少', '数量', '增加'])
+    const off = (id: number) => [...stepper(id).querySelectorAll('button')].map((el) => el.getAttribute('aria-disabled') === 'true')
+    // The bike at its lower bound; the sold-out jersey can go neither way.
+    expect(off(1)).toEqual([true, false])
+    expect(off(5)).toEqual([true, true])
+    await plus(5)
+    expect(sentTo(apiUrls.postSetCartNumber!)).toEqual([])
   })
 
-  it('should drop an earlier quantity answer of the same line', async () => {
+  it('should move the stepper only once the service accepts, and leave it with the message when it refuses', async () => {
     loginAs()
     host = await openPage(CART)
     const held = holdAnswers(apiUrls.postSetCartNumber!)
-    await host.tap('.js-line[data-id="2"] .cart-number-box__plus')
-    server.resetHandlers()
-    await host.tap('.js-line[data-id="2"] .cart-number-box__plus')
+    await plus(1)
+    expect(sentTo(apiUrls.postSetCartNumber!)).toEqual([{ cart_id: 1, sku_id: 0, num: 2 }])
+    expect(quantity(1)).toBe('1')
     await held.release()
     await host.settle()
-    expect((lineEl(2).querySelector('input') as HTMLInputElement).value).toBe('4')
+    expect(quantity(1)).toBe('2')
+    expect(db().cart.lines.find((l) => l.id === 1)!.num).toBe(2)
+
+    server.resetHandlers()
+    server.use(http.post(endpoint(apiUrls.postSetCartNumber!), () => fail('库存不足')))
+    await plus(1)
+    expect(toasts.at(-1)).toBe('库存不足')
+    expect(quantity(1)).toBe('2')
+    expect(db().cart.lines.find((l) => l.id === 1)!.num).toBe(2)
+  })
+
+  it('should ask for a typed quantity within the stock and show what was accepted', async () => {
+    loginAs()
+    host = await openPage(CART)
+    // The helmet has 12 in stock.
+    await tick(3)
+    await typeQuantity(3, '99')
+    expect(sentTo(apiUrls.postSetCartNumber!).at(-1)).toEqual({ cart_id: 3, sku_id: 201, num: 12 })
+    expect(quantity(3)).toBe('12')
+    await typeQuantity(3, '')
+    expect(sentTo(apiUrls.postSetCartNumber!)).toHaveLength(1)
+    expect(quantity(3)).toBe('12')
+    expect(host.top().querySelector('.js-count')!.textContent).toBe('共12件')
+  })
+
+  it('should keep the newer quantity of a line when an earlier answer comes later', async () => {
+    loginAs()
+    host = await openPage(CART)
+    const held = holdAnswers(apiUrls.postSetCartNumber!)
+    await plus(2)
+    server.resetHandlers()
+    await minus(2)
+    expect(quantity(2)).toBe('1')
+    await held.release()
+    await host.settle()
+    expect(sentTo(apiUrls.postSetCartNumber!).map((f) => f.num)).toEqual([3, 1])
+    expect(quantity(2)).toBe('1')
   })
 
   it('should delete every marked line after confirming, and leave edit mode when the cart is empty', async () => {

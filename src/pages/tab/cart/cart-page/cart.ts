@@ -98,6 +98,36 @@ export function markAll(groups: CartGroup[]): void {
   }
 }
 
+/** A whole number read from a service value or a typed text; null when there is none. */
+function wholeOf(value: unknown): number | null {
+  if (value === '' || value === null || value === undefined) return null
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) ? n : null
+}
+
+export const QUANTITY_MIN = 1
+
+/**
+ * The stepper's upper bound: the stock, with no bound when the stock is unknown. It never falls
+ * below the lower bound (no stock leaves no room to go up) nor below the quantity the line holds,
+ * so the stepper always shows the line's own number.
+ */
+export function quantityMax(line: CartLine): number {
+  const stock = wholeOf(line.stock) ?? Number.MAX_SAFE_INTEGER
+  return Math.max(QUANTITY_MIN, stock, wholeOf(line.num) ?? QUANTITY_MIN)
+}
+
+/**
+ * The quantity a stepper change asks of the service: a tap's or a typed number held within the
+ * bounds. Null when there is nothing to ask: an empty or unreadable text, or the line's own number.
+ */
+export function quantityAsked(line: CartLine, value: unknown): number | null {
+  const typed = wholeOf(value)
+  if (typed === null) return null
+  const asked = Math.min(quantityMax(line), Math.max(QUANTITY_MIN, typed))
+  return asked === wholeOf(line.num) ? null : asked
+}
+
 function count(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? n : 0
@@ -130,8 +160,6 @@ export function useCartPage(specs: () => { init: () => void; open: (mode?: 'cart
   let alive = true
   /** The last quantity change sent for each line; earlier answers are dropped. */
   const quantityRuns = new Map<Id, number>()
-  /** Bumped to put a line's stepper back after a refused quantity. */
-  const stepperKeys = ref<Record<string, number>>({})
 
   const totals = computed(() => totalsOf(cartList.value))
   const allChecked = computed(() => allWith(cartList.value, 'checked'))
@@ -223,18 +251,27 @@ export function useCartPage(specs: () => { init: () => void; open: (mode?: 'cart
     onCountChanged()
   }
 
-  async function numberChange(line: CartLine, value: number) {
+  /**
+   * Asks the service for a line's new quantity before the stepper moves: true when the stepper may
+   * take the value it offered. A refusal leaves the number as it was, with the service's message;
+   * an answer overtaken by a newer change of the same line moves nothing.
+   */
+  async function beforeNumberChange(line: CartLine, value: number | string): Promise<boolean> {
+    const asked = quantityAsked(line, value)
+    if (asked === null) return false
     const run = (quantityRuns.get(line.id) ?? 0) + 1
     quantityRuns.set(line.id, run)
-    const reply = await cart.postSetCartNumber({ cart_id: line.id, sku_id: line.sku_id ?? 0, num: value })
-    if (!alive || quantityRuns.get(line.id) !== run) return
-    if (!reply.failed && isSuccess(reply.data)) {
-      line.num = value
-      onCountChanged()
-      return
+    const reply = await cart.postSetCartNumber({ cart_id: line.id, sku_id: line.sku_id ?? 0, num: asked })
+    if (!alive || quantityRuns.get(line.id) !== run) return false
+    if (reply.failed || !isSuccess(reply.data)) {
+      if (reply.data.msg) $message.info(String(reply.data.msg))
+      return false
     }
-    // Refused or lost: the stepper shows the line's quantity again.
-    stepperKeys.value = { ...stepperKeys.value, [String(line.id)]: (stepperKeys.value[String(line.id)] ?? 0) + 1 }
+    line.num = asked
+    onCountChanged()
+    // A typed number out of bounds was asked within them: the stepper follows the line's number
+    // rather than taking what was typed.
+    return asked === Number(value)
   }
 
   async function createOrder() {
@@ -354,9 +391,9 @@ export function useCartPage(specs: () => { init: () => void; open: (mode?: 'cart
   }
 
   return {
-    cartList, isLogin, isEditor, loaded, failed, totals, allChecked, delAllChecked, stepperKeys, deleting, checking, moving,
+    cartList, isLogin, isEditor, loaded, failed, totals, allChecked, delAllChecked, deleting, checking, moving,
     sku_id, goodsInfo, spec_list, sku_list,
-    getCartData, icheck, check, checkAll, changeEditType, del, collect, delCartGoods, numberChange, createOrder,
+    getCartData, icheck, check, checkAll, changeEditType, del, collect, delCartGoods, beforeNumberChange, createOrder,
     openPopup, setSpec, confirmChange, toDetail, goMerchant,
     navToLogin: navigateToLogin,
     navToHome: () => $urouter.switchTab(HOME_TAB_URL),

@@ -4,21 +4,36 @@ import { server } from '@demo/node'
 import { endpoint, ok } from '@demo/http'
 import { db } from '@demo/db'
 import { unreadTotal } from '@demo/handlers/message'
+import { publicUser } from '@demo/handlers/login'
 import { PAY_SHOW_SWITCH_PATH } from '@/api/literalPaths'
 import { apiUrls } from '@/kit'
 import { installBridgeFakes } from '@/platform'
 import { loginAsDemoUser, type Host } from '../../../../../tests/pageHost'
 import { openPage, usePageTests } from '../../../../../tests/pageKit'
-import { badgeText, payShowAfter, userTag, walletText } from './myTab'
+import { badgeText, merchantEntryOutcome, payShowAfter, userTag, walletText } from './myTab'
 
 const MY = '/pages/tab/my/my/index'
 const LOGIN = '/pages/user/login/login-password/index'
-const { sentTo } = usePageTests()
+const CERTIFICATION = '/pages/user/authentication/authentication'
+const { sentTo, toasts } = usePageTests()
 const reply = (code: number | string, data: unknown, failed = false) => ({ failed, data: { code, msg: '', data } })
 
 describe('the tab\'s rules', () => {
   it.each([[0, '用户'], ['0', '用户'], [1, '商家'], ['2', '商家']])('should tag is_shangjia %j as %s', (flag, tag) => {
     expect(userTag(flag)).toBe(tag)
+  })
+
+  it.each([
+    [{ is_shangjia: 1, certification_status: 1 }, 'merchant'],
+    [{ is_shangjia: undefined }, 'merchant'],
+    [{ is_shangjia: '0', certification_status: '1' }, 'underReview'],
+    [{ is_shangjia: 0, certification_status: 2 }, 'form'],
+    [{ is_shangjia: 0, certification_status: 0 }, 'form'],
+    [{ is_shangjia: 0, certification_status: '' }, 'form'],
+    [{ is_shangjia: 0, certification_status: 7 }, 'form'],
+    [{ is_shangjia: 0 }, 'form'],
+  ])('should lead 成为商家 of %j to %s', (record, outcome) => {
+    expect(merchantEntryOutcome(record)).toBe(outcome)
   })
 
   it.each([[0, ''], ['0', ''], [12, '12'], ['3', '3'], [undefined, ''], ['', '']])('should show the unread count %j as badge %j', (count, badge) => {
@@ -86,6 +101,34 @@ describe('the "我的" tab', () => {
     document.querySelector<HTMLElement>('.js-call')!.click()
     await host.settle()
     expect(fakes.phone.calls.map((c) => c.args[0])).toEqual([{ phoneNumber: '400-820-8820' }])
+  })
+
+  // The user record as the service sends it, with the certification fields it carries, or none.
+  function userRecordWith(fields: Record<string, unknown>) {
+    const { certification_status: _s, certification_reason: _r, ...record } = publicUser(db().account.users.find((u) => u.user_id === 10001)!)
+    server.use(http.post(endpoint(apiUrls.postGetUserInfo), () => ok({ ...record, ...fields })))
+  }
+
+  it.each([
+    ['under review', { certification_status: 1 }, '商家认证审核中，请耐心等待', null],
+    ['refused', { certification_status: '2', certification_reason: '营业执照不清晰' }, null, '认证未通过：营业执照不清晰'],
+    ['refused without a reason', { certification_status: 2 }, null, '认证未通过，请修改后重新提交'],
+    ['with nothing handed in', { certification_status: 0 }, null, ''],
+    ['from a service that tells no status', {}, null, ''],
+  ])('should answer 成为商家 of a user %s', async (_state, fields, toast, notice) => {
+    userRecordWith(fields)
+    await loginAsDemoUser()
+    host = await openPage(MY)
+    await host.settle()
+    await host.tap(entry('成为商家'))
+    if (toast) {
+      expect(toasts.at(-1)).toBe(toast)
+      expect(host.paths()).toEqual([MY])
+      return
+    }
+    expect(host.framework.top()!.route.path).toBe(CERTIFICATION)
+    expect(host.top().querySelector('.js-refused')?.textContent?.trim() ?? '').toBe(notice)
+    expect(host.top().querySelectorAll('.certification__picture')).toHaveLength(0)
   })
 
   it('should save the signature once however often 确定 is tapped', async () => {

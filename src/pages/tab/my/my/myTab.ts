@@ -4,6 +4,8 @@ import type { ApiReply } from '@/kit/request'
 import type { UserCounts } from '@/services/user'
 import { isSuccess } from '@/common/envelope'
 import { PAGES } from '@/api/pageAddresses'
+import { CERTIFICATION_STATUS, certificationStatusOf } from '@/api/certification'
+import type { UserInfo } from '@/kit/session'
 
 export const LOGO = '/static/logo.png'
 export const MESSAGES_TAB_URL = PAGES.messagesTab
@@ -64,6 +66,21 @@ export function valueIs(value: unknown, n: number): boolean {
 /** "用户" for an ordinary user (`is_shangjia` 0 by value), "商家" otherwise. */
 export function userTag(is_shangjia: unknown): '用户' | '商家' {
   return valueIs(is_shangjia, 0) ? '用户' : '商家'
+}
+
+/** What "成为商家" does for the logged-in user. */
+export type MerchantEntryOutcome = 'merchant' | 'underReview' | 'form'
+
+export const UNDER_REVIEW_TEXT = '商家认证审核中，请耐心等待'
+
+/**
+ * A merchant is told so; a certification under review is waited for; anything else opens the
+ * form (a refusal shows its reason there). A record without a status opens the form as well.
+ */
+export function merchantEntryOutcome(user: Pick<UserInfo, 'is_shangjia' | 'certification_status'> | null | undefined): MerchantEntryOutcome {
+  if (!valueIs(user?.is_shangjia, 0)) return 'merchant'
+  if (certificationStatusOf(user) === CERTIFICATION_STATUS.underReview) return 'underReview'
+  return 'form'
 }
 
 /** The badge text of the unread count; "" (no badge) for 0 by value or no count. */
