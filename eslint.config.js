@@ -44,6 +44,21 @@ function importOf(folders) {
 /** The demo reads the app's api/ and config/ and nothing else of it. */
 const DEMO_REACH = `^(?:@/|/?src/|(?:\\.\\./)+src/)(?!(?:api|config)(?:/|$))`
 
+/**
+ * A page's address is read from PAGES in src/api/pageAddresses.ts, never spelt out: no string
+ * or template starting with "/pages/" (the bare prefix alone is a test of an address, not
+ * one). Pictures and other files under a page folder's static/ are files, not pages, and a
+ * table keyed by route (titles, settings, page forms) registers the route it names.
+ */
+const PAGE_ADDRESS = String.raw`/^\/pages\/(?!.*\/static\/)./`
+const PAGE_ADDRESS_MESSAGE = 'Read the page address from PAGES in src/api/pageAddresses.ts.'
+const pageAddressSyntax = [
+  { selector: `Literal[value=${PAGE_ADDRESS}]:not(Property > .key)`, message: PAGE_ADDRESS_MESSAGE },
+  { selector: `TemplateElement[value.raw=${PAGE_ADDRESS}]`, message: PAGE_ADDRESS_MESSAGE },
+]
+/** The table itself, its tests, and config/, which is data and cannot import it. */
+const PAGE_ADDRESS_FREE = ['src/api/pageAddresses.ts', 'src/config/**', 'src/**/*.test.ts']
+
 /** no-restricted-imports leaves `import()` alone; this holds dynamic imports to the same rule. */
 const localRules = {
   rules: {
@@ -145,6 +160,16 @@ export default defineConfigWithVueTs(
     files: ['bench/**', 'e2e/**', 'tests/**', '**/*.test.ts', '*.config.*'],
     rules: { 'no-restricted-imports': 'off', 'local/no-restricted-dynamic-imports': 'off' },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: PAGE_ADDRESS_FREE,
+    rules: { 'no-restricted-syntax': ['error', ...pageAddressSyntax] },
+  },
+  {
+    // The same in the expressions of a template.
+    files: ['src/**/*.vue'],
+    rules: { 'vue/no-restricted-syntax': ['error', ...pageAddressSyntax] },
+  },
   // A page's setup runs to its end before the page can mount: a top-level `await` in
   // <script setup> would make the component wait on a boundary the page stack does not
   // have, and the page would never show. Load data in onLoad/onShow instead.
@@ -153,7 +178,9 @@ export default defineConfigWithVueTs(
     rules: {
       'no-restricted-syntax': ['error',
         { selector: 'AwaitExpression:not(:function AwaitExpression)', message: 'No top-level await in a page or component setup: start the work in onLoad/onShow and show its progress.' },
-        { selector: 'ForOfStatement[await=true]:not(:function ForOfStatement)', message: 'No top-level for await in a page or component setup: start the work in onLoad/onShow.' }],
+        { selector: 'ForOfStatement[await=true]:not(:function ForOfStatement)', message: 'No top-level for await in a page or component setup: start the work in onLoad/onShow.' },
+        // Later options of a rule replace earlier ones: the page address rule again.
+        ...pageAddressSyntax],
     },
   },
 )

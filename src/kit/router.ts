@@ -7,6 +7,7 @@
  */
 import { alternatePath, navigateBack, navigateTo, normalizePath, redirectTo, reLaunch, runtime, switchTab, withQuery, type NavigateResult, type NavigationGuard } from '@/platform'
 import { hasToken } from './session'
+import { PAGES } from '@/api/pageAddresses'
 
 export type RouteTarget = string | { url: string; params?: Record<string, unknown> }
 
@@ -15,7 +16,7 @@ function toUrl(target: RouteTarget): string {
   return withQuery(target?.url ?? '', target?.params)
 }
 
-let loginPage = '/pages/user/login/login-password/index'
+let loginPage: string = PAGES.loginPassword
 let guardedPaths = new Set<string>()
 
 export function configureLoginGuard(options: { loginPageUrl: string; needLoginPages: readonly string[] }): void {

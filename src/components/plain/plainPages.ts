@@ -15,6 +15,7 @@ import type { Json } from '@/common/envelope'
 import { formatMoney } from '@/common/format'
 import * as misc from '@/services/misc'
 import { ASSEMBLE_STATUS, BARGAIN_STATUS, COLLECTION_TYPE, INVOICE_STATUS } from '@/services/misc'
+import { PAGES } from '@/api/pageAddresses'
 
 /** What a list row shows. */
 export interface PlainRow {
@@ -89,14 +90,14 @@ function article(data: Json): PlainRecord {
 }
 
 export const PAGE_URL = {
-  helpDetail: '/pages/index/help/help-detail/index',
-  messageDetail: '/pages/service-message/message/message-detail/index',
-  chat: '/pages/service-message/service/service-detail/index',
-  goodsDetail: '/pages/goods/goodsdetail/goods-detail/index',
-  shop: '/pages/goods/shop/shop/index',
-  bargainDetail: '/pages/activity/bargain/bargain-detail/index',
-  bargainLog: '/pages/activity/bargain/bargain-log/index',
-  wholesaleDetail: '/pages/activity/wholesale/wholesale-detail/index',
+  helpDetail: PAGES.helpDetail,
+  messageDetail: PAGES.serviceMessageDetail,
+  chat: PAGES.chat,
+  goodsDetail: PAGES.goodsDetail,
+  shop: PAGES.shop,
+  bargainDetail: PAGES.bargainDetail,
+  bargainLog: PAGES.bargainLog,
+  wholesaleDetail: PAGES.wholesaleDetail,
 } as const
 
 export const BARGAIN_TEXT: Record<BargainStatus, string> = { [BARGAIN_STATUS.running]: '砍价中', [BARGAIN_STATUS.done]: '砍价成功', [BARGAIN_STATUS.failed]: '砍价失败' }

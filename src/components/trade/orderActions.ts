@@ -16,17 +16,18 @@ import { useSubmit } from '@/common/submit'
 import * as trade from '@/services/trade'
 import type { ReasonRecord, TradeOrder, TradeSide } from '@/services/trade'
 import { OrderAction, canStillPay } from './orderStatus'
+import { PAGES } from '@/api/pageAddresses'
 
 export const TRADE_PAGES = {
-  cashier: '/pages/korveloAPP/huiyuan/lijizhifu/lijizhifu',
-  refundApply: '/pages/dingdan/xianzhishenqingtuikuan/xianzhishenqingtuikuan',
-  refundProgress: '/pages/dingdan/tuikuanshenhe/tuikuanshenhe',
-  review: '/pages/wode/xianzhipingjia/xianzhipingjia',
-  reviews: '/pages/dingdan/pingjiaxiangqinghuping/pingjiaxiangqinghuping',
-  changePrice: '/pages/wode/xiugaijiage/xiugaijiage',
-  ship: '/pages/wode/qufahuo/qufahuo',
-  boughtDetail: '/pages/dingdan/dingdanxiangqing/dingdanxiangqing',
-  soldDetail: '/pages/wode/xianzhimaichudingdanxiangqing/xianzhimaichudingdanxiangqing',
+  cashier: PAGES.tradeCashier,
+  refundApply: PAGES.tradeRefundApply,
+  refundProgress: PAGES.tradeRefundProgress,
+  review: PAGES.tradeReview,
+  reviews: PAGES.tradeReviews,
+  changePrice: PAGES.tradeChangePrice,
+  ship: PAGES.tradeShip,
+  boughtDetail: PAGES.boughtOrderDetail,
+  soldDetail: PAGES.soldOrderDetail,
 } as const
 
 /** A window of this many milliseconds per action on the buyer's list. */

@@ -11,6 +11,7 @@
 import type { TradeRefund } from '@/services/trade'
 import { TradeRefundKind } from '@/services/trade'
 import { statusOf, TradeOrderStatus } from './orderStatus'
+import { PAGES } from '@/api/pageAddresses'
 
 export type RefundSideName = 'buyer' | 'seller'
 export type RefundKindName = 'refund' | 'return'
@@ -195,7 +196,7 @@ export function returnAddressText(record: Pick<TradeRefund, 'address' | 'detail_
 
 /** The pages of a refund beside the application and the progress page (see TRADE_PAGES). */
 export const REFUND_PAGES = {
-  reject: '/pages/wode/jujuetuihuoshenqing/jujuetuihuoshenqing',
-  returnAddress: '/pages/dingdan/address-add/index',
-  returnShipment: '/pages/dingdan/qufahuo/qufahuo',
+  reject: PAGES.tradeRefundReject,
+  returnAddress: PAGES.tradeReturnAddress,
+  returnShipment: PAGES.tradeReturnShipment,
 } as const

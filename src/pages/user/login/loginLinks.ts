@@ -1,10 +1,8 @@
 /** Where the login pages lead: to each other, to the agreements, and back when they are done. */
 import { $urouter } from '@/kit'
 import { leavePage } from '@/common/leave'
-import { PAGES } from '@/api/pageAddresses'
+import { PAGES, type PageAddress } from '@/api/pageAddresses'
 
-/** Folder of the login pages; the links between them are built from it. */
-export const PAGE_BASE_URL = '/pages/user/login/'
 export const HOME_TAB_URL = PAGES.homeTab
 export const HELP_AND_SETTINGS_URL = PAGES.helpAndSettings
 
@@ -14,12 +12,20 @@ export const PRIVACY_POLICY_ID = 16
 
 export type LoginPageName = 'login-password' | 'login-code' | 'register' | 'forget' | 'bind-phone'
 
+const LOGIN_PAGES: Record<LoginPageName, PageAddress> = {
+  'login-password': PAGES.loginPassword,
+  'login-code': PAGES.loginCode,
+  register: PAGES.register,
+  forget: PAGES.forgetPassword,
+  'bind-phone': PAGES.bindPhone,
+}
+
 export function loginPageUrl(name: LoginPageName): string {
-  return PAGE_BASE_URL + name + '/index'
+  return LOGIN_PAGES[name]
 }
 
 export function agreementUrl(id: number): string {
-  return PAGE_BASE_URL + 'user-agreement/index?id=' + id
+  return PAGES.userAgreement + '?id=' + id
 }
 
 export function openAgreement(id: number): void {

@@ -11,10 +11,11 @@ import { formatNumber } from '@/common/format'
 import { useAppStore, type UserInfo } from '@/store/app'
 import * as wallet from '@/services/wallet'
 import type { Article, DistributionSummary, TeamMember } from '@/services/wallet'
+import { PAGES } from '@/api/pageAddresses'
 
 export const DISTRIBUTION_URL = {
-  income: '/pages/distribution/distribution/incomeStatistics/index2',
-  orders: '/pages/distribution/distribution/promotersOrder/index2',
+  income: PAGES.distributionIncome,
+  orders: PAGES.promoterOrders,
 } as const
 
 /** Members per page. */

@@ -1,6 +1,7 @@
 /** The creators' and the special manufacturers' boards: one design, two settings. */
 import { categoryPageUrl } from '@/components/community/categoryPick'
 import { CategoryType, PostListType, PostType, type CategoryNode } from '@/services/community'
+import { PAGES } from '@/api/pageAddresses'
 
 export type BoardName = 'creators' | 'manufacturers'
 
@@ -20,20 +21,20 @@ export const BOARDS: Record<BoardName, BoardSetting> = {
     listType: String(PostListType.creators),
     categoryType: CategoryType.creators,
     postType: PostType.creators,
-    searchUrl: '/pages/index/search/search/index?type=3&status=1',
+    searchUrl: PAGES.mallSearch + '?type=3&status=1',
     categoryUrl: categoryPageUrl(3),
     publishPicture: '11.png',
-    publishUrl: '/pages/korveloAPP/shouye/chuangzuozhezhijia/chuangzuozhezhijia?type=3',
+    publishUrl: PAGES.creatorsForm + '?type=3',
     formTitle: '创作者之家',
   },
   manufacturers: {
     listType: String(PostListType.manufacturers),
     categoryType: CategoryType.manufacturers,
     postType: PostType.manufacturers,
-    searchUrl: '/pages/index/search/search/index?type=2&status=1',
+    searchUrl: PAGES.mallSearch + '?type=2&status=1',
     categoryUrl: categoryPageUrl(2),
     publishPicture: '10.png',
-    publishUrl: '/pages/korveloAPP/shouye/fabuteyuechangshang/fabuteyuechangshang?type=2',
+    publishUrl: PAGES.manufacturersForm + '?type=2',
     formTitle: '发布特约厂商',
   },
 }

@@ -6,11 +6,12 @@
 import { formatMoney } from '@/common/format'
 import type { LoadState } from '@/common/load'
 import type { MemberGrade, MemberPlan, MemberVipInfo } from '@/services/member'
+import { PAGES } from '@/api/pageAddresses'
 
 export const MEMBER_URL = {
-  vip: '/pages/member/vip/vip/index',
-  payVip: '/pages/member/vip/pay-vip/index',
-  paySuccess: '/pages/member/vip/pay-vip-success/index',
+  vip: PAGES.vip,
+  payVip: PAGES.payVip,
+  paySuccess: PAGES.vipPaySuccess,
 } as const
 
 function sameId(a: unknown, b: unknown): boolean {

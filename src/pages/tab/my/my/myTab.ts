@@ -32,28 +32,28 @@ export interface Entry {
 }
 
 export const COUNTERS: readonly Entry[] = [
-  { label: '收藏', url: '/pages/wode/wodesouchang/wodesouchang', count: 'collect_number' },
-  { label: '关注', url: '/pages/wode/wodeguanzhu/wodeguanzhu?type=1', count: 'focus_number' },
-  { label: '粉丝', url: '/pages/wode/wodeguanzhu/wodeguanzhu?type=2', count: 'fans_number' },
-  { label: '足迹', url: '/pages/user/user/my-footprint/index', count: 'zuji_number' },
-  { label: '草稿箱', url: '/pages/wode/wodetiezi/wodetiezi', count: 'tiezi_number' },
+  { label: '收藏', url: PAGES.collections, count: 'collect_number' },
+  { label: '关注', url: PAGES.follows + '?type=1', count: 'focus_number' },
+  { label: '粉丝', url: PAGES.follows + '?type=2', count: 'fans_number' },
+  { label: '足迹', url: PAGES.footprint, count: 'zuji_number' },
+  { label: '草稿箱', url: PAGES.myPosts, count: 'tiezi_number' },
 ]
 
 export const TRADE_ENTRIES: readonly Entry[] = [
-  { label: '我发布的', url: '/pages/wode/fabu/fabu', count: 'fabu_number', icon: 'records-o' },
-  { label: '我卖出的', url: '/pages/wode/wodexianzhimaichude/wodexianzhimaichude', count: 'maichu_number', icon: 'balance-list-o' },
-  { label: '我买到的', url: '/pages/dingdan/dingdan/dingdan', count: 'maidao_number', icon: 'bag-o' },
-  { label: '商城订单', url: '/pages/order/order-list/all-order/index', count: 'shop_number', icon: 'orders-o' },
-  { label: '拼团订单', url: '/pages/order/order-list/assemble-order/index', count: 'pintuan_number', icon: 'friends-o' },
+  { label: '我发布的', url: PAGES.myListings, count: 'fabu_number', icon: 'records-o' },
+  { label: '我卖出的', url: PAGES.soldOrders, count: 'maichu_number', icon: 'balance-list-o' },
+  { label: '我买到的', url: PAGES.boughtOrders, count: 'maidao_number', icon: 'bag-o' },
+  { label: '商城订单', url: PAGES.orderList, count: 'shop_number', icon: 'orders-o' },
+  { label: '拼团订单', url: PAGES.groupBuyOrders, count: 'pintuan_number', icon: 'friends-o' },
 ]
 
 /** `url` "" marks the entries the tab handles itself. */
 export const FEATURE_ENTRIES: readonly (Entry & { action?: 'merchant' | 'contact' })[] = [
-  { label: '邀请好友', url: '/pages/user/invite/user-invite/index', icon: 'share-o' },
-  { label: '我的分销', url: '/pages/distribution/distribution/my-distribution/index', icon: 'cluster-o', pay: true },
-  { label: '优惠券', url: '/pages/user/coupon/my-coupon/index', icon: 'coupon-o' },
+  { label: '邀请好友', url: PAGES.invite, icon: 'share-o' },
+  { label: '我的分销', url: PAGES.myDistribution, icon: 'cluster-o', pay: true },
+  { label: '优惠券', url: PAGES.myCoupons, icon: 'coupon-o' },
   { label: '成为商家', url: '', icon: 'shop-o', pay: true, action: 'merchant' },
-  { label: '地址管理', url: '/pages/user/address/address-list/index', icon: 'location-o' },
+  { label: '地址管理', url: PAGES.addressList, icon: 'location-o' },
   { label: '联系我们', url: '', icon: 'phone-o', action: 'contact' },
 ]
 

@@ -8,9 +8,9 @@ import type { WithdrawAccount, WithdrawAccountType } from '@/services/wallet'
 import { PAGES } from '@/api/pageAddresses'
 
 export const BIND_URL: Record<WithdrawAccountType, string> = {
-  [WITHDRAW_ACCOUNT_TYPE.wechat]: '/pages/user/wallet/wechat-bind/index',
-  [WITHDRAW_ACCOUNT_TYPE.alipay]: '/pages/user/wallet/alipay-bind/index',
-  [WITHDRAW_ACCOUNT_TYPE.card]: '/pages/user/wallet/card-bind/index',
+  [WITHDRAW_ACCOUNT_TYPE.wechat]: PAGES.wechatBind,
+  [WITHDRAW_ACCOUNT_TYPE.alipay]: PAGES.alipayBind,
+  [WITHDRAW_ACCOUNT_TYPE.card]: PAGES.cardBind,
 }
 
 export const ACCOUNT_BIND_URL = PAGES.accountBind

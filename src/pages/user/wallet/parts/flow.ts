@@ -1,19 +1,20 @@
 /** Rules of a money movement as both wallet lists show it, and the wallet's page addresses. */
 import { toCents } from '@/common/format'
 import type { WalletFlowRow } from '@/services/wallet'
+import { PAGES } from '@/api/pageAddresses'
 
 export const WALLET_URL = {
-  wallet: '/pages/user/wallet/my-wallet/index',
-  bills: '/pages/user/wallet/consumer-detail/index',
-  recharge: '/pages/user/wallet/recharge/index',
-  withdraw: '/pages/user/wallet/withdraw/index',
-  withdrawRecords: '/pages/user/wallet/withdraw-detail/index',
-  withdrawSuccess: '/pages/user/wallet/withdraw-success/index',
-  pendingSettlements: '/pages/user/wallet/withdraw-freeze/index',
-  settlement: '/pages/user/wallet/settlement/index',
+  wallet: PAGES.wallet,
+  bills: PAGES.walletBills,
+  recharge: PAGES.recharge,
+  withdraw: PAGES.withdraw,
+  withdrawRecords: PAGES.withdrawRecords,
+  withdrawSuccess: PAGES.withdrawSuccess,
+  pendingSettlements: PAGES.pendingSettlements,
+  settlement: PAGES.settlement,
   /** The account pages that set a payment password, and that replace a forgotten one. */
-  payPassword: '/pages/index/setting/change-pay-password/index',
-  forgotPayPassword: '/pages/index/setting/modify-pay-password/index',
+  payPassword: PAGES.changePayPassword,
+  forgotPayPassword: PAGES.modifyPayPassword,
 } as const
 
 /** Kind of movement of a credited settlement, which links to its settlement record. */
