@@ -107,6 +107,13 @@ export function useFakePauses(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 }
 
+/** The login pages' tests: the page tests' hooks, then the pages' pauses on a faked clock in each test. */
+export function useLoginPageTests(): PageTests {
+  const session = usePageTests()
+  beforeEach(useFakePauses)
+  return session
+}
+
 /** Lets `ms` of the faked clock pass, then lets the pages settle. */
 export async function pass(host: Host, ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
@@ -220,4 +227,17 @@ export function handWechatIdentity(identity: WechatIdentity = { unionId: 'fake-u
 export async function goBack(host: Host): Promise<void> {
   await host.framework.navigateBack(1)
   await host.settle()
+}
+
+/**
+ * Sends with a tap on `selector`, goes back before the answer to `path` arrives, then lets it
+ * arrive and a page's pause after success (800 ms) pass. `afterTap` runs between tap and back.
+ */
+export async function leaveBeforeAnswer(host: Host, path: string, selector: string, afterTap?: () => void): Promise<void> {
+  const held = holdAnswers(path)
+  await host.tap(selector)
+  afterTap?.()
+  await goBack(host)
+  await held.release()
+  await pass(host, 800)
 }

@@ -13,7 +13,7 @@ import { connectSession } from '@/kit/session'
 import { $message, $util } from '@/kit'
 import { UPLOAD_IMAGE_FAILED_MSG, type UploadResult } from '@/kit/upload'
 import PictureField from '@/components/PictureField.vue'
-import { sendHeld, usePictureField, videoSnapshot, UPLOADING_MSG, VIDEO_SNAPSHOT_SUFFIX, VIDEO_UPLOAD_FAILED_MSG, type PictureField as Field } from './pictureField'
+import { PICTURE_UPLOADING_MSG, sendHeld, usePictureField, videoSnapshot, UPLOADING_MSG, VIDEO_SNAPSHOT_SUFFIX, VIDEO_UPLOAD_FAILED_MSG, type PictureField as Field } from './pictureField'
 
 const PAGE = '/pages/t/form'
 
@@ -373,6 +373,14 @@ describe('holding a send', () => {
     ['a file still uploads', null, true, true, [UPLOADING_MSG]],
   ])('should tell the user one reason when %s', (_case, error, uploading, held, told) => {
     expect(sendHeld(error, uploading)).toBe(held)
+    expect(toasts).toEqual(told)
+  })
+
+  it.each<[string, string | null, boolean, string[]]>([
+    ['a picture still uploads', null, true, [PICTURE_UPLOADING_MSG]],
+    ['a check fails while a picture uploads', '请上传头像', true, ['请上传头像']],
+  ])('should say the form\'s own waiting text when %s', (_case, error, uploading, told) => {
+    expect(sendHeld(error, uploading, PICTURE_UPLOADING_MSG)).toBe(true)
     expect(toasts).toEqual(told)
   })
 })

@@ -41,14 +41,16 @@ export function imageIds(list: readonly UploadResult[]): string {
 }
 
 export const UPLOADING_MSG = '文件上传中，请稍候'
+/** The same wait, said by the forms that take pictures only. */
+export const PICTURE_UPLOADING_MSG = '图片上传中，请稍候'
 
 /**
  * Whether a form must wait before it sends, telling the user why: its first failed check, else
- * an upload still running (its id is not in the form yet).
+ * an upload still running (its id is not in the form yet), in `uploadingText`.
  */
-export function sendHeld(error: string | null, uploading: boolean): boolean {
+export function sendHeld(error: string | null | undefined, uploading: boolean, uploadingText = UPLOADING_MSG): boolean {
   if (error) $message.info(t(error))
-  else if (uploading) $message.info(t(UPLOADING_MSG))
+  else if (uploading) $message.info(t(uploadingText))
   return Boolean(error) || uploading
 }
 

@@ -1,16 +1,15 @@
-import { expect, it, vi, beforeEach } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { $urouter, $util } from '@/kit'
 import { AppConfig } from '@/config'
 import { pageLoader } from '@/app/pageComponents'
 import type { Host } from '../../../../tests/pageHost'
-import { fillPasswordLogin, HOME, LOGIN_PASSWORD, loggedInUserId, openPage, pass, useFakePauses, usePageTests } from '../../../../tests/pageKit'
+import { fillPasswordLogin, HOME, LOGIN_PASSWORD, loggedInUserId, openPage, pass, useLoginPageTests } from '../../../../tests/pageKit'
 
 // A page behind the login guard; whether its view exists yet does not matter to the guard.
 const GUARDED = '/pages/user/address/address-list/index'
 
-usePageTests()
+useLoginPageTests()
 let host: Host | undefined
-beforeEach(useFakePauses)
 
 async function logIn() {
   await fillPasswordLogin(host!)

@@ -60,6 +60,6 @@ describe('distribution page', () => {
     expect(tests.toasts).toEqual([])
     await host.tap('.js-rules')
     await settleElements(host)
-    expect(document.querySelector('.distribution__rules-text')!.textContent).toContain('推广收益')
+    expect(document.querySelector('.rules-popup__text')!.textContent).toContain('推广收益')
   })
 })

@@ -140,9 +140,5 @@ export function useDistribution() {
     else $message.info(reply.data.msg)
   }
 
-  function closeRules() {
-    showRules.value = false
-  }
-
-  return { user, summary, rules, showRules, members, state, openRules, closeRules }
+  return { user, summary, rules, showRules, members, state, openRules }
 }

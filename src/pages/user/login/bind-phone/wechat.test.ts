@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { setOAuthBridge } from '@/platform'
 import { apiUrls, globals } from '@/kit'
 import { db } from '../../../../../demo/db'
@@ -14,19 +14,17 @@ import {
   loggedInUserId,
   openOverHome,
   pass,
-  useFakePauses,
   sentTo,
   requestCode,
   typeInto,
-  usePageTests,
+  useLoginPageTests,
 } from '../../../../../tests/pageKit'
 
 const NEW_PHONE = '13700137000'
 
-const session = usePageTests()
+const session = useLoginPageTests()
 const { toasts } = session
 let host: Host | undefined
-beforeEach(useFakePauses)
 
 /** Sends the binding code to `phone` and fills the binding form. */
 async function fillBinding(phone: string, password: string) {

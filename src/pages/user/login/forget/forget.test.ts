@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { apiUrls } from '@/kit'
 import { db } from '../../../../../demo/db'
 import { SEED_TOKEN } from '../../../../../demo/seed/accounts'
@@ -13,16 +13,14 @@ import {
   loggedInUserId,
   openOverHome,
   pass,
-  useFakePauses,
   sentTo,
   requestCode,
   typeInto,
-  usePageTests,
+  useLoginPageTests,
 } from '../../../../../tests/pageKit'
 
-const { toasts } = usePageTests()
+const { toasts } = useLoginPageTests()
 let host: Host | undefined
-beforeEach(useFakePauses)
 
 describe('password recovery', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/kit'
 import { lastVerifyCode } from '../../../../../demo/handlers/verify'
 import { setFaultMode } from '../../../../../demo/faults'
@@ -13,18 +13,16 @@ import {
   openCodeLogin,
   openOverHome,
   pass,
-  useFakePauses,
   sentTo,
   requestCode,
   tickAgreement,
   typeInto,
-  usePageTests,
+  useLoginPageTests,
 } from '../../../../../tests/pageKit'
 
-const session = usePageTests()
+const session = useLoginPageTests()
 const { toasts } = session
 let host: Host | undefined
-beforeEach(useFakePauses)
 
 function codeControl(): HTMLElement {
   return host!.top().querySelector<HTMLElement>('.js-send-code')!

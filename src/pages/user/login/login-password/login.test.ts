@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { apiUrls } from '@/kit'
 import { LITERAL_API_PATHS } from '@/api/literalPaths'
@@ -12,8 +12,7 @@ import {
   DEMO_PHONE,
   doubleTap,
   fillPasswordLogin,
-  goBack,
-  holdAnswers,
+  leaveBeforeAnswer,
   HOME,
   LOGIN_CODE,
   LOGIN_PASSWORD,
@@ -21,17 +20,15 @@ import {
   openOverHome,
   openPage,
   pass,
-  useFakePauses,
   sentTo,
   tickAgreement,
   typeInto,
-  usePageTests,
+  useLoginPageTests,
 } from '../../../../../tests/pageKit'
 
-const session = usePageTests()
+const session = useLoginPageTests()
 const { toasts } = session
 let host: Host | undefined
-beforeEach(useFakePauses)
 
 function input(name: string): HTMLInputElement {
   return host!.top().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
@@ -213,11 +210,7 @@ describe('a late answer', () => {
   it('should log nobody in and move nothing when the login is answered after the user went back', async () => {
     host = await openOverHome(LOGIN_PASSWORD)
     await fillPasswordLogin(host)
-    const held = holdAnswers(apiUrls.postloginByAccount)
-    await host.tap('.js-login')
-    await goBack(host)
-    await held.release()
-    await pass(host, 800)
+    await leaveBeforeAnswer(host, apiUrls.postloginByAccount, '.js-login')
     expect(host.paths()).toEqual([HOME])
     expect(toasts).toEqual([])
     expect(loggedInUserId()).toBeNull()

@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PAGE_ONLY_API_PATHS } from '@/api/pageApis'
 import { db } from '../../../../../demo/db'
 import type { Host } from '../../../../../tests/pageHost'
@@ -6,21 +6,19 @@ import {
   DEMO_PHONE,
   doubleTap,
   fillPasswordLogin,
-  goBack,
-  holdAnswers,
+  leaveBeforeAnswer,
   HOME,
   LOGIN_PASSWORD,
   loggedInUserId,
   openOverHome,
   openPage,
   pass,
-  useFakePauses,
   sentTo,
   REGISTER,
   requestCode,
   tickAgreement,
   typeInto,
-  usePageTests,
+  useLoginPageTests,
 } from '../../../../../tests/pageKit'
 import { lastVerifyCode } from '../../../../../demo/handlers/verify'
 import { invitationHidden } from './register'
@@ -28,9 +26,8 @@ import { invitationHidden } from './register'
 const NEW_PHONE = '13600136000'
 const NEW_PASSWORD = 'ride2025'
 
-const { toasts } = usePageTests()
+const { toasts } = useLoginPageTests()
 let host: Host | undefined
-beforeEach(useFakePauses)
 
 /** Ticks the agreement, asks for a registration code for `phone` and fills the form with it; returns the code. */
 async function fillRegistration(phone: string, more: Record<string, string> = {}): Promise<string> {
@@ -160,12 +157,7 @@ describe('a late answer', () => {
   it('should show nothing and move nothing when the registration is answered after the user went back', async () => {
     host = await openOverHome(REGISTER)
     await fillRegistration(NEW_PHONE)
-    const held = holdAnswers(PAGE_ONLY_API_PATHS.userRegister)
-    await host.tap('.js-register')
-    toasts.length = 0
-    await goBack(host)
-    await held.release()
-    await pass(host, 800)
+    await leaveBeforeAnswer(host, PAGE_ONLY_API_PATHS.userRegister, '.js-register', () => (toasts.length = 0))
     expect(host.paths()).toEqual([HOME])
     expect(toasts).toEqual([])
   })

@@ -13,7 +13,7 @@ import { useSubmit } from '@/common/submit'
 import { isAlipayAccount, isBankName, isCardNumber, isRealName, cardDigits, WITHDRAW_ACCOUNT_TYPE } from '@/api/withdrawAccount'
 import * as wallet from '@/services/wallet'
 import type { BindWithdrawAccountFields, WithdrawAccount, WithdrawAccountType } from '@/services/wallet'
-import { accountsOf, destinationOf } from './accounts'
+import { accountText, accountsOf, destinationOf } from './accounts'
 
 /** Pause between the service's "绑定成功" and the way back. */
 export const BIND_BACK_MS = 800
@@ -55,6 +55,8 @@ export function useBindAccount(type: WithdrawAccountType) {
   const form = reactive<AccountForm>({ account: '', real_name: '', bank_name: '' })
   const accounts = useLoad(() => wallet.getWithdrawAccount(), { initial: [] as WithdrawAccount[], read: accountsOf })
   const current = computed(() => destinationOf(accounts.data.value, type))
+  /** The account bound now, masked; "" while none is. */
+  const currentText = computed(() => (current.value ? accountText(current.value) : ''))
   const { busy, done, submit } = useSubmit()
 
   onLoad(() => void accounts.load())
@@ -84,5 +86,5 @@ export function useBindAccount(type: WithdrawAccountType) {
     void send(() => wallet.postBindWithdrawAccount(fields))
   }
 
-  return { form, accounts, current, busy, done, save, send }
+  return { form, accounts, current, currentText, busy, done, save, send }
 }

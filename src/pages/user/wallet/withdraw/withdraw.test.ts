@@ -127,7 +127,7 @@ describe('withdrawal page', () => {
     db().wallet.walletSettings.withdraw_rule_html = '<p>单笔不低于10元</p><img src="x" onerror="alert(1)">'
     const host = await openAs(WALLET_URL.withdraw)
     await host.tap('.js-fee')
-    const rules = document.querySelector('.withdraw__rules-text')!
+    const rules = document.querySelector('.rules-popup__text')!
     expect(rules.textContent).toContain('单笔不低于10元')
     expect(rules.innerHTML).not.toContain('onerror')
     expect(host.text()).toContain('提现收取1%的手续费')

@@ -132,10 +132,6 @@ export function useWithdraw(keyboard: () => PasswordKeyboard | null | undefined)
     if (!fast_detaile.value) void loadRules()
   }
 
-  function closePop() {
-    showPopup.value = false
-  }
-
   function get_type(code: WithdrawMethod) {
     tabCurrentIndex.value = code
   }
@@ -233,7 +229,6 @@ export function useWithdraw(keyboard: () => PasswordKeyboard | null | undefined)
     check,
     total_tx,
     showRole,
-    closePop,
     get_type,
     handleSubmit,
     getPassword,
