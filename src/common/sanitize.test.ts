@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sanitizeHtml } from './sanitize'
 
 /** The attributes of the first element matching `selector` once `html` has passed the sanitiser. */
@@ -57,5 +57,20 @@ describe('sanitiser', () => {
 
   it('should drop classes and ids that would borrow the app\'s own rules', () => {
     expect(attributesOf('<p class="van-overlay" id="app" title="t">x</p>', 'p')).toEqual({ title: 't' })
+  })
+
+  it('should make its one-time check when the browser is idle, so a first text pays only its own run', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work))
+    vi.resetModules()
+    const purify = (await import('dompurify')).default
+    const fresh = await import('./sanitize')
+    vi.unstubAllGlobals()
+    const runs = vi.spyOn(purify, 'sanitize')
+    expect([idle.length, runs.mock.calls.length]).toEqual([1, 0])
+    idle[0]()
+    expect(runs).toHaveBeenCalledTimes(1)
+    expect(fresh.sanitizeHtml('<b>x</b><script>y</script>')).toBe('<b>x</b>')
+    expect(runs).toHaveBeenCalledTimes(2)
   })
 })

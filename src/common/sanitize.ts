@@ -1,5 +1,6 @@
 /** The one gate for HTML that comes from the service: nothing reaches v-html without it. */
 import DOMPurify from 'dompurify'
+import { whenIdle } from './idle'
 
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'svg', 'math']
 // `class` and `id` would let service HTML borrow the app's own rules (a full-screen overlay
@@ -117,6 +118,11 @@ function sanitizerWorks(): boolean {
   }
   return works
 }
+
+// The check (the sanitiser's first run, its slowest) is made when the browser is next idle after
+// this code loads, ahead of the page that shows service HTML, so that page's first frame does
+// not wait for it; a text sanitised before then makes the check at once.
+if (typeof document !== 'undefined') whenIdle(sanitizerWorks)
 
 function escapeText(html: string): string {
   const text = html.replace(/<(script|style)[\s\S]*?<\/\1>/gi, '').replace(/<[^>]*>/g, '')
