@@ -16,7 +16,7 @@ import {
 } from '@/api/merchantApply'
 import { storeToRefs } from 'pinia'
 import { onLoad, onShow } from '@/platform'
-import { navigateToLogin } from '@/kit'
+import { $message, navigateToLogin, t } from '@/kit'
 import type { LoadState } from '@/common/load'
 import { useAppStore } from '@/store/app'
 import type { ApplyDraft, ApplyIdentity, ApplyPicture, ApplySettlement, ApplyStore, Id } from '@/services/mall'
@@ -46,6 +46,16 @@ export function useApplyStep(load: () => unknown, state: () => LoadState): void 
     const now = state()
     if (now !== 'ok' && now !== 'loading') void load()
   })
+}
+
+/**
+ * Tells the user why a form cannot be sent yet, a picture still uploading first, else the
+ * form's first `error`; true when it cannot.
+ */
+export function formHeld(error: string, uploading = false): boolean {
+  const why = uploading ? '图片上传中，请稍候' : error
+  if (why) $message.info(t(why))
+  return why !== ''
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
