@@ -64,7 +64,7 @@ describe('goods detail page', () => {
     const body = host.top().querySelector('.detail-body__html')!
     expect(body.innerHTML).not.toMatch(/<script|onclick|javascript:/i)
     expect(body.textContent).toContain('整车出厂前经过专业调试')
-    expect(host.top().querySelector('.goods-detail__counter')!.textContent).toBe('1/3')
+    expect(host.top().querySelector('.js-counter')!.textContent).toBe('1/3')
     expect(host.top().querySelector('.js-play')).not.toBeNull()
   })
 

@@ -6,6 +6,7 @@ import type { ApiEnvelope } from '@/common/envelope'
 import { goodsPictures, numberOf, prepareSpecs, type BuyNowHandoff, type GoodsCoupon, type GoodsDetailPage, type GoodsInfo, type GoodsReview, type GoodsSpec, type PreparedSku, type ShopRecord } from '@/services/mall'
 import { filterPrice } from '@/components/mall/price'
 import { PAGES } from '@/api/pageAddresses'
+export { counterText } from '@/components/mall/detail/media'
 
 type Id = number | string
 
@@ -122,11 +123,6 @@ export function rebateText(discounts: unknown): string {
 export function hasShop(shop: ShopRecord | null | undefined): boolean {
   const id = shop?.id
   return id !== undefined && id !== null && id !== '' && numberOf(id) !== 0
-}
-
-/** The counter under the media: the slide on screen (from 1) of the pictures; with a video, slide 1 is the video over the first picture. */
-export function counterText(current: number, swipers: readonly string[]): string {
-  return `${swipers.length ? current + 1 : 0}/${swipers.length}`
 }
 
 /** What "立即购买" hands to the order confirmation. */
