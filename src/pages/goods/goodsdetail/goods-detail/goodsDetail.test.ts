@@ -4,7 +4,8 @@ import { db } from '@demo/db'
 import { setFaultMode } from '@demo/faults'
 import { spyNavigation } from '../../../../../tests/marketKit'
 import { holdAnswers, loginAs, openPage, usePageTests } from '../../../../../tests/pageKit'
-import { badgeOf, buyNowQuery, couponTexts, counterText, praiseText, priceShowsSign, rebateText } from './goodsDetail'
+import { counterText } from '@/components/mall/detail/media'
+import { badgeOf, buyNowQuery, couponTexts, praiseText, priceShowsSign, rebateText } from './goodsDetail'
 
 const DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
 const { sentTo, toasts } = usePageTests()

@@ -6,7 +6,6 @@ import type { ApiEnvelope } from '@/common/envelope'
 import { goodsPictures, numberOf, prepareSpecs, type BuyNowHandoff, type GoodsCoupon, type GoodsDetailPage, type GoodsInfo, type GoodsReview, type GoodsSpec, type PreparedSku, type ShopRecord } from '@/services/mall'
 import { filterPrice } from '@/components/mall/price'
 import { PAGES } from '@/api/pageAddresses'
-export { counterText } from '@/components/mall/detail/media'
 
 type Id = number | string
 
