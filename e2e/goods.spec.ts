@@ -22,7 +22,7 @@ test('a shopper opens a goods from a category, logs in, picks a spec, adds it to
   const detail = pageAt(page, DETAIL)
   await expect(detail.locator('.goods-detail__name')).toContainText('风驰 R9')
   await expect(detail.locator('.goods-detail__coupon')).toHaveCount(3)
-  await expect(detail.locator('.goods-detail__counter')).toHaveText('1/3')
+  await expect(detail.locator('.js-counter')).toHaveText('1/3')
   await page.screenshot({ path: 'test-results/goods-detail.png' })
 
   // A visitor's favourite leads to the login, which comes back to the goods.

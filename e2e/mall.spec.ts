@@ -30,7 +30,7 @@ test('a visitor browses the home tab, a category and the category tree', async (
   await list.locator('[data-sort="3"]').click()
   await expect(list.locator('.mall-card').first()).toContainText('定制涂装')
   await list.locator('.mall-card').last().scrollIntoViewIfNeeded()
-  await expect(list.locator('.goods-body__footer')).toHaveAttribute('data-status', 'noMore')
+  await expect(list.locator('.js-footer')).toHaveAttribute('data-status', 'noMore')
   await page.screenshot({ path: 'test-results/mall-category.png' })
 
   await list.locator('.js-tree').click()

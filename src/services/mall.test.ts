@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findSku, goodsDetailQuery, prepareSpecs, unreadCount, type GoodsDetail, type GoodsSku } from './mall'
+import { findSku, goodsDetailQuery, goodsPictures, prepareSpecs, unreadCount, type GoodsDetail, type GoodsSku } from './mall'
 
 const sku = (key: string, sku_id: number, stock: number | string): GoodsSku => ({ key, sku_id, stock, shop_price: '10.00', key_name: key })
 
@@ -64,6 +64,17 @@ describe('small readers', () => {
     [{ id: 7, sku_id: 33 }, { goods_id: 7, sku_id: 33 }],
   ])('should open the goods detail of %j with %j', (card, query) => {
     expect(goodsDetailQuery(card)).toEqual(query)
+  })
+
+  it.each<[GoodsDetail, string[]]>([
+    [{ images: ['a.jpg', 'b.jpg'], thumb: 't.jpg' }, ['a.jpg', 'b.jpg']],
+    [{ images: ['', 'a.jpg', null as unknown as string], thumb: 't.jpg' }, ['a.jpg']],
+    [{ images: [], thumb: 't.jpg' }, ['t.jpg']],
+    [{ images: [''], thumb: 't.jpg' }, ['t.jpg']],
+    [{ images: null as unknown as string[], thumb: '' }, []],
+    [{}, []],
+  ])('should show the banners of %j as %j', (detail, pictures) => {
+    expect(goodsPictures(detail)).toEqual(pictures)
   })
 
   it.each([

@@ -130,6 +130,15 @@ export function prepareSpecs(detail: GoodsDetail): PreparedSpecs {
   return { goodsInfo, speclist, skulist }
 }
 
+/**
+ * The pictures a goods page's banners show: the goods' pictures (blanks left out), else its
+ * thumbnail alone, else none.
+ */
+export function goodsPictures(detail: GoodsDetail): string[] {
+  const images = Array.isArray(detail.images) ? detail.images.filter((src): src is string => typeof src === 'string' && src !== '') : []
+  return images.length ? images : detail.thumb ? [detail.thumb] : []
+}
+
 /** The SKU whose value ids are exactly `valueIds`, in any order; none when no SKU combines them. */
 export function findSku<T extends PreparedSku>(skulist: readonly T[], valueIds: readonly Id[]): T | undefined {
   const wanted = new Set(valueIds.map(String))

@@ -1,13 +1,13 @@
 /**
  * What the flash-sale and group-buy goods pages load alike: the goods with its activity, once
- * on opening, its specs prepared for the chooser, its pictures for the banners, and what the
- * page shows beside them (reviews, description, freight and notice texts, the shop). An
- * answer without the goods or the activity counts as a failed load.
+ * on opening, its specs prepared for the chooser and its pictures for the banners. An answer
+ * without the goods or the activity counts as a failed load. Also what a promotion goods page
+ * shows beside the goods (reviews, description, freight and notice texts, the shop).
  */
 import { computed, ref } from 'vue'
 import { onLoad, type PageQuery } from '@/platform'
 import { useLoad } from '@/common/load'
-import { prepareSpecs, type GoodsDetailPage, type GoodsReview, type Id, type ShopRecord } from '@/services/mall'
+import { goodsPictures, prepareSpecs, type GoodsDetailPage, type GoodsReview, type Id, type ShopRecord } from '@/services/mall'
 import type { ApiReply } from '@/kit/request'
 
 /** What an activity goods page shows beside the goods' name, price and specs. */
@@ -56,10 +56,6 @@ export function useActivityGoods<T extends { goods: GoodsDetailPage; activity: o
 
   const data = loaded.data
   const prepared = computed(() => prepareSpecs(data.value.goods))
-  const swipers = computed(() => {
-    const goods = data.value.goods
-    return Array.isArray(goods.images) && goods.images.length > 0 ? goods.images : goods.thumb ? [goods.thumb] : []
-  })
-  const extras = computed(() => activityExtras(data.value.goods))
-  return { ...loaded, query, prepared, swipers, extras }
+  const swipers = computed(() => goodsPictures(data.value.goods))
+  return { ...loaded, query, prepared, swipers }
 }

@@ -1,5 +1,5 @@
 /** The flash-sale goods page: where the sale stands at a moment and what its count-down shows. */
-import { timeParts } from '@/common/countDown'
+import { downInfo, type DownInfo } from '@/components/activity/downInfo'
 import type { ConfirmOrderHandoff } from '@/services/cart'
 import type { FlashSaleActivity, Id } from '@/services/mall'
 
@@ -13,25 +13,12 @@ export function saleState(activity: Pick<FlashSaleActivity, 'start_time' | 'end_
   return 'running'
 }
 
-export interface DownInfo {
-  title: string
-  days: number
-  hours: number
-  minutes: number
-  seconds: number
-  ms: number
-}
-
-function split(title: string, left: number): DownInfo {
-  return { title, ...timeParts(left), ms: left * 1000 }
-}
-
 /** Until the start of a coming sale, until the end of a running one; none after the end. */
 export function downInfoOf(activity: Pick<FlashSaleActivity, 'start_time' | 'end_time'>, now: number): DownInfo | null {
   const at = Math.floor(now / 1000)
   const state = saleState(activity, now)
-  if (state === 'coming') return split('距开始还剩', Number(activity.start_time) - at)
-  if (state === 'running') return split('距结束还剩', Number(activity.end_time) + 1 - at)
+  if (state === 'coming') return downInfo('距开始还剩', Number(activity.start_time) - at)
+  if (state === 'running') return downInfo('距结束还剩', Number(activity.end_time) + 1 - at)
   return null
 }
 

@@ -12,7 +12,7 @@ import { t } from '@/kit/globals'
 import { useLoad } from '@/common/load'
 import { useBuyCheck } from '@/components/mall/detail/buyCheck'
 import type { ApiEnvelope } from '@/common/envelope'
-import { prepareSpecs, numberOf, type PreparedSku } from '@/services/mall'
+import { goodsPictures, prepareSpecs, numberOf, type PreparedSku } from '@/services/mall'
 import { WHOLESALE_CONFIRM_PAGE, postWholesaleDetail, wholeAddToCart, type WholesaleDetail } from '@/services/wholesale'
 
 export interface SpecsHandle {
@@ -44,10 +44,7 @@ export function useWholesaleGoods(specs: () => SpecsHandle | null) {
   const { state, data, message } = detail
   const prepared = computed(() => prepareSpecs(data.value.goods))
   const min = computed(() => minBatch(data.value.wholesale.min_num))
-  const swipers = computed(() => {
-    const goods = data.value.goods
-    return Array.isArray(goods.images) && goods.images.length > 0 ? goods.images : goods.thumb ? [goods.thumb] : []
-  })
+  const swipers = computed(() => goodsPictures(data.value.goods))
 
   const number = ref(1)
   const sku = shallowRef<PreparedSku | null>(null)

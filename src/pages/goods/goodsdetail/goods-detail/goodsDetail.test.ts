@@ -4,7 +4,8 @@ import { db } from '@demo/db'
 import { setFaultMode } from '@demo/faults'
 import { spyNavigation } from '../../../../../tests/marketKit'
 import { holdAnswers, loginAs, openPage, usePageTests } from '../../../../../tests/pageKit'
-import { badgeOf, buyNowQuery, couponTexts, counterText, praiseText, priceShowsSign, rebateText } from './goodsDetail'
+import { counterText } from '@/components/mall/detail/media'
+import { badgeOf, buyNowQuery, couponTexts, praiseText, priceShowsSign, rebateText } from './goodsDetail'
 
 const DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
 const { sentTo, toasts } = usePageTests()
@@ -64,7 +65,7 @@ describe('goods detail page', () => {
     const body = host.top().querySelector('.detail-body__html')!
     expect(body.innerHTML).not.toMatch(/<script|onclick|javascript:/i)
     expect(body.textContent).toContain('整车出厂前经过专业调试')
-    expect(host.top().querySelector('.goods-detail__counter')!.textContent).toBe('1/3')
+    expect(host.top().querySelector('.js-counter')!.textContent).toBe('1/3')
     expect(host.top().querySelector('.js-play')).not.toBeNull()
   })
 

@@ -3,7 +3,7 @@
  * lists and view model, media, reviews, shop, coupons, texts), and the rules of its rows.
  */
 import type { ApiEnvelope } from '@/common/envelope'
-import { numberOf, prepareSpecs, type BuyNowHandoff, type GoodsCoupon, type GoodsDetailPage, type GoodsInfo, type GoodsReview, type GoodsSpec, type PreparedSku, type ShopRecord } from '@/services/mall'
+import { goodsPictures, numberOf, prepareSpecs, type BuyNowHandoff, type GoodsCoupon, type GoodsDetailPage, type GoodsInfo, type GoodsReview, type GoodsSpec, type PreparedSku, type ShopRecord } from '@/services/mall'
 import { filterPrice } from '@/components/mall/price'
 import { PAGES } from '@/api/pageAddresses'
 
@@ -68,7 +68,6 @@ export function readGoodsPage(envelope: ApiEnvelope<GoodsDetailPage>): GoodsPage
   if (!detail || typeof detail !== 'object' || Array.isArray(detail)) throw new Error('the goods detail carries no record')
   const { goodsInfo, speclist, skulist } = prepareSpecs(detail)
   const rate = detail.praise_rate
-  const images = listOf<unknown>(detail.images).filter((src): src is string => typeof src === 'string' && src !== '')
   return {
     loaded: true,
     goodsInfo: {
@@ -78,7 +77,7 @@ export function readGoodsPage(envelope: ApiEnvelope<GoodsDetailPage>): GoodsPage
       praise_rate: rate === undefined || rate === null || rate === '' ? null : rate,
       share_money_show: numberOf(detail.share_money_show) !== 0 && numberOf(goodsInfo.share_award_money) > 0,
     },
-    swipers: images.length ? images : goodsInfo.thumb ? [goodsInfo.thumb] : [],
+    swipers: goodsPictures(detail),
     swiperVideo: text(detail.video),
     spec_list: speclist,
     sku_list: skulist,
@@ -123,11 +122,6 @@ export function rebateText(discounts: unknown): string {
 export function hasShop(shop: ShopRecord | null | undefined): boolean {
   const id = shop?.id
   return id !== undefined && id !== null && id !== '' && numberOf(id) !== 0
-}
-
-/** The counter under the media: the slide on screen (from 1) of the pictures; with a video, slide 1 is the video over the first picture. */
-export function counterText(current: number, swipers: readonly string[]): string {
-  return `${swipers.length ? current + 1 : 0}/${swipers.length}`
 }
 
 /** What "立即购买" hands to the order confirmation. */

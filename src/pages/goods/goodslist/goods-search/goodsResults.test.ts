@@ -62,7 +62,7 @@ describe('the goods search results', () => {
 
   it('should show the empty picture only after the first answer, with no footer', async () => {
     const host = await openOverHome(`${RESULTS}?keyWords=${encodeURIComponent('没有这种商品')}`)
-    expect(host.top().querySelector('.goods-search__empty')).not.toBeNull()
+    expect(host.top().querySelector('.js-empty')).not.toBeNull()
     expect(host.top().querySelector('.js-footer')).toBeNull()
     expect(host.top().querySelector('.js-floor')).toBeNull()
   })

@@ -48,8 +48,8 @@ async function reachBottom() {
 }
 
 const cards = () => host!.top().querySelectorAll('.mall-card').length
-const footer = () => host!.top().querySelector('.goods-body__footer')?.getAttribute('data-status') ?? null
-const hasEmpty = () => !!host!.top().querySelector('.goods-body__empty')
+const footer = () => host!.top().querySelector('.js-footer')?.getAttribute('data-status') ?? null
+const hasEmpty = () => !!host!.top().querySelector('.js-empty')
 
 describe('the category goods list', () => {
   it('should page through 25 goods ten at a time and then ask for nothing more', async () => {
