@@ -9,7 +9,7 @@ import { $serviceApi } from '@/api/serviceApi'
 import { searchApis } from '@/api/pageApis'
 import { OFF_SHELF_COMMENT_LIST_PATH, OFF_SHELF_DETAIL_PATH, SELLER_COMMENT_LIST_PATH, SELLER_HOME_INFO_PATH } from '@/api/literalPaths'
 import type { PagedList } from '@/common/envelope'
-import type { HotGoodsRow } from './community'
+import type { HotGoodsRow, RegionSelection } from './community'
 
 type Id = number | string
 
@@ -188,16 +188,8 @@ export type { PagedList }
 export const FreightChoice = { selfPickup: '0', freeShipping: '1', buyerPays: '2' } as const
 export type FreightChoice = (typeof FreightChoice)[keyof typeof FreightChoice]
 
-/** The place a listing ships from, as a form holds it. */
-export interface IdlePlace {
-  province: string
-  province_id?: string
-  city: string
-  city_id?: string
-  area: string
-  area_id?: string
-  location: string
-}
+/** The place a listing ships from, as a form holds it: a place chosen like a post's. */
+export type IdlePlace = RegionSelection
 
 /** A listing as the edit form loads it; only the seller's own listing is answered. */
 export interface IdleEditData {
