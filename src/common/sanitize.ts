@@ -1,6 +1,6 @@
 /** The one gate for HTML that comes from the service: nothing reaches v-html without it. */
 import DOMPurify from 'dompurify'
-import { whenIdle } from './idle'
+import { whenIdle } from '@/platform'
 
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'svg', 'math']
 // `class` and `id` would let service HTML borrow the app's own rules (a full-screen overlay

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/platform'
+
 /**
  * A long list cut into chunks, so that appending a page of rows adds chunks and leaves the
  * ones before as they were: the chunks of the last cut that still hold the list's first rows
@@ -64,7 +66,6 @@ export function listSight(windowed: () => boolean): Sight {
   let observer: IntersectionObserver | null | undefined
   let pending = false
   let shown = false
-  const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 50))
   function flush() {
     pending = false
     for (const [el, height] of away) told.get(el)?.(height)
@@ -87,7 +88,7 @@ export function listSight(windowed: () => boolean): Sight {
         }
         if (away.size && !pending) {
           pending = true
-          idle(flush)
+          whenIdle(flush, 500)
         }
       },
       { root: scrollerOf(el), rootMargin: NEAR },

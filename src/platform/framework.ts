@@ -8,6 +8,7 @@ import { createMemoryHistory } from './history'
 import { pageQuery } from './query'
 import { loadPullDown } from './pullDown'
 import { isOffline } from './connectivity'
+import { whenIdle } from './idle'
 import { historyMoveHandler } from './historyMoves'
 import { alternatePath, normalizePath, type RouteRecord } from './routes'
 import type { PageModule, PageLoader, BackPressFrom, PageHooks, HookName, PageInstance, OpenKind, NavigationGuard, FrameworkOptions, NavigateResult } from './frameworkTypes'
@@ -22,13 +23,8 @@ const TIMED_OUT = Symbol('timed out')
 /** The longest a preload waits for the browser to be idle. */
 const IDLE_WAIT_MS = 2000
 
-/** Resolves when the browser has nothing else to do (soon, where it cannot tell). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
-    else setTimeout(resolve, 50)
-  })
-}
+/** Resolves when the browser has nothing else to do, or after IDLE_WAIT_MS. */
+const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve, IDLE_WAIT_MS))
 
 /** The promise's value, or TIMED_OUT once `ms` have passed without it. */
 function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
@@ -157,7 +153,7 @@ export function createFramework(options: FrameworkOptions) {
    * again when its page opens.
    */
   async function preloadViews(paths: readonly string[]): Promise<void> {
-    await whenIdle()
+    await idle()
     const preload = async (r: RouteRecord) => {
       if (isOffline()) return
       const loader = await viewLoader(r.path)
